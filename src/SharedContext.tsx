@@ -1,0 +1,17 @@
+import { createContext, useContext } from 'react';
+import type { Platform } from './platform/platform';
+import type { DarkThemeProvider } from './utils/darkThemePreference';
+
+/** The objects the root view creates once per run and offers to every screen. */
+export interface Shared {
+  readonly platform: Platform;
+  readonly darkThemeProvider: DarkThemeProvider;
+}
+
+export const SharedContext = createContext<Shared | null>(null);
+
+export function useShared(): Shared {
+  const shared = useContext(SharedContext);
+  if (!shared) throw new Error('useShared is used outside the root view');
+  return shared;
+}

@@ -1,0 +1,14 @@
+import { Navigate } from 'react-router-dom';
+import { paths } from './paths';
+import { PresentationScreen } from './screens/authentication/PresentationScreen';
+import { useShared } from './SharedContext';
+
+/**
+ * Picks the first screen when it is built: the sign-in flow when nobody is signed in,
+ * else the home shell. It does not follow later sign-ins; those screens navigate themselves.
+ */
+export function Wrapper() {
+  const { authService } = useShared();
+  if (!authService.currentUser()) return <PresentationScreen />;
+  return <Navigate to={paths.home} replace />;
+}

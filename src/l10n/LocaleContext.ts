@@ -1,0 +1,28 @@
+import { createContext, useContext } from 'react';
+import type { AppLocalizations } from './AppLocalizations';
+
+export interface LocaleState {
+  /** The language the frame speaks now. */
+  readonly languageCode: string;
+  readonly table: AppLocalizations;
+  /** Switches the language for the rest of the run (not stored). */
+  readonly setLocale: (languageCode: string) => void;
+}
+
+export const LocaleContext = createContext<LocaleState | null>(null);
+
+function useLocaleState(): LocaleState {
+  const state = useContext(LocaleContext);
+  if (!state) throw new Error('No locale outside the root view');
+  return state;
+}
+
+/** The language table of the frame's current locale. */
+export function useAppLocalizations(): AppLocalizations {
+  return useLocaleState().table;
+}
+
+/** The root's locale switch, for the language screen. */
+export function useSetLocale(): (languageCode: string) => void {
+  return useLocaleState().setLocale;
+}

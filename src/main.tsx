@@ -1,0 +1,28 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import { createPlatform } from './platform/createPlatform';
+import { installPlatform } from './platform/platform';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import './theme/global.css';
+
+setupIonicReact({ mode: 'md' });
+
+// Start-up in order: the view system, then the back end (store and the other adapters).
+// The root view shows "Loading..." until this completes.
+const startUp = (async () => {
+  const platform = await createPlatform(import.meta.env);
+  installPlatform(platform);
+  return platform;
+})();
+startUp.catch((e: unknown) => console.error('Start-up failed', e));
+
+const root = document.getElementById('root');
+if (!root) throw new Error('The page has no #root element');
+createRoot(root).render(<MyApp startUp={startUp} />);

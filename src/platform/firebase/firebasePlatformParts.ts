@@ -1,0 +1,16 @@
+import type { FirebaseSettings } from '../../config';
+import { firebaseAnalytics } from '../analytics/firebaseAnalytics';
+import type { Platform } from '../platform';
+import { openFirestoreStore } from '../store/firestoreStore';
+import { defaultFirebaseApp } from './firebaseApp';
+
+/** The adapters served by Firebase; this module is only loaded when Firebase is configured. */
+export async function firebasePlatformParts(
+  settings: FirebaseSettings,
+): Promise<Pick<Platform, 'store' | 'analytics'>> {
+  const app = defaultFirebaseApp(settings);
+  return {
+    store: openFirestoreStore(app, settings),
+    analytics: await firebaseAnalytics(app),
+  };
+}

@@ -1,0 +1,5 @@
+import type { DebugLog } from './types';
+
+export function consoleLog(): DebugLog {
+  return { write: (line) => console.debug(line) };
+}

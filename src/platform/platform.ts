@@ -1,0 +1,31 @@
+import type { Analytics } from './analytics/types';
+import type { DebugLog } from './log/types';
+import type { Preferences } from './preferences/types';
+import type { StatusBar } from './statusbar/types';
+import type { DocumentStore } from './store/types';
+
+/** One adapter per platform interface, chosen once at start-up. */
+export interface Platform {
+  readonly mode: 'local' | 'firebase';
+  readonly store: DocumentStore;
+  readonly preferences: Preferences;
+  readonly statusBar: StatusBar;
+  readonly analytics: Analytics;
+  readonly log: DebugLog;
+}
+
+let current: Platform | undefined;
+
+/** Installs the adapters the services use; start-up and tests call it. */
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform adapters are not installed yet');
+  return current;
+}
+
+export function debugLog(line: string): void {
+  platform().log.write(line);
+}

@@ -1,0 +1,188 @@
+// The document store port: the Firestore-shaped operations the services are written against.
+// Paths alternate collection and document segments: "goals" is a collection,
+// "goals/abc" a document, "goals/abc/system" a sub-collection.
+
+/** A point in time kept as seconds and nanoseconds since the epoch; reads back as a local date-time. */
+export class Timestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {
+    if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds)) {
+      throw new StoreError('invalid-argument', 'Timestamp parts must be whole numbers');
+    }
+    if (nanoseconds < 0 || nanoseconds >= 1e9) {
+      throw new StoreError('invalid-argument', 'Timestamp nanoseconds must be in 0..999999999');
+    }
+  }
+
+  static fromDate(date: Date): Timestamp {
+    return Timestamp.fromMillis(date.getTime());
+  }
+
+  static fromMillis(millis: number): Timestamp {
+    const seconds = Math.floor(millis / 1000);
+    const nanoseconds = Math.round((millis - seconds * 1000) * 1e6);
+    return new Timestamp(seconds, nanoseconds);
+  }
+
+  static now(): Timestamp {
+    return Timestamp.fromMillis(Date.now());
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+
+  isEqual(other: Timestamp): boolean {
+    return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds;
+  }
+}
+
+/** A value kept in a document field. */
+export type StoredValue =
+  | null
+  | boolean
+  | number
+  | string
+  | Timestamp
+  | StoredValue[]
+  | { [field: string]: StoredValue };
+
+export type DocumentData = Record<string, StoredValue>;
+
+/** Atomic changes applied by the store to the value it holds at write time. */
+export type FieldTransform =
+  | { readonly kind: 'increment'; readonly operand: number }
+  | { readonly kind: 'arrayUnion'; readonly elements: readonly StoredValue[] }
+  | { readonly kind: 'arrayRemove'; readonly elements: readonly StoredValue[] };
+
+const TRANSFORM = Symbol.for('ritmora.store.transform');
+
+export interface TransformSentinel {
+  readonly [TRANSFORM]: FieldTransform;
+}
+
+export function increment(operand: number): TransformSentinel {
+  return { [TRANSFORM]: { kind: 'increment', operand } };
+}
+
+export function arrayUnion(...elements: StoredValue[]): TransformSentinel {
+  return { [TRANSFORM]: { kind: 'arrayUnion', elements } };
+}
+
+export function arrayRemove(...elements: StoredValue[]): TransformSentinel {
+  return { [TRANSFORM]: { kind: 'arrayRemove', elements } };
+}
+
+export function transformOf(value: unknown): FieldTransform | undefined {
+  return typeof value === 'object' && value !== null && TRANSFORM in value
+    ? (value as TransformSentinel)[TRANSFORM]
+    : undefined;
+}
+
+/** What a write may carry: stored values, dates (kept as timestamps) and transforms. */
+export type WriteValue =
+  | StoredValue
+  | Date
+  | TransformSentinel
+  | WriteValue[]
+  | { [field: string]: WriteValue };
+
+export type WriteData = Record<string, WriteValue>;
+
+export type FilterOp = '==' | '!=' | 'array-contains' | 'in';
+
+export interface Filter {
+  readonly field: string;
+  readonly op: FilterOp;
+  readonly value: StoredValue;
+}
+
+export interface Query {
+  /** Path of the collection, e.g. "goals" or "goals/abc/system". */
+  readonly collection: string;
+  readonly filters: readonly Filter[];
+  /** Ascending order by this field, then by document id. */
+  readonly orderBy?: string;
+}
+
+export function query(
+  collection: string,
+  ...constraints: (Filter | { readonly orderBy: string })[]
+): Query {
+  const filters: Filter[] = [];
+  let orderBy: string | undefined;
+  for (const c of constraints) {
+    if ('orderBy' in c) orderBy = c.orderBy;
+    else filters.push(c);
+  }
+  return orderBy === undefined ? { collection, filters } : { collection, filters, orderBy };
+}
+
+export function where(field: string, op: FilterOp, value: StoredValue): Filter {
+  return { field, op, value };
+}
+
+export function orderBy(field: string): { readonly orderBy: string } {
+  return { orderBy: field };
+}
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly path: string;
+  /** The document's fields, or undefined when it does not exist. */
+  readonly data: DocumentData | undefined;
+}
+
+export interface QueryDocument {
+  readonly id: string;
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly QueryDocument[];
+}
+
+export type Unsubscribe = () => void;
+
+export type StoreErrorCode = 'invalid-argument' | 'not-found' | 'unavailable' | 'internal';
+
+export class StoreError extends Error {
+  constructor(
+    readonly code: StoreErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+/**
+ * Writes are visible at once to every later read and live query on this device;
+ * their promise settles when the write is durable (or rejected).
+ */
+export interface DocumentStore {
+  /** A fresh 20-character id for a new document in the collection; nothing is written. */
+  newId(collection: string): string;
+  /** Replaces the whole document, creating it when missing. */
+  set(path: string, data: WriteData): Promise<void>;
+  /** Changes only the named fields of an existing document; fails with "not-found" otherwise. */
+  update(path: string, changes: WriteData): Promise<void>;
+  /** Deletes the document; its sub-collections stay. */
+  delete(path: string): Promise<void>;
+  getDoc(path: string): Promise<DocumentSnapshot>;
+  getDocs(q: Query): Promise<QuerySnapshot>;
+  count(q: Query): Promise<number>;
+  onDoc(
+    path: string,
+    next: (snap: DocumentSnapshot) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe;
+  onQuery(q: Query, next: (snap: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe;
+}

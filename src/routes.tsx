@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+import { paths } from './paths';
+import { HomeScreen } from './screens/HomeScreen';
+import { PresentationScreen } from './screens/authentication/PresentationScreen';
+import { ChooseLanguage } from './screens/settings/ChooseLanguage';
+import { DarkThemeScreen } from './screens/settings/DarkThemeScreen';
+import { Wrapper } from './Wrapper';
+
+export interface AppRoute {
+  readonly path: string;
+  readonly element: ReactElement;
+}
+
+export const appRoutes: readonly AppRoute[] = [
+  { path: paths.wrapper, element: <Wrapper /> },
+  { path: paths.presentation, element: <PresentationScreen /> },
+  { path: `${paths.home}/*`, element: <HomeScreen /> },
+  { path: paths.chooseLanguage, element: <ChooseLanguage /> },
+  { path: paths.darkTheme, element: <DarkThemeScreen /> },
+];
