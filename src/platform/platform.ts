@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/types';
+import type { Auth } from './auth/types';
 import type { DebugLog } from './log/types';
 import type { Preferences } from './preferences/types';
 import type { StatusBar } from './statusbar/types';
@@ -8,6 +9,7 @@ import type { DocumentStore } from './store/types';
 export interface Platform {
   readonly mode: 'local' | 'firebase';
   readonly store: DocumentStore;
+  readonly auth: Auth;
   readonly preferences: Preferences;
   readonly statusBar: StatusBar;
   readonly analytics: Analytics;
