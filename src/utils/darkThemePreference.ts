@@ -1,0 +1,44 @@
+import type { Preferences } from '../platform/preferences/types';
+
+const themeStatusKey = 'THEMESTATUS';
+
+/** The stored dark-theme flag: true is dark, absent is light. */
+export class DarkThemePreference {
+  constructor(private readonly preferences: Preferences) {}
+
+  async getTheme(): Promise<boolean> {
+    return (await this.preferences.getBool(themeStatusKey)) ?? false;
+  }
+
+  /** Starts the write and returns without waiting for it; a failed write is not reported. */
+  async setDarkTheme(value: boolean): Promise<void> {
+    this.preferences.setBool(themeStatusKey, value).catch(() => undefined);
+  }
+}
+
+/** Holds the run's dark-theme flag and tells its listeners when it changes. */
+export class DarkThemeProvider {
+  private flag = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public readonly darkThemePreference: DarkThemePreference) {}
+
+  get darkTheme(): boolean {
+    return this.flag;
+  }
+
+  set darkTheme(value: boolean) {
+    this.flag = value;
+    this.darkThemePreference.setDarkTheme(value).catch(() => undefined);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: () => void): () => void {
+    // A wrapper per registration, so the same function added twice is also removed once per call.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+}
