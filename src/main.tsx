@@ -19,6 +19,10 @@ setupIonicReact({ mode: 'md' });
 const startUp = (async () => {
   const platform = await createPlatform(import.meta.env);
   installPlatform(platform);
+  // Reminders carry no payload, so tapping one only brings the app to the front.
+  await platform.notifications.initialize((payload) => {
+    if (payload) platform.log.write(`notification payload: ${payload}`);
+  });
   return platform;
 })();
 startUp.catch((e: unknown) => console.error('Start-up failed', e));

@@ -1,6 +1,7 @@
 import type { Analytics } from './analytics/types';
 import type { Auth } from './auth/types';
 import type { DebugLog } from './log/types';
+import type { LocalNotifications } from './notifications/types';
 import type { Preferences } from './preferences/types';
 import type { StatusBar } from './statusbar/types';
 import type { DocumentStore } from './store/types';
@@ -14,6 +15,7 @@ export interface Platform {
   readonly statusBar: StatusBar;
   readonly analytics: Analytics;
   readonly log: DebugLog;
+  readonly notifications: LocalNotifications;
 }
 
 let current: Platform | undefined;

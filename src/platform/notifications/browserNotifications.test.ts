@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryLog } from '../log/memoryLog';
+import { memoryPreferences } from '../preferences/memoryPreferences';
+import { browserNotifications, nextWeekly, pendingNotificationsKey } from './browserNotifications';
+import type { IsoWeekday, ScheduledNotification } from './types';
+
+function setUp(initial: Record<string, string> = {}) {
+  const preferences = memoryPreferences(initial);
+  const shown: { title: string; body: string; click: () => void }[] = [];
+  const log = memoryLog();
+  const notifications = browserNotifications(preferences, log, {
+    show: (title, body, click) => void shown.push({ title, body, click }),
+  });
+  return { preferences, shown, log, notifications };
+}
+
+const weekly = (
+  id: number,
+  weekday: IsoWeekday,
+  hour: number,
+  minute: number,
+): ScheduledNotification => ({
+  id,
+  title: 'Read',
+  body: 'Tap here',
+  schedule: { repeat: 'weekly', weekday, hour, minute, second: 0 },
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // A Tuesday.
+  vi.setSystemTime(new Date(2024, 5, 11, 10, 0, 0));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('nextWeekly', () => {
+  it.each([
+    ['later today', 2, 11, 0, new Date(2024, 5, 11, 11, 0)],
+    ['earlier today: a week on', 2, 9, 0, new Date(2024, 5, 18, 9, 0)],
+    ['exactly now: a week on', 2, 10, 0, new Date(2024, 5, 18, 10, 0)],
+    ['tomorrow', 3, 7, 30, new Date(2024, 5, 12, 7, 30)],
+    ['the coming Monday', 1, 7, 30, new Date(2024, 5, 17, 7, 30)],
+    ['the coming Sunday', 7, 20, 0, new Date(2024, 5, 16, 20, 0)],
+  ] as const)('%s', (_, weekday, hour, minute, expected) => {
+    const due = nextWeekly({ repeat: 'weekly', weekday, hour, minute, second: 0 }, Date.now());
+    expect(new Date(due)).toEqual(expected);
+  });
+
+  it('keeps the wall-clock time across the change to summer time', () => {
+    // Saturday 30 March 2024; Berlin moves its clocks on Sunday night.
+    const now = new Date(2024, 2, 30, 12, 0).getTime();
+    const due = nextWeekly({ repeat: 'weekly', weekday: 1, hour: 7, minute: 30, second: 0 }, now);
+    expect(new Date(due)).toEqual(new Date(2024, 3, 1, 7, 30));
+  });
+});
+
+describe('browserNotifications', () => {
+  it('keeps concurrent schedules and replaces an entry with the same id', async () => {
+    const { notifications } = setUp();
+    await Promise.all([1616, 1607, 1735].map((id) => notifications.schedule(weekly(id, 1, 7, 30))));
+    await notifications.schedule({ ...weekly(1607, 5, 8, 0), body: 'Again' });
+    const pending = await notifications.pending();
+    expect(pending.map((n) => n.id).sort()).toEqual([1607, 1616, 1735]);
+    expect(pending.find((n) => n.id === 1607)).toEqual({ ...weekly(1607, 5, 8, 0), body: 'Again' });
+  });
+
+  it('cancels by id and leaves the others', async () => {
+    const { notifications } = setUp();
+    await Promise.all([1, 2, 3].map((id) => notifications.schedule(weekly(id, 1, 7, 30))));
+    await notifications.cancel([1, 3, 99]);
+    expect((await notifications.pending()).map((n) => n.id)).toEqual([2]);
+  });
+
+  it('survives a reload through the preferences store', async () => {
+    const first = setUp();
+    await first.notifications.schedule({
+      id: 7,
+      title: 'Run',
+      body: 'Good job!',
+      schedule: { repeat: 'once', at: new Date(2024, 5, 11, 10, 0, 2) },
+    });
+    const reloaded = browserNotifications(first.preferences, memoryLog(), {
+      show: () => undefined,
+    });
+    expect(await reloaded.pending()).toEqual([
+      {
+        id: 7,
+        title: 'Run',
+        body: 'Good job!',
+        schedule: { repeat: 'once', at: new Date(2024, 5, 11, 10, 0, 2) },
+      },
+    ]);
+  });
+
+  it('shows a one-off when due and then forgets it', async () => {
+    const { notifications, shown } = setUp();
+    await notifications.initialize(() => undefined);
+    await notifications.schedule({
+      id: 5,
+      title: 'Run',
+      body: 'Good job!',
+      schedule: { repeat: 'once', at: new Date(Date.now() + 2000) },
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown.map((s) => [s.title, s.body])).toEqual([['Run', 'Good job!']]);
+    expect(await notifications.pending()).toEqual([]);
+  });
+
+  it('shows a weekly reminder at its time and keeps it for the next week', async () => {
+    const { notifications, shown, preferences } = setUp();
+    await notifications.initialize(() => undefined);
+    await notifications.schedule(weekly(1735, 2, 10, 1));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shown.map((s) => s.title)).toEqual(['Read']);
+    const [entry] = JSON.parse(preferences.entries.get(pendingNotificationsKey) ?? '[]');
+    expect(new Date(entry.due)).toEqual(new Date(2024, 5, 18, 10, 1));
+  });
+
+  it('skips deliveries missed while no page was open instead of showing them late', async () => {
+    const { notifications, shown } = setUp();
+    await notifications.schedule({
+      id: 1,
+      title: 'Old',
+      body: 'Good job!',
+      schedule: { repeat: 'once', at: new Date(2024, 5, 10) },
+    });
+    await notifications.schedule(weekly(2, 2, 10, 0));
+    // Both fell due while no page was open; the weekly one five minutes ago.
+    vi.setSystemTime(new Date(2024, 5, 18, 10, 5));
+    await notifications.initialize(() => undefined);
+    expect(shown).toEqual([]);
+    const pending = await notifications.pending();
+    expect(pending.map((n) => n.id)).toEqual([2]);
+  });
+
+  it('passes a tap on to the handler without a payload', async () => {
+    const { notifications, shown } = setUp();
+    const selected = vi.fn();
+    await notifications.initialize(selected);
+    await notifications.schedule({
+      id: 5,
+      title: 'Run',
+      body: 'Good job!',
+      schedule: { repeat: 'once', at: new Date(Date.now() + 500) },
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    shown[0]?.click();
+    expect(selected).toHaveBeenCalledWith(undefined);
+  });
+
+  it('starts afresh from an unreadable stored schedule and says so', async () => {
+    const { notifications, log } = setUp({ [pendingNotificationsKey]: '{oops' });
+    expect(await notifications.pending()).toEqual([]);
+    expect(log.lines).toContain('The stored notification schedule is unreadable; starting afresh');
+  });
+});
