@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryLog } from '../platform/log/memoryLog';
+import { browserNotifications } from '../platform/notifications/browserNotifications';
+import type { LocalNotifications } from '../platform/notifications/types';
+import { installPlatform, type Platform } from '../platform/platform';
+import { memoryPreferences } from '../platform/preferences/memoryPreferences';
+import type { DocumentData, DocumentStore, Query } from '../platform/store/types';
+import {
+  cancelGoalReminders,
+  cancelSystemReminders,
+  convertStringToCode,
+  findNextDay,
+  nextReminder,
+  notificationTexts,
+  reminderText,
+  scheduleAlarm,
+  scheduleSystemReminders,
+  shownReminder,
+} from './reminders';
+
+/** Installs a platform whose notifications keep their schedule in memory. */
+function setUp(systems: Record<string, DocumentData[]> = {}) {
+  const log = memoryLog();
+  const inner = browserNotifications(memoryPreferences(), log, { show: () => undefined });
+  const calls: string[] = [];
+  const notifications: LocalNotifications = {
+    ...inner,
+    cancel: (ids) => (calls.push(`cancel ${ids.join(',')}`), inner.cancel(ids)),
+    schedule: (n) => (calls.push(`schedule ${n.id}`), inner.schedule(n)),
+  };
+  const store = {
+    getDocs: async (q: Query) => ({
+      docs: (systems[q.collection] ?? []).map((data, i) => ({ id: `s${i}`, path: '', data })),
+    }),
+  } as Partial<DocumentStore> as DocumentStore;
+  installPlatform({ log, notifications, store } as Partial<Platform> as Platform);
+  const pendingIds = async () => (await inner.pending()).map((n) => n.id).sort((a, b) => a - b);
+  return { log, calls, pending: () => inner.pending(), pendingIds };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('convertStringToCode', () => {
+  it.each([
+    ['Monday', 616],
+    ['Tuesday', 735],
+    ['Wednesday', 932],
+    ['Thursday', 852],
+    ['Friday', 607],
+    ['Saturday', 845],
+    ['Sunday', 628],
+  ])('adds the code units of %s (%i)', (day, sum) => {
+    expect(convertStringToCode(0, day)).toBe(sum);
+    expect(convertStringToCode(1000, day)).toBe(1000 + sum);
+  });
+
+  it('counts UTF-16 code units, so a character outside the basic plane counts twice', () => {
+    expect(convertStringToCode(1, '😀')).toBe(1 + 0xd83d + 0xde00);
+  });
+});
+
+describe('findNextDay', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Wednesday 12 June 2024, 09:00.
+    vi.setSystemTime(new Date(2024, 5, 12, 9, 0));
+    setUp();
+  });
+
+  it.each([
+    ['the named day is today, its time passed', 'Wednesday', 7, 30, new Date(2024, 5, 12, 7, 30)],
+    ['the named day is today, its time to come', 'Wednesday', 18, 5, new Date(2024, 5, 12, 18, 5)],
+    ['tomorrow', 'Thursday', 7, 30, new Date(2024, 5, 13, 7, 30)],
+    ['later this week, past the weekend', 'Sunday', 0, 0, new Date(2024, 5, 16, 0, 0)],
+    ['yesterday: six days on', 'Tuesday', 23, 59, new Date(2024, 5, 18, 23, 59)],
+  ])('%s', (_, day, hour, minute, expected) => {
+    expect(findNextDay(day, hour, minute)).toEqual(expected);
+  });
+
+  it('does not skip the Sunday on which summer time begins', () => {
+    vi.setSystemTime(new Date(2024, 2, 30, 23, 30));
+    expect(findNextDay('Sunday', 7, 30)).toEqual(new Date(2024, 2, 31, 7, 30));
+  });
+
+  it('gives now for an unknown day and logs why', () => {
+    const { log } = setUp();
+    expect(findNextDay('Montag', 7, 30)).toEqual(new Date(2024, 5, 12, 9, 0));
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Find next day error: .*Montag/);
+  });
+});
+
+describe('scheduleAlarm', () => {
+  it('cancels the day id, then schedules it weekly on the first date at its time', async () => {
+    const { calls, log, pending } = setUp();
+    await scheduleAlarm(new Date(2024, 5, 17, 7, 30), 'Read 1 page', {
+      channelId: 1000,
+      day: 'Monday',
+    });
+    expect(calls).toEqual(['cancel 1616', 'schedule 1616']);
+    expect(log.lines).toEqual(['1616']);
+    const [n] = await pending();
+    expect(n).toMatchObject({
+      id: 1616,
+      title: 'Read 1 page',
+      schedule: { repeat: 'weekly', weekday: 1, hour: 7, minute: 30, second: 0 },
+    });
+    expect(notificationTexts).toContain(n?.body);
+  });
+
+  it('repeats on the first date’s weekday; the day name only forms the id', async () => {
+    const { pending } = setUp();
+    // A Friday date passed with "Monday".
+    await scheduleAlarm(new Date(2024, 5, 14, 6, 15), 'Run', { channelId: 5 });
+    expect(await pending()).toMatchObject([
+      { id: 621, schedule: { weekday: 5, hour: 6, minute: 15 } },
+    ]);
+  });
+
+  it('draws the body uniformly from all 36 texts, anew on each schedule', async () => {
+    const { pending } = setUp();
+    expect(new Set(notificationTexts).size).toBe(36);
+    const bodies: string[] = [];
+    for (let k = 0; k < 36; k++) {
+      vi.spyOn(Math, 'random').mockReturnValueOnce((k + 0.5) / 36);
+      await scheduleAlarm(new Date(2024, 5, 17, 7, 30), 'Read', { channelId: 1, day: 'Monday' });
+      bodies.push((await pending())[0]?.body ?? '');
+    }
+    expect(bodies).toEqual(notificationTexts);
+  });
+
+  it.each([
+    [0, 0],
+    [0.5, 500],
+    [0.99999, 999],
+  ])('schedules "Good job!" once with a random id (random %d gives %i)', async (random, id) => {
+    const { calls, pending } = setUp();
+    vi.spyOn(Math, 'random').mockReturnValue(random);
+    const at = new Date(2024, 5, 12, 9, 0, 2);
+    await scheduleAlarm(at, 'Run', { isRecurrent: false });
+    expect(calls).toEqual([`schedule ${id}`]);
+    expect(await pending()).toEqual([
+      { id, title: 'Run', body: 'Good job!', schedule: { repeat: 'once', at } },
+    ]);
+  });
+
+  it('refuses a weekly reminder without a reminder id before touching anything', async () => {
+    const { calls } = setUp();
+    await expect(scheduleAlarm(new Date(), 'Run', { day: 'Monday' })).rejects.toThrow();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('system reminders', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 11, 10, 0)); // a Tuesday
+  });
+
+  it('gives reminder id 1000 on Monday and Friday the ids 1616 and 1607, and a new time replaces them', async () => {
+    const { pending, pendingIds } = setUp();
+    await scheduleSystemReminders('Read', 1000, ' 07:30:00.000', ['Monday', 'Friday']);
+    expect(await pendingIds()).toEqual([1607, 1616]);
+    await scheduleSystemReminders('Read', 1000, ' 06:15:00.000', ['Monday', 'Friday']);
+    const list = await pending();
+    expect(list.map((n) => [n.id, n.schedule]).sort()).toEqual([
+      [1607, { repeat: 'weekly', weekday: 5, hour: 6, minute: 15, second: 0 }],
+      [1616, { repeat: 'weekly', weekday: 1, hour: 6, minute: 15, second: 0 }],
+    ]);
+  });
+
+  it('schedules nothing and logs when the reminder text holds no time', async () => {
+    const { calls, log } = setUp();
+    await scheduleSystemReminders('Read', 1000, '', ['Monday']);
+    expect(calls).toEqual([]);
+    expect(log.lines.join()).toMatch(/Scheduling the reminders failed/);
+  });
+
+  it('cancels the given days of one system and leaves the rest', async () => {
+    const { pendingIds } = setUp();
+    await scheduleSystemReminders('A', 1000, ' 07:30:00.000', ['Monday', 'Wednesday', 'Friday']);
+    await scheduleSystemReminders('B', 5000, ' 07:30:00.000', ['Monday']);
+    await cancelSystemReminders(1000, ['Wednesday', 'Friday']);
+    expect(await pendingIds()).toEqual([1616, 5616]);
+  });
+
+  it('cancels every system of a goal, whatever their days, and no other goal’s', async () => {
+    const system = (id: number, days: string[]): DocumentData => ({
+      system_reminder_id: id,
+      working_days: days,
+    });
+    const { pendingIds } = setUp({
+      'goals/g1/system': [
+        system(1000, ['Monday', 'Friday']),
+        system(2000, ['Sunday']),
+        { system_name: 'old' },
+      ],
+      'goals/g2/system': [system(3000, ['Monday'])],
+    });
+    await scheduleSystemReminders('A', 1000, ' 07:30:00.000', ['Monday', 'Friday']);
+    await scheduleSystemReminders('B', 2000, ' 08:00:00.000', ['Sunday']);
+    await scheduleSystemReminders('C', 3000, ' 09:00:00.000', ['Monday']);
+    await cancelGoalReminders('g1');
+    expect(await pendingIds()).toEqual([3616]);
+  });
+});
+
+describe('reminder texts', () => {
+  it.each([
+    [new Date(2024, 5, 11, 7, 30, 0, 456), ' 07:30:00.000', ' 07:30:00'],
+    [new Date(2024, 5, 11, 23, 5, 9), ' 23:05:09.000', ' 23:05:09'],
+    [new Date(2024, 5, 11, 0, 0, 0), ' 00:00:00.000', ' 00:00:00'],
+  ])('%s is stored as "%s" and shown as "%s"', (time, stored, shown) => {
+    expect(reminderText(time)).toBe(stored);
+    expect(stored).toHaveLength(13);
+    expect(shownReminder(stored)).toBe(shown);
+  });
+});
+
+describe('nextReminder', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 11, 10, 0)); // a Tuesday
+    setUp();
+  });
+
+  it.each([
+    [
+      'the first reminding day, on a Tuesday',
+      ' 07:30:00.000',
+      ['Monday', 'Thursday'],
+      new Date(2024, 5, 17, 7, 30),
+    ],
+    [
+      'today, although its time has passed',
+      ' 07:30:00.000',
+      ['Tuesday', 'Monday'],
+      new Date(2024, 5, 11, 7, 30),
+    ],
+    ['1 January 2000 without a time', '', ['Monday'], new Date(2000, 0, 1)],
+    ['1 January 2000 without a day', ' 07:30:00.000', [], new Date(2000, 0, 1)],
+    [
+      '1 January 2000 for a time that is not a number',
+      ' 07:xx:00.000',
+      ['Monday'],
+      new Date(2000, 0, 1),
+    ],
+  ])('is %s', (_, reminder, days, expected) => {
+    expect(nextReminder(reminder, days)).toEqual(expected);
+  });
+});

@@ -1,0 +1,215 @@
+import type { IsoWeekday } from '../platform/notifications/types';
+import { debugLog, platform } from '../platform/platform';
+import { query } from '../platform/store/types';
+
+/** Bodies of the weekly reminders; the title is the system's name. */
+export const notificationTexts: readonly string[] = [
+  "🎉 You're one step away from leveling up",
+  "It's time for working on yourself",
+  'Take 2 minutes now to complete it ⏰',
+  'Success comes to those who work hard 💪',
+  'Just do it for 2 minutes, no more 🔥',
+  'Feel tired? Just do it for 2 minutes',
+  "It's been so long since you walked toward success. Take a minute to improve yourself",
+  "If you don't do it now, you won't do it later. So do it now 🚀",
+  'Success is never an accident. Tap here to become successful one day',
+  'Do you want to improve yourself today? 🤔',
+  'Do you want to become 1% better? Tap here',
+  "One day, you'll thank yourself for doing this",
+  "One day, you'll be proud of your progress",
+  "Are you going to procrastinate forever? It's time to change",
+  "Do you know what's better than procrastinating? Feeling successful 😍. Tap here now",
+  'Tap here to improve yourself',
+  'Tap here to finish to progress your habit',
+  'You just need to tap here to progress',
+  'A year from now, you wish you started today',
+  "You don't need to do it all, just do it for 2 minutes",
+  'Remember, action today can prevent a crisis tomorrow',
+  "You're awesome if you do it now 💪",
+  "Don't do it later, do it now 👍",
+  "You're making it harder by not doing it now 😿. Just tap here",
+  "Do you know what happens if you don't do it now? 😱 You won't do it later",
+  'Slow progress is better than no progress',
+  'Slow progress is still progress',
+  'NOW OR NEVER. Tap here to do it NOW',
+  'Later ❌ Now ✅',
+  "Don't have 2 minutes to do it now? Of course you have 😏",
+  "Do you know the most effective way to do it? It's to do it 😉",
+  "Procrastination is like a credit card, it's a lot of fun until you get the bill",
+  'What do you think of yourself? Improve now',
+  'Go on, keep wasting time. That will really help with your goals',
+  "Guess who will become successful one day! It's YOU",
+  "You're awesome if you do it now",
+];
+
+/** Body of the one-off notice after a countdown. */
+export const goodJobText = 'Good job!';
+
+const weekdayNumbers: Readonly<Record<string, IsoWeekday>> = {
+  Monday: 1,
+  Tuesday: 2,
+  Wednesday: 3,
+  Thursday: 4,
+  Friday: 5,
+  Saturday: 6,
+  Sunday: 7,
+};
+
+const isoWeekday = (d: Date) => (((d.getDay() + 6) % 7) + 1) as IsoWeekday;
+
+/** The base plus the sum of the text's UTF-16 code units: a system's notification id for a day. */
+export function convertStringToCode(base: number, text: string): number {
+  let sum = base;
+  for (let i = 0; i < text.length; i++) sum += text.charCodeAt(i);
+  return sum;
+}
+
+/**
+ * The next date on or after today that falls on the named weekday, at hour:minute:00 local
+ * time. Today counts even when that time has passed. An unknown name gives now.
+ */
+export function findNextDay(day: string, hour: number, minute: number): Date {
+  const now = new Date();
+  try {
+    const wanted = weekdayNumbers[day];
+    if (wanted === undefined) throw new Error(`Unknown weekday "${day}"`);
+    // Calendar days, not 24-hour steps: a step across the change to summer time must not
+    // skip a date.
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
+    while (isoWeekday(date) !== wanted) date.setDate(date.getDate() + 1);
+    return date;
+  } catch (e) {
+    debugLog(`Find next day error: ${String(e)}`);
+    return now;
+  }
+}
+
+export interface AlarmOptions {
+  /** The system's reminder id; needed for weekly reminders. */
+  readonly channelId?: number;
+  /** English weekday name; only forms the id, the repetition follows the first date. */
+  readonly day?: string;
+  readonly isRecurrent?: boolean;
+}
+
+/**
+ * Weekly: replaces the system's reminder for the day, repeating on the first date's weekday
+ * and time of day in the device's zone. Once: "Good job!" at the given moment.
+ */
+export async function scheduleAlarm(
+  first: Date,
+  title: string,
+  { channelId, day = 'Monday', isRecurrent = true }: AlarmOptions,
+): Promise<void> {
+  const notifications = platform().notifications;
+  if (!isRecurrent) {
+    await notifications.schedule({
+      id: Math.floor(Math.random() * 1000),
+      title,
+      body: goodJobText,
+      schedule: { repeat: 'once', at: first },
+    });
+    return;
+  }
+  if (channelId === undefined) throw new Error('A weekly reminder needs the system reminder id');
+  const id = convertStringToCode(channelId, day);
+  debugLog(String(id));
+  await notifications.cancel([id]);
+  const body = notificationTexts[Math.floor(Math.random() * notificationTexts.length)];
+  await notifications.schedule({
+    id,
+    title,
+    body,
+    schedule: {
+      repeat: 'weekly',
+      weekday: isoWeekday(first),
+      hour: first.getHours(),
+      minute: first.getMinutes(),
+      second: first.getSeconds(),
+    },
+  });
+}
+
+/** Cancels the weekly reminders of a system on the given days. */
+export async function cancelSystemReminders(
+  systemReminderId: number,
+  days: readonly string[],
+): Promise<void> {
+  await platform().notifications.cancel(days.map((d) => convertStringToCode(systemReminderId, d)));
+}
+
+/** Cancels the weekly reminders of every system of the goal, read from the store. */
+export async function cancelGoalReminders(goalId: string): Promise<void> {
+  const { docs } = await platform().store.getDocs(query(`goals/${goalId}/system`));
+  await Promise.all(
+    docs.map(({ data }) => {
+      const id = data['system_reminder_id'];
+      const days = data['working_days'];
+      if (typeof id !== 'number' || !Array.isArray(days)) return undefined;
+      return cancelSystemReminders(
+        id,
+        days.filter((d): d is string => typeof d === 'string'),
+      );
+    }),
+  );
+}
+
+/** The first moment no valid reminder time can be computed for. */
+export const noReminderDate = () => new Date(2000, 0, 1, 0, 0, 0, 0);
+
+const decimal = (piece: string | undefined): number => {
+  const text = piece?.trim() ?? '';
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`Not a number: "${text}"`);
+  return Number(text);
+};
+
+/** Hour and minute of a reminder text (" 07:30:00.000"); throws when it has none. */
+export function reminderHourMinute(reminder: string): { hour: number; minute: number } {
+  const [hour, minute] = reminder.split(':');
+  return { hour: decimal(hour), minute: decimal(minute) };
+}
+
+/** The reminder text of a chosen time: " HH:mm:ss.000". */
+export function reminderText(time: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return ` ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}.000`;
+}
+
+/** A reminder text as the forms show it, without its milliseconds. */
+export const shownReminder = (reminder: string) => reminder.slice(0, -4);
+
+/**
+ * The first reminder of a new system: the first reminding day at the reminder's time, or
+ * 1 January 2000 when there is no time or no day.
+ */
+export function nextReminder(reminder: string, days: readonly string[]): Date {
+  try {
+    const { hour, minute } = reminderHourMinute(reminder);
+    const [first] = days;
+    if (first === undefined) throw new Error('No reminding day');
+    return findNextDay(first, hour, minute);
+  } catch {
+    return noReminderDate();
+  }
+}
+
+/**
+ * Schedules the weekly reminder of each day at the reminder's time. Runs unattended: a
+ * failure is written to the debug log.
+ */
+export function scheduleSystemReminders(
+  name: string,
+  systemReminderId: number,
+  reminder: string,
+  days: readonly string[],
+): Promise<void> {
+  const run = async () => {
+    const { hour, minute } = reminderHourMinute(reminder);
+    await Promise.all(
+      days.map((day) =>
+        scheduleAlarm(findNextDay(day, hour, minute), name, { channelId: systemReminderId, day }),
+      ),
+    );
+  };
+  return run().catch((e: unknown) => debugLog(`Scheduling the reminders failed: ${String(e)}`));
+}
