@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { firebaseSettings } from '../config';
 import { logAnalytics } from './analytics/logAnalytics';
+import { openLocalAuth } from './auth/localAuth';
 import { consoleLog } from './log/consoleLog';
 import { browserNotifications } from './notifications/browserNotifications';
 import { capacitorNotifications } from './notifications/capacitorNotifications';
@@ -29,6 +30,7 @@ export async function createPlatform(
     return {
       mode: 'local',
       store,
+      auth: await openLocalAuth(),
       preferences,
       statusBar,
       analytics: logAnalytics(log),

@@ -26,9 +26,29 @@ export class AuthError extends Error {
   }
 }
 
+/** Scopes of an Apple ID authorization request. */
+export type AppleScope = 'email' | 'fullName';
+
+/** Apple's dialog was closed by the user. */
+export const APPLE_ABORTED = 'ERROR_ABORTED_BY_USER';
+/** Apple refused the authorization; the message says why. */
+export const APPLE_DENIED = 'ERROR_AUTHORIZATION_DENIED';
+
 export interface Auth {
+  /** Whether this build can sign in with a Google account. */
+  readonly offersGoogle: boolean;
   currentUser(): AuthUser | null;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthCredential>;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthCredential>;
+  /** Lets the user pick a Google account; null when they cancel. */
+  signInWithGoogle(): Promise<AuthCredential | null>;
+  /**
+   * One Apple ID authorization. Cancelling raises an AuthError with APPLE_ABORTED, a refusal
+   * one with APPLE_DENIED. With "fullName" among the scopes the given name parts become
+   * the user's display name.
+   */
+  signInWithApple(scopes: readonly AppleScope[]): Promise<AuthCredential>;
+  /** Whether the device offers Sign in with Apple; asked once at start-up. */
+  isAppleSignInAvailable(): Promise<boolean>;
   signOut(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 import type { FirebaseSettings } from '../../config';
 import { firebaseAnalytics } from '../analytics/firebaseAnalytics';
+import { openFirebaseAuth } from '../auth/firebaseAuth';
 import type { Platform } from '../platform';
 import { openFirestoreStore } from '../store/firestoreStore';
 import { defaultFirebaseApp } from './firebaseApp';
@@ -7,10 +8,11 @@ import { defaultFirebaseApp } from './firebaseApp';
 /** The adapters served by Firebase; this module is only loaded when Firebase is configured. */
 export async function firebasePlatformParts(
   settings: FirebaseSettings,
-): Promise<Pick<Platform, 'store' | 'analytics'>> {
+): Promise<Pick<Platform, 'store' | 'auth' | 'analytics'>> {
   const app = defaultFirebaseApp(settings);
   return {
     store: openFirestoreStore(app, settings),
+    auth: await openFirebaseAuth(app, { authEmulator: settings.authEmulator }),
     analytics: await firebaseAnalytics(app),
   };
 }

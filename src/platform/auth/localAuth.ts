@@ -1,0 +1,204 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { AuthError, type Auth, type AuthCredential, type AuthUser } from './types';
+
+/** OWASP's current figure for PBKDF2-HMAC-SHA-256. */
+export const DEFAULT_PBKDF2_ITERATIONS = 600_000;
+
+/** One account as kept on the device: the password only as a salted PBKDF2 hash. */
+export interface StoredAccount {
+  readonly uid: string;
+  /** Lower-cased, which makes the address its key. */
+  readonly email: string;
+  readonly salt: string;
+  readonly hash: string;
+  readonly iterations: number;
+  readonly createdAt: number;
+}
+
+interface AccountsSchema extends DBSchema {
+  accounts: { key: string; value: StoredAccount; indexes: { uid: string } };
+  session: { key: 'current'; value: string };
+}
+
+export interface LocalAuthOptions {
+  /** IndexedDB database name; tests give each case its own. */
+  readonly databaseName?: string;
+  /** PBKDF2 rounds for new accounts; stored accounts keep the count they were made with. */
+  readonly iterations?: number;
+}
+
+const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const UID_LENGTH = 28;
+const MIN_PASSWORD_LENGTH = 6;
+
+/** 28 characters like Firebase's uids, from the system's secure generator. */
+export function newUid(): string {
+  // 248 is the largest multiple of 62 below 256: rejecting bytes above it keeps the draw uniform.
+  let uid = '';
+  while (uid.length < UID_LENGTH) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(UID_LENGTH))) {
+      if (byte < 248 && uid.length < UID_LENGTH) uid += UID_ALPHABET[byte % UID_ALPHABET.length];
+    }
+  }
+  return uid;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+async function pbkdf2(
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+): Promise<Uint8Array> {
+  const key = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(password),
+    'PBKDF2',
+    false,
+    ['deriveBits'],
+  );
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+    key,
+    256,
+  );
+  return new Uint8Array(bits);
+}
+
+/** Compares without stopping at the first difference, so timing tells nothing about the hash. */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  let diff = a.length ^ b.length;
+  for (let i = 0; i < Math.min(a.length, b.length); i++) diff |= a[i] ^ b[i];
+  return diff === 0;
+}
+
+// Firebase accepts a lenient form too: one "@" with something on each side.
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
+
+/** The checks Firebase Authentication makes before it looks the address up, in its order. */
+function checkSignUpInput(email: string, password: string): void {
+  if (email === '') throw new AuthError('missing-email', 'An email address is required.');
+  if (password === '') throw new AuthError('missing-password', 'A password is required.');
+  if (!EMAIL_FORM.test(email))
+    throw new AuthError('invalid-email', 'The email address is badly formatted.');
+}
+
+function checkSignInInput(email: string, password: string): void {
+  if (!EMAIL_FORM.test(email))
+    throw new AuthError('invalid-email', 'The email address is badly formatted.');
+  if (password === '') throw new AuthError('missing-password', 'A password is required.');
+}
+
+function userOf(account: StoredAccount): AuthUser {
+  return { uid: account.uid, email: account.email, displayName: null, photoURL: null };
+}
+
+/**
+ * Email-and-password accounts kept in this device's IndexedDB, with Firebase's error codes.
+ * The signed-in account is remembered there too, so it survives a reload until sign-out.
+ */
+export async function openLocalAuth(options: LocalAuthOptions = {}): Promise<Auth> {
+  const iterations = options.iterations ?? DEFAULT_PBKDF2_ITERATIONS;
+  const db: IDBPDatabase<AccountsSchema> = await openDB<AccountsSchema>(
+    options.databaseName ?? 'ritmora-accounts',
+    1,
+    {
+      upgrade(database) {
+        database
+          .createObjectStore('accounts', { keyPath: 'email' })
+          .createIndex('uid', 'uid', { unique: true });
+        database.createObjectStore('session');
+      },
+    },
+  );
+
+  const sessionUid = await db.get('session', 'current');
+  const sessionAccount = sessionUid
+    ? await db.getFromIndex('accounts', 'uid', sessionUid)
+    : undefined;
+  let current: AuthUser | null = sessionAccount ? userOf(sessionAccount) : null;
+
+  async function signIn(account: StoredAccount, isNewUser: boolean): Promise<AuthCredential> {
+    await db.put('session', account.uid, 'current');
+    current = userOf(account);
+    return { user: current, isNewUser };
+  }
+
+  return {
+    offersGoogle: false,
+    currentUser: () => current,
+
+    async createUserWithEmailAndPassword(email, password) {
+      checkSignUpInput(email, password);
+      const key = email.toLowerCase();
+      if (await db.get('accounts', key)) {
+        throw new AuthError(
+          'email-already-in-use',
+          'The email address is already in use by another account.',
+        );
+      }
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        throw new AuthError('weak-password', 'Password should be at least 6 characters.');
+      }
+      const salt = crypto.getRandomValues(new Uint8Array(16));
+      const hash = await pbkdf2(password, salt, iterations);
+      const account: StoredAccount = {
+        uid: newUid(),
+        email: key,
+        salt: toBase64(salt),
+        hash: toBase64(hash),
+        iterations,
+        createdAt: Date.now(),
+      };
+      // add() rather than put(): a second tab creating the same address at once must fail here.
+      try {
+        await db.add('accounts', account);
+      } catch {
+        throw new AuthError(
+          'email-already-in-use',
+          'The email address is already in use by another account.',
+        );
+      }
+      return signIn(account, true);
+    },
+
+    async signInWithEmailAndPassword(email, password) {
+      checkSignInInput(email, password);
+      const account = await db.get('accounts', email.toLowerCase());
+      if (!account)
+        throw new AuthError('user-not-found', 'There is no account for this email address.');
+      const hash = await pbkdf2(password, fromBase64(account.salt), account.iterations);
+      if (!sameBytes(hash, fromBase64(account.hash))) {
+        throw new AuthError('wrong-password', 'The password is wrong.');
+      }
+      return signIn(account, false);
+    },
+
+    async signInWithGoogle() {
+      throw new AuthError(
+        'operation-not-allowed',
+        'Google accounts are not offered on this device.',
+      );
+    },
+
+    async signInWithApple() {
+      throw new AuthError(
+        'operation-not-allowed',
+        'Sign in with Apple is not offered on this device.',
+      );
+    },
+
+    isAppleSignInAvailable: async () => false,
+
+    async signOut() {
+      await db.delete('session', 'current');
+      current = null;
+    },
+  };
+}
