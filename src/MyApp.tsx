@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { AnalyticsObserver } from './AnalyticsObserver';
 import { lookupAppLocalizations, matchDeviceLocale } from './l10n/AppLocalizations';
@@ -9,6 +9,7 @@ import type { Platform } from './platform/platform';
 import { appRoutes } from './routes';
 import { SharedContext, type Shared } from './SharedContext';
 import { useAppliedTheme } from './theme/useAppliedTheme';
+import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
 
 /** The root view: "Loading..." until start-up completes, then the frame. */
@@ -40,10 +41,7 @@ function AppFrame({ platform }: { platform: Platform }) {
     () => new DarkThemeProvider(new DarkThemePreference(platform.preferences)),
   );
   const [chosenLocale, setChosenLocale] = useState<string | null>(null);
-  const darkTheme = useSyncExternalStore(
-    (onChange) => darkThemeProvider.addListener(onChange),
-    () => darkThemeProvider.darkTheme,
-  );
+  const [darkTheme] = useDarkThemeFlag(darkThemeProvider);
 
   useEffect(() => {
     // The stored flag replaces the default a moment after the first frame.

@@ -1,0 +1,25 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { CSSProperties } from 'react';
+
+const toolbarStyle = {
+  '--min-height': '56px',
+  '--background': 'var(--ritmora-background)',
+  // The largest display text colour: black on the light background, white on the dark ones.
+  '--color': 'var(--ritmora-display-large)',
+} as CSSProperties;
+
+const backButtonStyle = { '--color': 'var(--ritmora-button)' } as CSSProperties;
+
+/** The plain top bar of the secondary screens: a back arrow and a title. */
+export function SimpleAppBar({ title }: { title: string }) {
+  return (
+    <IonHeader>
+      <IonToolbar style={toolbarStyle}>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" text="" aria-label="Back" style={backButtonStyle} />
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
