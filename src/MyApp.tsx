@@ -6,25 +6,33 @@ import { AnalyticsObserver } from './AnalyticsObserver';
 import { lookupAppLocalizations, matchDeviceLocale } from './l10n/AppLocalizations';
 import { LocaleContext, type LocaleState } from './l10n/LocaleContext';
 import type { Platform } from './platform/platform';
+import { AuthService } from './services/auth';
 import { appRoutes } from './routes';
 import { SharedContext, type Shared } from './SharedContext';
 import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
+import type { AppleSignInAvailable } from './utils/appleSignInAvailable';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
 
+/** What start-up hands to the root view. */
+export interface StartedUp {
+  readonly platform: Platform;
+  readonly appleSignInAvailable: AppleSignInAvailable;
+}
+
 /** The root view: "Loading..." until start-up completes, then the frame. */
-export function MyApp({ startUp }: { startUp: Promise<Platform> }) {
-  const [platform, setPlatform] = useState<Platform | null>(null);
+export function MyApp({ startUp }: { startUp: Promise<StartedUp> }) {
+  const [started, setStarted] = useState<StartedUp | null>(null);
   useEffect(() => {
     let live = true;
     // A failed start-up leaves the loading text in place; the error is already logged.
-    startUp.then((p) => live && setPlatform(p)).catch(() => undefined);
+    startUp.then((s) => live && setStarted(s)).catch(() => undefined);
     return () => {
       live = false;
     };
   }, [startUp]);
-  if (!platform) return <div dir="ltr">Loading...</div>;
-  return <AppFrame platform={platform} />;
+  if (!started) return <div dir="ltr">Loading...</div>;
+  return <AppFrame {...started} />;
 }
 
 /** Loads the stored dark-theme flag into the holder; a failing store leaves the flag as it is. */
@@ -36,7 +44,8 @@ async function getCurrentAppTheme(holder: DarkThemeProvider): Promise<void> {
   }
 }
 
-function AppFrame({ platform }: { platform: Platform }) {
+function AppFrame({ platform, appleSignInAvailable }: StartedUp) {
+  const [authService] = useState(() => new AuthService(platform.auth));
   const [darkThemeProvider] = useState(
     () => new DarkThemeProvider(new DarkThemePreference(platform.preferences)),
   );
@@ -62,7 +71,10 @@ function AppFrame({ platform }: { platform: Platform }) {
     }),
     [languageCode],
   );
-  const shared = useMemo<Shared>(() => ({ platform, darkThemeProvider }), [platform, darkThemeProvider]);
+  const shared = useMemo<Shared>(
+    () => ({ platform, darkThemeProvider, authService, appleSignInAvailable }),
+    [platform, darkThemeProvider, authService, appleSignInAvailable],
+  );
 
   return (
     <SharedContext.Provider value={shared}>

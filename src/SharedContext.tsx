@@ -1,11 +1,15 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from './platform/platform';
+import type { AuthService } from './services/auth';
+import type { AppleSignInAvailable } from './utils/appleSignInAvailable';
 import type { DarkThemeProvider } from './utils/darkThemePreference';
 
 /** The objects the root view creates once per run and offers to every screen. */
 export interface Shared {
   readonly platform: Platform;
   readonly darkThemeProvider: DarkThemeProvider;
+  readonly authService: AuthService;
+  readonly appleSignInAvailable: AppleSignInAvailable;
 }
 
 export const SharedContext = createContext<Shared | null>(null);

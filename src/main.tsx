@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { createPlatform } from './platform/createPlatform';
 import { installPlatform } from './platform/platform';
+import { AppleSignInAvailable } from './utils/appleSignInAvailable';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -19,11 +20,12 @@ setupIonicReact({ mode: 'md' });
 const startUp = (async () => {
   const platform = await createPlatform(import.meta.env);
   installPlatform(platform);
+  const appleSignInAvailable = await AppleSignInAvailable.check();
   // Reminders carry no payload, so tapping one only brings the app to the front.
   await platform.notifications.initialize((payload) => {
     if (payload) platform.log.write(`notification payload: ${payload}`);
   });
-  return platform;
+  return { platform, appleSignInAvailable };
 })();
 startUp.catch((e: unknown) => console.error('Start-up failed', e));
 
