@@ -3,10 +3,14 @@ import { firebaseSettings } from '../config';
 import { logAnalytics } from './analytics/logAnalytics';
 import { openLocalAuth } from './auth/localAuth';
 import { consoleLog } from './log/consoleLog';
+import { firebaseMessaging } from './messaging/firebaseMessaging';
+import { noMessaging } from './messaging/noMessaging';
 import { browserNotifications } from './notifications/browserNotifications';
 import { capacitorNotifications } from './notifications/capacitorNotifications';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
+import { inAppReview } from './review/inAppReview';
+import { noReview } from './review/noReview';
 import { capacitorStatusBar } from './statusbar/capacitorStatusBar';
 import { noStatusBar } from './statusbar/noStatusBar';
 import { openLocalStore } from './store/localStore';
@@ -24,6 +28,7 @@ export async function createPlatform(
   const notifications = Capacitor.isNativePlatform()
     ? capacitorNotifications(log)
     : browserNotifications(preferences, log);
+  const review = Capacitor.isNativePlatform() ? inAppReview() : noReview();
   const settings = firebaseSettings(env);
   if (!settings) {
     const store = await openLocalStore();
@@ -36,9 +41,21 @@ export async function createPlatform(
       analytics: logAnalytics(log),
       log,
       notifications,
+      review,
+      messaging: noMessaging(),
     };
   }
   const { firebasePlatformParts } = await import('./firebase/firebasePlatformParts');
   const parts = await firebasePlatformParts(settings);
-  return { mode: 'firebase', preferences, statusBar, log, notifications, ...parts };
+  const messaging = Capacitor.isNativePlatform() ? firebaseMessaging() : noMessaging();
+  return {
+    mode: 'firebase',
+    preferences,
+    statusBar,
+    log,
+    notifications,
+    review,
+    messaging,
+    ...parts,
+  };
 }

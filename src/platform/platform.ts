@@ -1,8 +1,10 @@
 import type { Analytics } from './analytics/types';
 import type { Auth } from './auth/types';
 import type { DebugLog } from './log/types';
+import type { Messaging } from './messaging/types';
 import type { LocalNotifications } from './notifications/types';
 import type { Preferences } from './preferences/types';
+import type { ReviewPrompt } from './review/types';
 import type { StatusBar } from './statusbar/types';
 import type { DocumentStore } from './store/types';
 
@@ -16,6 +18,8 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly log: DebugLog;
   readonly notifications: LocalNotifications;
+  readonly review: ReviewPrompt;
+  readonly messaging: Messaging;
 }
 
 let current: Platform | undefined;
