@@ -1,0 +1,75 @@
+import { debugLog, platform } from '../../platform/platform';
+import {
+  arrayRemove,
+  arrayUnion,
+  query,
+  where,
+  type QueryDocument,
+} from '../../platform/store/types';
+import { startWithoutWaiting } from '../background';
+import { existing, stringOf, stringsOf } from '../recordFields';
+import { messagesPath, userPath } from '../storePaths';
+import { UserService } from '../userService';
+
+/** The store accepts at most this many values in one "in" filter. */
+const inFilterLimit = 30;
+
+/**
+ * Looks the public code up and adds its owner to the signed-in user's friends. Resolves as
+ * soon as the lookup has started; an unknown code changes nothing, and failures are dropped.
+ */
+export async function addFriend(code: string): Promise<void> {
+  startWithoutWaiting(addFriendOf(new UserService().uid, code));
+}
+
+async function addFriendOf(uid: string, code: string): Promise<void> {
+  const store = platform().store;
+  const found = await store.getDocs(query('users', where('public_id', '==', code)));
+  const friend = found.docs[0];
+  if (!friend) return;
+  debugLog(friend.id);
+  await store.update(userPath(uid), { friends: arrayUnion(friend.id) });
+}
+
+export async function removeFriend(uid: string, friendUid: string): Promise<void> {
+  await platform().store.update(userPath(uid), { friends: arrayRemove(friendUid) });
+}
+
+/**
+ * Leaves a message in a friend's record. The sender must be the signed-in user under the
+ * name stored in its record, and the receiver one of its friends; otherwise nothing is written.
+ */
+export async function sendMessageToFriend(
+  friendUid: string,
+  message: string,
+  sender: string,
+): Promise<void> {
+  const store = platform().store;
+  const { uid } = new UserService();
+  const path = userPath(uid);
+  const me = existing((await store.getDoc(path)).data, path);
+  if (stringOf(me.username, 'username') !== sender) {
+    throw new Error(`"${sender}" is not the name of the signed-in user`);
+  }
+  if (!stringsOf(me.friends, 'friends').includes(friendUid)) {
+    throw new Error(`"${friendUid}" is not among the friends of the signed-in user`);
+  }
+  await store.set(`${messagesPath(friendUid)}/${store.newId(messagesPath(friendUid))}`, {
+    sender,
+    message,
+    receiverUID: friendUid,
+  });
+}
+
+/** The records of the given users, in runs of at most 30 uids kept in the list's order. */
+export async function getFriendsRecords(friendUids: readonly string[]): Promise<QueryDocument[]> {
+  const store = platform().store;
+  const runs: string[][] = [];
+  for (let i = 0; i < friendUids.length; i += inFilterLimit) {
+    runs.push(friendUids.slice(i, i + inFilterLimit));
+  }
+  const answers = await Promise.all(
+    runs.map((uids) => store.getDocs(query('users', where('uid', 'in', uids)))),
+  );
+  return answers.flatMap((answer) => answer.docs);
+}

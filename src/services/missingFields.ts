@@ -1,0 +1,71 @@
+// Repairs of records written by earlier versions: each adds one missing field with its
+// starting value. They are started without waiting, so each touches only its own field.
+import { platform } from '../platform/platform';
+import type { StoredValue, WriteData } from '../platform/store/types';
+import { getRandomString, randomInt } from '../utils/randomString';
+import { startWithoutWaiting } from './background';
+import { Milestones } from './constants';
+import { resetWeeklyStats } from './database/weekly';
+import { systemPath, userPath } from './storePaths';
+import { UserService } from './userService';
+
+async function updateUser(uid: string, changes: WriteData): Promise<void> {
+  await platform().store.update(userPath(uid), changes);
+}
+
+const signedIn = () => new UserService().uid;
+
+export const addFieldGem = (uid: string) => updateUser(uid, { gems: 50 });
+export const addFieldXp = (uid: string) => updateUser(uid, { xp: 0 });
+export const addFieldStreak = (uid: string) =>
+  updateUser(uid, { streak: 0, streak_last_day: new Date() });
+export const addFieldLevel = (uid: string) => updateUser(uid, { level: Milestones.levelNames[0] });
+export const addFieldHabitCount = (uid: string) => updateUser(uid, { weekly_finished_habits: 0 });
+export const addFieldLongestStreak = () => updateUser(signedIn(), { longest_streak: 0 });
+export const addFieldBestWeek = () => updateUser(signedIn(), { best_week: 0 });
+export const addFieldTotalHabits = () => updateUser(signedIn(), { total_habits: 0 });
+export const addFieldRanking = () => updateUser(signedIn(), { ranking: randomInt(300) });
+export const addFieldShowLeaderboard = () => updateUser(signedIn(), { show_leaderboard: true });
+export const addFieldpublicId = () => updateUser(signedIn(), { public_id: getRandomString() });
+export const addFieldFriends = () => updateUser(signedIn(), { friends: [] });
+export const addFieldFCMToken = (token: string) => updateUser(signedIn(), { token });
+
+export async function addFieldSystemReminderId(goalId: string, systemId: string): Promise<void> {
+  await platform().store.update(systemPath(goalId, systemId), {
+    system_reminder_id: randomInt(1_000_000),
+  });
+}
+
+/** The repairs in the order they are started, by the user-record field they add. */
+const repairs: readonly [field: string, repair: (uid: string, token: string) => Promise<void>][] = [
+  ['gems', addFieldGem],
+  ['xp', addFieldXp],
+  ['streak', addFieldStreak],
+  ['level', addFieldLevel],
+  ['weekly_finished_habits', addFieldHabitCount],
+  ['weekly_stats', resetWeeklyStats],
+  ['longest_streak', addFieldLongestStreak],
+  ['best_week', addFieldBestWeek],
+  ['total_habits', addFieldTotalHabits],
+  ['ranking', addFieldRanking],
+  ['show_leaderboard', addFieldShowLeaderboard],
+  ['public_id', addFieldpublicId],
+  ['friends', addFieldFriends],
+  ['token', (_uid, token) => addFieldFCMToken(token)],
+];
+
+/**
+ * Starts, without waiting, the repair of every field that the record as read lacks or holds
+ * no value in; `token` is the messaging token known so far ("" before it arrived).
+ */
+export function repairMissingFields(
+  uid: string,
+  record: Record<string, StoredValue | undefined>,
+  token: string,
+): void {
+  for (const [field, repair] of repairs) {
+    if (record[field] === undefined || record[field] === null) {
+      startWithoutWaiting(repair(uid, token));
+    }
+  }
+}

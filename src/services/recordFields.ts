@@ -1,0 +1,43 @@
+import { Timestamp, type DocumentData, type StoredValue } from '../platform/store/types';
+
+// Typed reads of record fields. A field that is missing or of another type fails the
+// operation with a message naming it, instead of computing with an absent value.
+
+function missing(field: string, kind: string): Error {
+  return new Error(`The record has no ${kind} in "${field}"`);
+}
+
+export function numberOf(value: StoredValue | undefined, field: string): number {
+  if (typeof value !== 'number' || Number.isNaN(value)) throw missing(field, 'number');
+  return value;
+}
+
+export function dateOf(value: StoredValue | undefined, field: string): Date {
+  if (!(value instanceof Timestamp)) throw missing(field, 'timestamp');
+  return value.toDate();
+}
+
+export function stringOf(value: StoredValue | undefined, field: string): string {
+  if (typeof value !== 'string') throw missing(field, 'text');
+  return value;
+}
+
+export function numbersOf(value: StoredValue | undefined, field: string): number[] {
+  if (!Array.isArray(value) || !value.every((n) => typeof n === 'number')) {
+    throw missing(field, 'list of numbers');
+  }
+  return value as number[];
+}
+
+export function stringsOf(value: StoredValue | undefined, field: string): string[] {
+  if (!Array.isArray(value) || !value.every((s) => typeof s === 'string')) {
+    throw missing(field, 'list of texts');
+  }
+  return value as string[];
+}
+
+/** The document's fields; reading a document that does not exist fails. */
+export function existing(data: DocumentData | undefined, path: string): DocumentData {
+  if (!data) throw new Error(`No document at "${path}"`);
+  return data;
+}

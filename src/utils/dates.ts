@@ -1,0 +1,85 @@
+// Calendar helpers shared by the store operations and the screens. All date-times are local;
+// calendar steps go through date-fns so that 23- and 25-hour days still count as one day.
+import {
+  addDays,
+  differenceInCalendarDays,
+  format,
+  getISODay,
+  isAfter,
+  isBefore,
+  parseISO,
+  startOfWeek,
+} from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { debugLog } from '../platform/platform';
+
+/** The weekday names kept in every "working_days" list, in week order, whatever the interface language. */
+export const workingDays = Object.freeze([
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const);
+
+export type Weekday = (typeof workingDays)[number];
+
+/** The date's full English weekday name, as stored and queried. */
+export function weekdayName(date: Date): Weekday {
+  return format(date, 'EEEE', { locale: enUS }) as Weekday;
+}
+
+/**
+ * The day text "yyyy-MM-dd" of a date-time, given as a Date or as its standard text
+ * ("2024-03-05 07:30:00.000").
+ */
+export function todayFormatter(dateTime: Date | string): string {
+  const date = typeof dateTime === 'string' ? parseISO(dateTime) : dateTime;
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** Monday 00:00 of the date's week. */
+export function findFirstDateOfTheWeek(date: Date): Date {
+  return startOfWeek(date, { weekStartsOn: 1 });
+}
+
+/** Sunday 00:00 of the date's week: the start of its last day. */
+export function findLastDateOfTheWeek(date: Date): Date {
+  return addDays(findFirstDateOfTheWeek(date), 6);
+}
+
+/**
+ * The week's per-day completions after one more completion today. `weekTotal` is the week's
+ * count including this completion; `lastUpdate` is the time of the previous completion. A
+ * previous completion before this week (Monday 00:00 itself included) starts a new list.
+ */
+export function updateWeeklyStats(
+  stats: readonly number[],
+  weekTotal: number,
+  lastUpdate: Date,
+): number[] {
+  const now = new Date();
+  debugLog(String(weekTotal));
+  debugLog(String(getISODay(now)));
+  const today = workingDays.indexOf(weekdayName(now));
+  const monday = findFirstDateOfTheWeek(now);
+  const nextMonday = addDays(findLastDateOfTheWeek(now), 1);
+  if (isAfter(lastUpdate, monday) && isBefore(lastUpdate, nextMonday)) {
+    return stats.map((count, day) => (day === today ? count + 1 : count));
+  }
+  return workingDays.map((_, day) => (day === today ? weekTotal : 0));
+}
+
+/** Whole hours (at least two digits) and minutes of a duration in seconds; seconds are dropped. */
+export function printDuration(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(minutes / 60))} hours, ${pad(minutes % 60)} minutes`;
+}
+
+/** Calendar days from `from` to `to`, negative when `to` is the earlier day. */
+export function daysBetween(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
+}
