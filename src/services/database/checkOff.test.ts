@@ -1,0 +1,291 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timestamp } from '../../platform/store/types';
+import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
+import {
+  changedFields,
+  goalRecord,
+  readDocs,
+  seed,
+  systemRecord,
+  userRecord,
+} from '../../test/storeFixtures';
+import { startedWorkSettled } from '../background';
+import { addGemsAndXp, checkStreakOnProgress } from '../progress';
+import { advanceSystem, checkSystem, type UserData } from './checkOff';
+
+const me = 'me';
+const goal = 'goals/g1';
+const systems = ['s1', 's2', 's3'].map((id) => `${goal}/system/${id}`);
+const otherGoal = 'goals/g2';
+const otherSystem = `${otherGoal}/system/o1`;
+const user = `users/${me}`;
+const leaderboard = `leaderboard/${me}`;
+const traced = [user, goal, ...systems, otherGoal, otherSystem, leaderboard];
+
+// Wednesday of a week whose Monday and Tuesday already have completions.
+const wednesday = new Date('2024-03-27T10:00');
+const now = () => `@${new Date().toISOString()}`;
+
+let test: TestPlatform;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(wednesday);
+  test = installTestPlatform({ uid: me });
+  await seed({
+    [user]: userRecord(me, {
+      gems: 120,
+      xp: 500,
+      streak: 3,
+      longest_streak: 3,
+      streak_last_day: new Date('2024-03-26T19:00'),
+      weekly_stats: [1, 3, 0, 0, 0, 0, 0],
+      weekly_finished_habits: 4,
+      best_week: 4,
+      total_habits: 30,
+      last_updated: new Date('2024-03-26T19:00'),
+    }),
+    [goal]: goalRecord(me, { goal_progress: 4, goal_counter: 5, last_checked: '2024-03-26' }),
+    [systems[0]]: systemRecord(me, 'Run'),
+    [systems[1]]: systemRecord(me, 'Stretch'),
+    [systems[2]]: systemRecord(me, 'Drink water'),
+    [otherGoal]: goalRecord(me),
+    [otherSystem]: systemRecord(me, 'Read', { is_done: true }),
+  });
+  test.counting.reset();
+});
+
+afterEach(async () => {
+  await startedWorkSettled();
+  vi.useRealTimers();
+});
+
+/** What the goal details screen does for one tap: read the user's figures, then check. */
+async function tap(systemPath: string, isDone = true) {
+  const record = (await test.platform.store.getDoc(user)).data!;
+  const userData: UserData = {
+    weekly_stats: record.weekly_stats,
+    progress: record.weekly_finished_habits,
+    last_updated: record.last_updated,
+  };
+  const done = await checkSystem('g1', systemPath.split('/')[3], isDone, me, userData);
+  let streak: [boolean, number] | undefined;
+  if (done) {
+    await addGemsAndXp(me, 10, 50);
+    streak = await checkStreakOnProgress(me);
+  }
+  await startedWorkSettled();
+  return { done, streak };
+}
+
+describe('checking off a goal with three systems', () => {
+  it('changes exactly the fields of the day’s completion, at a measured cost', async () => {
+    const start = await readDocs(traced);
+
+    expect(await tap(systems[0])).toEqual({ done: undefined, streak: undefined });
+    const afterFirst = await readDocs(traced);
+    expect(changedFields(start, afterFirst)).toEqual({
+      [systems[0]]: { is_done: [false, true], last_updated: ['@2024-01-01T08:00:00.000Z', now()] },
+    });
+
+    test.counting.reset();
+    expect(await tap(systems[1])).toEqual({ done: undefined, streak: undefined });
+    expect(test.counting.counts).toEqual({ reads: 4, writes: 1 });
+    const beforeLast = await readDocs(traced);
+    test.counting.reset();
+
+    expect(await tap(systems[2])).toEqual({ done: true, streak: [true, 4] });
+    expect(test.counting.counts).toEqual({ reads: 10, writes: 11 });
+
+    const after = await readDocs(traced);
+    expect(changedFields(beforeLast, after)).toEqual({
+      [user]: {
+        weekly_finished_habits: [4, 5],
+        total_habits: [30, 31],
+        weekly_stats: [
+          [1, 3, 0, 0, 0, 0, 0],
+          [1, 3, 1, 0, 0, 0, 0],
+        ],
+        best_week: [4, 5],
+        last_updated: ['@2024-03-26T18:00:00.000Z', now()],
+        gems: [120, 130],
+        xp: [500, 550],
+        streak: [3, 4],
+        longest_streak: [3, 4],
+        streak_last_day: ['@2024-03-26T18:00:00.000Z', now()],
+      },
+      [goal]: {
+        goal_progress: [4, 5],
+        last_checked: ['2024-03-26', '2024-03-27'],
+        last_updated: ['@2024-01-01T08:00:00.000Z', now()],
+      },
+      [systems[0]]: { is_done: [true, false] },
+      [systems[1]]: { is_done: [true, false] },
+      [systems[2]]: { last_updated: ['@2024-01-01T08:00:00.000Z', now()] },
+      [leaderboard]: {
+        username: [undefined, `name of ${me}`],
+        streak: [undefined, 4],
+        level: [undefined, 'Newbie'],
+        last_updated: [undefined, now()],
+      },
+    });
+  });
+});
+
+describe('checkSystem', () => {
+  const checkAll = async () => {
+    const results = [];
+    for (const path of systems) results.push((await tap(path)).done);
+    return results;
+  };
+
+  it('logs the share of done systems after each tap', async () => {
+    await checkAll();
+    expect(test.log.lines.filter((l) => l.startsWith('progress = '))).toEqual([
+      `progress = ${1 / 3}`,
+      `progress = ${2 / 3}`,
+      'progress = 1',
+    ]);
+  });
+
+  it('completes a goal once per day: a second full check-off changes no counter', async () => {
+    expect(await checkAll()).toEqual([undefined, undefined, true]);
+    const completed = await readDocs(traced);
+    test.counting.reset();
+
+    expect(await checkAll()).toEqual([undefined, undefined, undefined]);
+    expect(test.counting.counts).toEqual({ reads: 6, writes: 3 });
+    expect(changedFields(completed, await readDocs(traced))).toEqual({
+      [systems[0]]: { is_done: [false, true] },
+      [systems[1]]: { is_done: [false, true] },
+      [systems[2]]: { is_done: [false, true] },
+    });
+  });
+
+  it('completes the goal again on the next day', async () => {
+    await checkAll();
+    vi.setSystemTime(new Date('2024-03-28T08:00'));
+    expect(await checkAll()).toEqual([undefined, undefined, true]);
+    const record = (await test.platform.store.getDoc(user)).data!;
+    const goalDoc = (await test.platform.store.getDoc(goal)).data!;
+    expect([goalDoc.goal_progress, goalDoc.last_checked]).toEqual([6, '2024-03-28']);
+    expect([record.weekly_finished_habits, record.total_habits, record.weekly_stats]).toEqual([
+      6,
+      32,
+      [1, 3, 1, 1, 0, 0, 0],
+    ]);
+    expect([record.streak, record.longest_streak]).toEqual([5, 5]);
+  });
+
+  it.each([
+    [
+      'unchecking one of two checked systems',
+      [
+        ['s1', true],
+        ['s2', true],
+        ['s2', false],
+      ],
+      [true, false, false],
+    ],
+    [
+      'checking and unchecking the same system',
+      [
+        ['s1', true],
+        ['s1', false],
+      ],
+      [false, false, false],
+    ],
+  ] as const)('stores the flag only when %s', async (_, taps, flags) => {
+    for (const [id, isDone] of taps) {
+      expect((await tap(`${goal}/system/${id}`, isDone)).done).toBeUndefined();
+    }
+    const docs = await readDocs(systems);
+    expect(systems.map((p) => docs[p]!.is_done)).toEqual(flags);
+    expect((await test.platform.store.getDoc(goal)).data!.goal_progress).toBe(4);
+  });
+
+  it('unchecking a system of a goal completed today just stores false', async () => {
+    await checkAll();
+    await tap(systems[0]);
+    const before = await readDocs(traced);
+    expect((await tap(systems[0], false)).done).toBeUndefined();
+    expect(changedFields(before, await readDocs(traced))).toEqual({
+      [systems[0]]: { is_done: [true, false] },
+    });
+  });
+
+  it('never completes a goal without systems', async () => {
+    await seed({ 'goals/empty': goalRecord(me) });
+    // The screen only offers systems that exist; a stale tap on a vanished one still counts 0 of 0.
+    const result = await checkSystem('empty', 'gone', true, me, {});
+    expect(result).toBeUndefined();
+    expect(test.log.lines).toContain('progress = NaN');
+    expect((await test.platform.store.getDoc('goals/empty')).data!.goal_progress).toBe(0);
+  });
+
+  it('counts only the given user’s systems', async () => {
+    await seed({ [`${goal}/system/foreign`]: systemRecord('someone else', 'Swim') });
+    expect(await checkAll()).toEqual([undefined, undefined, true]);
+  });
+});
+
+describe('advanceSystem', () => {
+  const userData = (fields: Partial<UserData> = {}): UserData => ({
+    weekly_stats: [1, 3, 0, 0, 0, 0, 0],
+    progress: 4,
+    last_updated: Timestamp.fromDate(new Date('2024-03-26T19:00')),
+    ...fields,
+  });
+
+  it.each([
+    ['a week matching the best', 4, 4, 5],
+    ['a week below the best', 2, 6, 6],
+    ['a week one below the best', 5, 6, 6],
+    ['a week above the best', 6, 2, 7],
+  ])('after %s (%d done, best %d) stores best week %d', async (_, week, best, expected) => {
+    await seed({ [user]: userRecord(me, { weekly_finished_habits: week, best_week: best }) });
+    await advanceSystem('g1', userData({ progress: week }));
+    await startedWorkSettled();
+    const record = (await test.platform.store.getDoc(user)).data!;
+    expect([record.weekly_finished_habits, record.best_week]).toEqual([week + 1, expected]);
+  });
+
+  it.each([
+    ['earlier this week', new Date('2024-03-26T19:00'), [1, 3, 1, 0, 0, 0, 0]],
+    ['in an earlier week', new Date('2024-03-22T19:00'), [0, 0, 5, 0, 0, 0, 0]],
+    ['exactly at this Monday 00:00', new Date('2024-03-25T00:00'), [0, 0, 5, 0, 0, 0, 0]],
+  ])('with the previous completion %s stores the weekly figures', async (_, last, stats) => {
+    await advanceSystem('g1', userData({ last_updated: Timestamp.fromDate(last) }));
+    await startedWorkSettled();
+    expect((await test.platform.store.getDoc(user)).data!.weekly_stats).toEqual(stats);
+  });
+
+  it('resets every system of the goal and no other', async () => {
+    await seed({
+      [systems[0]]: systemRecord(me, 'Run', { is_done: true }),
+      [systems[1]]: systemRecord(me, 'Stretch', { is_done: true }),
+    });
+    await advanceSystem('g1', userData());
+    await startedWorkSettled();
+    const docs = await readDocs([...systems, otherSystem]);
+    expect(Object.values(docs).map((d) => d!.is_done)).toEqual([false, false, false, true]);
+  });
+
+  it.each([
+    ['the record has no "best_week"', { best_week: null }, {}, 'best_week'],
+    [
+      'the record has no "weekly_finished_habits"',
+      { weekly_finished_habits: null },
+      {},
+      'weekly_finished_habits',
+    ],
+    ['the figures have no "progress"', {}, { progress: undefined }, 'progress'],
+    ['the figures have no "last_updated"', {}, { last_updated: undefined }, 'last_updated'],
+  ])('fails before the user’s counters change when %s', async (_, fields, data, named) => {
+    await seed({ [user]: userRecord(me, { weekly_finished_habits: 4, best_week: 4, ...fields }) });
+    const before = (await readDocs([user]))[user];
+    await expect(advanceSystem('g1', userData(data))).rejects.toThrow(named);
+    await startedWorkSettled();
+    expect(changedFields({ [user]: before }, await readDocs([user]))).toEqual({});
+  });
+});
