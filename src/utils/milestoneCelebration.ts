@@ -1,0 +1,19 @@
+/**
+ * Decides when a goal's milestone is celebrated: once when its progress reaches the counter,
+ * however often the goal document arrives before the counter moves on (and never again while
+ * it cannot move, at the last milestone). Falling below the counter again, after a reset,
+ * makes that milestone count anew.
+ */
+export function milestoneCelebration() {
+  const celebrated = new Set<string>();
+  return (goalId: string, progress: number, counter: number): boolean => {
+    const key = `${goalId}/${counter}`;
+    if (progress / counter < 1) {
+      celebrated.delete(key);
+      return false;
+    }
+    if (celebrated.has(key)) return false;
+    celebrated.add(key);
+    return true;
+  };
+}
