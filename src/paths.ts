@@ -7,4 +7,6 @@ export const paths = {
   home: '/home',
   chooseLanguage: '/settings/language',
   darkTheme: '/settings/dark-theme',
+  addNewSystem: '/new-system/:goalId',
+  countDown: '/countdown',
 } as const;

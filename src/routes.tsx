@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { paths } from './paths';
+import { CountDownScreen } from './screens/CountDownScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
 import { ChooseLanguage } from './screens/settings/ChooseLanguage';
@@ -17,4 +18,5 @@ export const appRoutes: readonly AppRoute[] = [
   { path: `${paths.home}/*`, element: <HomeScreen /> },
   { path: paths.chooseLanguage, element: <ChooseLanguage /> },
   { path: paths.darkTheme, element: <DarkThemeScreen /> },
+  { path: paths.countDown, element: <CountDownScreen /> },
 ];

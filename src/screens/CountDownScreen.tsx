@@ -1,0 +1,162 @@
+import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { pause, play, refresh } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { paths } from '../paths';
+import { debugLog } from '../platform/platform';
+import { countdownText } from '../utils/countdownText';
+import { scheduleAlarm } from '../utils/reminders';
+import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import './CountDownScreen.css';
+
+/** The address of the countdown for a system. */
+export function countDownPath(name: string, durationSeconds: number): string {
+  const query = new URLSearchParams({ name, duration: String(durationSeconds) });
+  return `${paths.countDown}?${query.toString()}`;
+}
+
+const tickMs = 200;
+
+interface Run {
+  /** Wall-clock end while counting down; null while paused or after the end. */
+  readonly endAt: number | null;
+  /** What was left when it paused or ended. */
+  readonly left: number;
+}
+
+/** A countdown from the full duration that starts at once and can pause, resume and restart. */
+function useCountdown(durationMs: number, onEnd: () => void) {
+  const [run, setRun] = useState<Run>(() => ({ endAt: Date.now() + durationMs, left: durationMs }));
+  const [now, setNow] = useState(() => Date.now());
+  const [running, setRunning] = useState(true);
+
+  useEffect(() => debugLog('Countdown Started'), []);
+
+  const { endAt } = run;
+  useEffect(() => {
+    if (endAt === null) return;
+    const tick = () => {
+      const t = Date.now();
+      setNow(t);
+      if (t >= endAt) {
+        // At once, not at the next render: timers may run again before it.
+        clearInterval(timer);
+        setRun({ endAt: null, left: 0 });
+        onEnd();
+      }
+    };
+    const timer = setInterval(tick, endAt > Date.now() ? tickMs : 0);
+    return () => clearInterval(timer);
+  }, [endAt, onEnd]);
+
+  const remaining = endAt === null ? run.left : Math.max(0, endAt - now);
+  const ended = endAt === null && run.left === 0;
+
+  const pauseOrResume = () => {
+    if (ended) return;
+    const t = Date.now();
+    setNow(t);
+    setRun(
+      endAt === null
+        ? { endAt: t + run.left, left: run.left }
+        : { endAt: null, left: Math.max(0, endAt - t) },
+    );
+    setRunning(!running);
+  };
+
+  const restart = () => {
+    debugLog('Countdown Started');
+    const t = Date.now();
+    setNow(t);
+    setRun({ endAt: t + durationMs, left: durationMs });
+    setRunning(true);
+  };
+
+  /** Ends the countdown without its end. */
+  const stop = useCallback(
+    () => setRun((r) => (r.endAt === null ? r : { endAt: null, left: r.left })),
+    [],
+  );
+
+  return { remaining, running, ended, pauseOrResume, restart, stop };
+}
+
+/** A timer for doing one system; opened with the system's name and duration in the address. */
+export function CountDownScreen() {
+  const params = new URLSearchParams(useLocation().search);
+  const name = params.get('name') ?? '';
+  const durationSeconds = Math.max(0, Math.floor(Number(params.get('duration')) || 0));
+  return (
+    <CountDown key={`${name}/${durationSeconds}`} name={name} durationSeconds={durationSeconds} />
+  );
+}
+
+function CountDown({ name, durationSeconds }: { name: string; durationSeconds: number }) {
+  const durationMs = durationSeconds * 1000;
+  const onEnd = useCallback(() => {
+    debugLog('Countdown Ended');
+    scheduleAlarm(new Date(Date.now() + 2000), name, { isRecurrent: false }).catch((e: unknown) =>
+      debugLog(`Scheduling the notice failed: ${String(e)}`),
+    );
+  }, [name]);
+  const { remaining, running, ended, pauseOrResume, restart, stop } = useCountdown(
+    durationMs,
+    onEnd,
+  );
+  // Leaving the page ends the countdown without a notice.
+  useIonViewWillLeave(stop, [stop]);
+
+  const seconds = Math.ceil(remaining / 1000);
+  const share = durationMs === 0 ? 0 : remaining / durationMs;
+  const radius = 42;
+  const circumference = 2 * Math.PI * radius;
+
+  return (
+    <IonPage>
+      <SimpleAppBar title="" />
+      <IonContent>
+        <div className="countdown">
+          <h1 className="countdown-name">{name}</h1>
+          <div
+            className="countdown-ring"
+            role="timer"
+            aria-label={`Time left ${countdownText(seconds)}`}
+          >
+            <svg viewBox="0 0 100 100" aria-hidden="true">
+              <circle className="countdown-track" cx="50" cy="50" r={radius} />
+              <circle
+                className="countdown-fill"
+                cx="50"
+                cy="50"
+                r={radius}
+                strokeDasharray={circumference}
+                strokeDashoffset={circumference * (1 - share)}
+                transform="rotate(-90 50 50)"
+              />
+            </svg>
+            <span className="countdown-time">{countdownText(seconds)}</span>
+          </div>
+          <div className="countdown-buttons">
+            <IonButton
+              shape="round"
+              className="countdown-button"
+              aria-label={running ? 'Pause' : 'Resume'}
+              disabled={ended}
+              onClick={pauseOrResume}
+            >
+              <IonIcon slot="icon-only" icon={running ? pause : play} />
+            </IonButton>
+            <IonButton
+              shape="round"
+              className="countdown-button"
+              aria-label="Restart"
+              onClick={restart}
+            >
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
