@@ -7,7 +7,8 @@ export async function firebaseAnalytics(app: FirebaseApp): Promise<Analytics> {
   const analytics = (await isSupported()) ? getAnalytics(app) : undefined;
   return {
     screenView(name) {
-      if (analytics) logEvent(analytics, 'screen_view', { firebase_screen: name });
+      if (analytics)
+        logEvent(analytics, 'screen_view', { firebase_screen: name, firebase_screen_class: name });
     },
   };
 }
