@@ -85,8 +85,11 @@ function nativeCancel(e: unknown): boolean {
 
 function openSdkAuth(app: FirebaseApp): SdkAuth {
   // The phones' web views have no popups and keep IndexedDB; the browser keeps its default set.
-  if (Capacitor.isNativePlatform())
+  if (Capacitor.isNativePlatform()) {
     return initializeAuth(app, { persistence: indexedDBLocalPersistence });
+  }
+  // Node (the contract tests) has neither: the SDK keeps the user in memory there.
+  if (typeof window === 'undefined') return getAuth(app);
   return initializeAuth(app, {
     persistence: [indexedDBLocalPersistence, browserLocalPersistence],
     popupRedirectResolver: browserPopupRedirectResolver,

@@ -1,0 +1,18 @@
+import { initializeApp } from 'firebase/app';
+import { inject } from 'vitest';
+import { openFirebaseAuth } from './firebaseAuth';
+import { describeAuthOutcomes } from '../../services/authOutcomes.contract';
+
+const run = Date.now().toString(36);
+let apps = 0;
+describeAuthOutcomes('Firebase emulator', {
+  open: () =>
+    openFirebaseAuth(
+      initializeApp(
+        { apiKey: 'demo-key', projectId: 'demo-ritmora', appId: 'demo-app' },
+        `contract-${++apps}`,
+      ),
+      { authEmulator: inject('authEmulator') },
+    ),
+  uniqueEmail: (name) => `${name}.${run}.${apps}@example.com`,
+});
