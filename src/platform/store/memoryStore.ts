@@ -10,7 +10,7 @@ export function createMemoryStore(): DocumentStore {
       const data = applyMutation(committed.get(m.path), m);
       if (data === undefined) committed.delete(m.path);
       else committed.set(m.path, data);
-      return Promise.resolve(data);
+      return Promise.resolve([[m.path, data] as const]);
     } catch (e) {
       return Promise.reject(e);
     }

@@ -25,12 +25,17 @@ import {
 } from './validation';
 import { cloneData, sameData } from './values';
 
-/** Makes a mutation durable and answers with the document as committed. */
-export type Committer = (m: Mutation) => Promise<DocumentData | undefined>;
+export type BaseChange = readonly [path: string, data: DocumentData | undefined];
+
+/**
+ * Makes a mutation durable and answers with the committed documents to take as the new base
+ * (none when a newer commit of the path has already been taken).
+ */
+export type Committer = (m: Mutation) => Promise<readonly BaseChange[]>;
 
 export interface ViewStore extends DocumentStore {
   /** Takes documents committed elsewhere (another tab) as the new base of these paths. */
-  rebase(changes: Iterable<readonly [path: string, data: DocumentData | undefined]>): void;
+  rebase(changes: readonly BaseChange[]): void;
 }
 
 interface Listener {
@@ -87,6 +92,14 @@ export function createViewStore(
     schedule();
   }
 
+  function rebase(changes: readonly BaseChange[]): void {
+    for (const [path, data] of changes) {
+      if (data === undefined) base.delete(path);
+      else base.set(path, data);
+    }
+    for (const [path] of changes) recompute(path);
+  }
+
   function schedule(): void {
     if (flushScheduled) return;
     flushScheduled = true;
@@ -110,21 +123,15 @@ export function createViewStore(
     }
     pending.push(m);
     recompute(m.path);
-    const settle = () => {
+    const settle = (changes: readonly BaseChange[]) => {
       pending.splice(pending.indexOf(m), 1);
+      rebase(changes);
       recompute(m.path);
     };
-    return commit(m).then(
-      (data) => {
-        if (data === undefined) base.delete(m.path);
-        else base.set(m.path, data);
-        settle();
-      },
-      (e: unknown) => {
-        settle();
-        throw e;
-      },
-    );
+    return commit(m).then(settle, (e: unknown) => {
+      settle([]);
+      throw e;
+    });
   }
 
   /** Runs the step at once (so its effect is visible synchronously); a throw becomes a rejection. */
@@ -207,12 +214,6 @@ export function createViewStore(
         },
       });
     },
-    rebase(changes) {
-      for (const [path, data] of changes) {
-        if (data === undefined) base.delete(path);
-        else base.set(path, data);
-        recompute(path);
-      }
-    },
+    rebase,
   };
 }

@@ -1,0 +1,143 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openLocalStore, type LocalStore, type LocalStoreOptions } from './localStore';
+import { Timestamp, arrayUnion, increment, query, where, type QuerySnapshot } from './types';
+
+const opened: LocalStore[] = [];
+let run = 0;
+
+/** A fresh device: its own IndexedDB and channel; `tab()` opens one more tab of it. */
+function device() {
+  run += 1;
+  const options: LocalStoreOptions = {
+    indexedDB: new IDBFactory(),
+    databaseName: 'test',
+    channelName: `test-${run}`,
+  };
+  return {
+    async tab() {
+      const store = await openLocalStore(options);
+      opened.push(store);
+      return store;
+    },
+  };
+}
+
+afterEach(() => {
+  for (const s of opened.splice(0)) s.close();
+});
+
+async function until(check: () => Promise<boolean> | boolean): Promise<void> {
+  const deadline = Date.now() + 2000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const ids = (snap: QuerySnapshot) => snap.docs.map((d) => d.id);
+
+describe('openLocalStore', () => {
+  it('keeps every acknowledged write across a re-open', async () => {
+    const phone = device();
+    const first = await phone.tab();
+    const at = new Date(2024, 5, 1, 7, 30);
+    await first.set('users/u', {
+      name: 'A',
+      at,
+      nested: { list: [1, 'x', Timestamp.fromMillis(5)] },
+      n: 1,
+    });
+    await first.update('users/u', { n: increment(2), friends: arrayUnion('b', 'c') });
+    await first.set('goals/g', { uid: 'u' });
+    await first.set('goals/g/system/s', { uid: 'u' });
+    await first.delete('goals/g');
+    await expect(first.update('goals/missing', { a: 1 })).rejects.toMatchObject({
+      code: 'not-found',
+    });
+    first.close();
+
+    const second = await phone.tab();
+    expect((await second.getDoc('users/u')).data).toEqual({
+      name: 'A',
+      at: Timestamp.fromDate(at),
+      nested: { list: [1, 'x', Timestamp.fromMillis(5)] },
+      n: 3,
+      friends: ['b', 'c'],
+    });
+    expect((await second.getDoc('goals/g')).data).toBeUndefined();
+    expect((await second.getDoc('goals/missing')).data).toBeUndefined();
+    expect(ids(await second.getDocs(query('goals/g/system')))).toEqual(['s']);
+  });
+
+  it('shows a write at once and resolves it only when it is stored', async () => {
+    const phone = device();
+    const tab = await phone.tab();
+    const write = tab.set('goals/g', { uid: 'me' });
+    expect(ids(await tab.getDocs(query('goals', where('uid', '==', 'me'))))).toEqual(['g']);
+    await write;
+    const other = await phone.tab();
+    expect((await other.getDoc('goals/g')).data).toEqual({ uid: 'me' });
+  });
+
+  it('counts the increments and unions of two tabs writing at the same time', async () => {
+    const phone = device();
+    const [a, b] = [await phone.tab(), await phone.tab()];
+    await a.set('users/u', { n: 0, friends: [] });
+    await until(async () => (await b.getDoc('users/u')).data !== undefined);
+
+    const writes = [a, b].flatMap((tab, t) =>
+      Array.from({ length: 10 }, (_, i) =>
+        tab.update('users/u', { n: increment(1), friends: arrayUnion(`f${t}${i % 3}`) }),
+      ),
+    );
+    await Promise.all(writes);
+    const expected = {
+      n: 20,
+      friends: expect.arrayContaining(['f00', 'f01', 'f02', 'f10', 'f11', 'f12']),
+    };
+    for (const tab of [a, b]) {
+      await until(async () => (await tab.getDoc('users/u')).data?.n === 20);
+      expect((await tab.getDoc('users/u')).data).toEqual(expected);
+    }
+    expect(((await a.getDoc('users/u')).data!.friends as string[]).length).toBe(6);
+    expect((await (await phone.tab()).getDoc('users/u')).data).toEqual(expected);
+  });
+
+  it("delivers another tab's writes to listeners, and only to those whose result changed", async () => {
+    const phone = device();
+    const [a, b] = [await phone.tab(), await phone.tab()];
+    const mine: string[][] = [];
+    const doc: unknown[] = [];
+    let others = 0;
+    b.onQuery(query('goals', where('uid', '==', 'me')), (s) => mine.push(ids(s)));
+    b.onQuery(query('goals', where('uid', '==', 'you')), () => others++);
+    b.onDoc('goals/g', (s) => doc.push(s.data));
+    await until(() => mine.length === 1 && doc.length === 1 && others === 1);
+
+    await a.set('goals/g', { uid: 'me' });
+    await until(() => mine.length === 2);
+    await a.set('goals/h', { uid: 'nobody' });
+    await a.delete('goals/g');
+    await until(() => mine.length === 3);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(mine).toEqual([[], ['g'], []]);
+    expect(doc).toEqual([undefined, { uid: 'me' }, undefined]);
+    expect(others).toBe(1);
+  });
+
+  it('rejects an update whose document another tab deleted before the update was stored', async () => {
+    const phone = device();
+    const [a, b] = [await phone.tab(), await phone.tab()];
+    await a.set('goals/g', { n: 1 });
+    await until(async () => (await b.getDoc('goals/g')).data !== undefined);
+    await a.delete('goals/g');
+    // The deletion has not reached this tab yet, so its view still offers the document...
+    expect((await b.getDoc('goals/g')).data).toEqual({ n: 1 });
+    // ...but the stored document is gone, and the update stores nothing.
+    await expect(b.update('goals/g', { n: 2 })).rejects.toMatchObject({ code: 'not-found' });
+    await until(async () => (await b.getDoc('goals/g')).data === undefined);
+    expect((await (await phone.tab()).getDoc('goals/g')).data).toBeUndefined();
+  });
+});
