@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Route } from 'react-router-dom';
+import { Route, Routes } from 'react-router-dom';
 import { AnalyticsObserver } from './AnalyticsObserver';
 import { lookupAppLocalizations, matchDeviceLocale } from './l10n/AppLocalizations';
 import { LocaleContext, type LocaleState } from './l10n/LocaleContext';
@@ -83,9 +83,12 @@ function AppFrame({ platform, appleSignInAvailable }: StartedUp) {
           <IonReactRouter>
             <AnalyticsObserver analytics={platform.analytics} />
             <IonRouterOutlet>
-              {appRoutes.map(({ path, element }) => (
-                <Route key={path} path={path} element={element} />
-              ))}
+              {/* React Router 6 renders a Route only inside Routes; the outlet reads through it. */}
+              <Routes>
+                {appRoutes.map(({ path, element }) => (
+                  <Route key={path} path={path} element={element} />
+                ))}
+              </Routes>
             </IonRouterOutlet>
           </IonReactRouter>
         </IonApp>
