@@ -79,9 +79,10 @@ export async function seed(documents: Record<string, WriteData>): Promise<void> 
   for (const [path, data] of Object.entries(documents)) await platform().store.set(path, data);
 }
 
-/** Timestamps as "@" and their ISO text, so documents compare and print plainly. */
-export function plain(value: StoredValue | undefined): unknown {
+/** Timestamps and dates as "@" and their ISO text, so documents compare and print plainly. */
+export function plain(value: unknown): unknown {
   if (value instanceof Timestamp) return `@${value.toDate().toISOString()}`;
+  if (value instanceof Date) return `@${value.toISOString()}`;
   if (Array.isArray(value)) return value.map(plain);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { query, where } from '../../platform/store/types';
+import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
+import { goalRecord, plain, seed, systemRecord } from '../../test/storeFixtures';
+import {
+  addHabitFromGallery,
+  addNewGoal,
+  countTodaysProjects,
+  editGoal,
+  getCompletionPercentage,
+  incrementGoalProgres,
+  removeGoal,
+  resetGoalCounter,
+} from './goals';
+
+let test: TestPlatform;
+const now = '@2024-03-27T09:00:00.000Z';
+const goalsOf = async (uid: string) =>
+  (await test.platform.store.getDocs(query('goals', where('uid', '==', uid)))).docs;
+const read = async (path: string) => plain((await test.platform.store.getDoc(path)).data);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2024-03-27T10:00'));
+  test = installTestPlatform({ uid: 'me' });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('addNewGoal', () => {
+  it.each([false, true])('writes exactly the new goal’s fields (paused: %s)', async (paused) => {
+    await addNewGoal({
+      goal_name: 'Read more',
+      goal_motivation: 'Calm evenings',
+      working_days: ['Monday', 'Sunday'],
+      is_paused: paused,
+      user_id: 'owner',
+    });
+    const [goal] = await goalsOf('owner');
+    expect(goal.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(plain(goal.data)).toEqual({
+      goal_name: 'Read more',
+      goal_motivation: 'Calm evenings',
+      working_days: ['Monday', 'Sunday'],
+      goal_progress: 0,
+      goal_counter: 1,
+      is_paused: paused,
+      is_completed: false,
+      uid: 'owner',
+      creation_date: now,
+      last_updated: now,
+      last_checked: '9999-01-01',
+    });
+  });
+});
+
+describe('addHabitFromGallery', () => {
+  const systems = [
+    systemRecord('me', 'Walk 10 minutes', { system_duration: 600 }),
+    systemRecord('me', 'Walk 20 minutes', { system_duration: 1200 }),
+  ];
+
+  it('adds the goal for the signed-in user, then each system unchanged and in order', async () => {
+    const set = vi.spyOn(test.platform.store, 'set');
+    await addHabitFromGallery({
+      name: 'Walk daily',
+      goal_motivation: 'Fresh air',
+      working_days: ['Monday'],
+      is_paused: false,
+      systems,
+      ...{ image: 'walk.png', description: 'ignored' },
+    });
+    const [goal] = await goalsOf('me');
+    expect(plain(goal.data)).toMatchObject({
+      goal_name: 'Walk daily',
+      goal_motivation: 'Fresh air',
+      working_days: ['Monday'],
+      uid: 'me',
+      goal_progress: 0,
+      goal_counter: 1,
+      last_checked: '9999-01-01',
+    });
+    expect(Object.keys(goal.data)).not.toContain('image');
+    const written = set.mock.calls.map(([path]) => path);
+    expect(written[0]).toBe(goal.path);
+    const stored = await Promise.all(written.slice(1).map(read));
+    expect(written.slice(1).every((p) => p.startsWith(`${goal.path}/system/`))).toBe(true);
+    expect(stored).toEqual(systems.map(plain));
+  });
+
+  it('keeps the goal and the systems written before a failing one', async () => {
+    await expect(
+      addHabitFromGallery({
+        name: 'Walk daily',
+        goal_motivation: '',
+        working_days: [],
+        is_paused: false,
+        systems: [systems[0], { broken: undefined as never }, systems[1]],
+      }),
+    ).rejects.toThrow();
+    const [goal] = await goalsOf('me');
+    const stored = await test.platform.store.getDocs(query(`${goal.path}/system`));
+    expect(stored.docs.map((d) => d.data.system_name)).toEqual(['Walk 10 minutes']);
+  });
+});
+
+describe('goal updates', () => {
+  beforeEach(() =>
+    seed({
+      'goals/g1': goalRecord('me', {
+        goal_progress: 7,
+        goal_counter: 10,
+        last_checked: '2024-03-26',
+      }),
+      'goals/g1/system/s1': systemRecord('me', 'Run'),
+    }),
+  );
+
+  it.each([
+    [
+      'editGoal',
+      () =>
+        editGoal(
+          { name: 'Run far', motivation: 'Marathon', working_days: ['Sunday'], is_paused: true },
+          'g1',
+        ),
+      {
+        goal_name: 'Run far',
+        goal_motivation: 'Marathon',
+        working_days: ['Sunday'],
+        is_paused: true,
+        last_updated: now,
+      },
+    ],
+    ['resetGoalCounter', () => resetGoalCounter('g1'), { goal_progress: 0 }],
+    [
+      'incrementGoalProgres',
+      () => incrementGoalProgres('g1'),
+      { goal_progress: 8, last_updated: now },
+    ],
+  ])('%s changes only its fields', async (_, run, changed) => {
+    const before = (await read('goals/g1')) as object;
+    await run();
+    expect(await read('goals/g1')).toEqual({ ...before, ...changed });
+  });
+
+  it('removeGoal deletes the goal and leaves its systems', async () => {
+    await removeGoal('g1');
+    expect(await read('goals/g1')).toBeUndefined();
+    expect(await goalsOf('me')).toEqual([]);
+    expect(await read('goals/g1/system/s1')).toMatchObject({ system_name: 'Run' });
+  });
+
+  it.each([
+    [
+      'editGoal',
+      () => editGoal({ name: '', motivation: '', working_days: [], is_paused: false }, 'nope'),
+    ],
+    ['resetGoalCounter', () => resetGoalCounter('nope')],
+    ['incrementGoalProgres', () => incrementGoalProgres('nope')],
+  ])('%s fails on a missing goal', async (_, run) => {
+    await expect(run()).rejects.toThrow();
+  });
+});
+
+describe('getCompletionPercentage', () => {
+  it.each([
+    ['no systems', [], NaN],
+    ['none of two done', [false, false], 0],
+    ['one of two done', [true, false], 0.5],
+    ['two of three done', [true, true, false], 2 / 3],
+    ['all done', [true, true, true], 1],
+  ])('with %s', async (_, flags, share) => {
+    await seed({ 'goals/g1': goalRecord('me') });
+    await seed(
+      Object.fromEntries(
+        flags.map((done, i) => [
+          `goals/g1/system/s${i}`,
+          systemRecord('me', `S${i}`, { is_done: done }),
+        ]),
+      ),
+    );
+    // Another user's system in the same goal is not counted.
+    await seed({ 'goals/g1/system/x': systemRecord('other', 'X', { is_done: false }) });
+    expect(await getCompletionPercentage('me', 'g1')).toBe(share);
+  });
+});
+
+describe('countTodaysProjects', () => {
+  beforeEach(() =>
+    seed({
+      'goals/a': goalRecord('me', { working_days: ['Sunday'] }),
+      'goals/b': goalRecord('me', { working_days: ['Monday', 'Sunday'], is_paused: true }),
+      'goals/c': goalRecord('me', { working_days: ['Monday'] }),
+      'goals/d': goalRecord('me', { working_days: ['Sunday'], is_completed: true }),
+      'goals/e': goalRecord('other', { working_days: ['Sunday', 'Monday'] }),
+      'goals/f': goalRecord('me', { working_days: ['Sonntag'] }),
+    }),
+  );
+
+  it.each([
+    ['a Sunday', '2024-03-31T23:30', 2],
+    ['a Monday', '2024-04-01T00:10', 2],
+    ['a Tuesday', '2024-04-02T12:00', 0],
+  ])('on %s counts the open goals due that day', async (_, time, count) => {
+    vi.setSystemTime(new Date(time));
+    expect(await countTodaysProjects('me')).toBe(count);
+  });
+});

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { query } from '../../platform/store/types';
+import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
+import { goalRecord, plain, seed, systemRecord } from '../../test/storeFixtures';
+import { addNewSystem, removeSystem, updateSystem } from './systems';
+
+let test: TestPlatform;
+const now = '@2024-03-27T09:00:00.000Z';
+const system = 'goals/g1/system/s1';
+const read = async (path: string) => plain((await test.platform.store.getDoc(path)).data);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2024-03-27T10:00'));
+  test = installTestPlatform({ uid: 'me' });
+  await seed({ 'goals/g1': goalRecord('me') });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('addNewSystem', () => {
+  it.each([
+    ['with a reminder', ' 07:30:00.000', new Date('2024-03-29T07:30')],
+    ['without a reminder', '', new Date('2000-01-01T00:00')],
+  ])('writes exactly the system’s fields %s', async (_, reminder, next) => {
+    await addNewSystem({
+      name: 'Run',
+      notes: 'Slowly',
+      duration: 1800,
+      workingDays: ['Monday', 'Friday'],
+      userID: 'me',
+      goalID: 'g1',
+      reminder,
+      nextReminder: next,
+      system_id: 123456,
+    });
+    const { docs } = await test.platform.store.getDocs(query('goals/g1/system'));
+    expect(docs).toHaveLength(1);
+    expect(plain(docs[0].data)).toEqual({
+      system_name: 'Run',
+      system_notes: 'Slowly',
+      system_duration: 1800,
+      working_days: ['Monday', 'Friday'],
+      uid: 'me',
+      creation_date: now,
+      last_updated: now,
+      is_done: false,
+      reminder,
+      next_reminder: `@${next.toISOString()}`,
+      system_reminder_id: 123456,
+    });
+  });
+});
+
+describe('updateSystem', () => {
+  it('changes what was edited and keeps the reminder’s schedule, its id and the check box', async () => {
+    await seed({
+      [system]: systemRecord('me', 'Run', {
+        is_done: true,
+        system_reminder_id: 777,
+        next_reminder: new Date('2024-03-29T07:30'),
+      }),
+    });
+    const before = (await read(system)) as object;
+    await updateSystem({
+      name: 'Run far',
+      notes: 'Hills',
+      reminder: ' 18:00:00.000',
+      duration: 3600,
+      workingDays: ['Sunday'],
+      goalID: 'g1',
+      systemID: 's1',
+    });
+    expect(await read(system)).toEqual({
+      ...before,
+      system_name: 'Run far',
+      system_notes: 'Hills',
+      reminder: ' 18:00:00.000',
+      system_duration: 3600,
+      working_days: ['Sunday'],
+      last_updated: now,
+    });
+    expect(test.log.lines).toEqual(['Run far']);
+  });
+
+  it('fails on a missing system', async () => {
+    await expect(
+      updateSystem({
+        name: 'x',
+        notes: '',
+        reminder: '',
+        duration: 60,
+        workingDays: [],
+        goalID: 'g1',
+        systemID: 'nope',
+      }),
+    ).rejects.toThrow();
+  });
+});
+
+describe('removeSystem', () => {
+  it('deletes only that system', async () => {
+    await seed({
+      [system]: systemRecord('me', 'Run'),
+      'goals/g1/system/s2': systemRecord('me', 'Walk'),
+    });
+    await removeSystem('g1', 's1');
+    const { docs } = await test.platform.store.getDocs(query('goals/g1/system'));
+    expect(docs.map((d) => d.id)).toEqual(['s2']);
+  });
+});
