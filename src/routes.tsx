@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import { paths } from './paths';
 import { CountDownScreen } from './screens/CountDownScreen';
 import { HomeScreen } from './screens/HomeScreen';
+import { LoginScreen } from './screens/authentication/LoginScreen';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
+import { RegisterScreen } from './screens/authentication/RegisterScreen';
 import { ChooseLanguage } from './screens/settings/ChooseLanguage';
 import { DarkThemeScreen } from './screens/settings/DarkThemeScreen';
 import { Wrapper } from './Wrapper';
@@ -15,6 +17,8 @@ export interface AppRoute {
 export const appRoutes: readonly AppRoute[] = [
   { path: paths.wrapper, element: <Wrapper /> },
   { path: paths.presentation, element: <PresentationScreen /> },
+  { path: paths.register, element: <RegisterScreen /> },
+  { path: paths.login, element: <LoginScreen /> },
   { path: `${paths.home}/*`, element: <HomeScreen /> },
   { path: paths.chooseLanguage, element: <ChooseLanguage /> },
   { path: paths.darkTheme, element: <DarkThemeScreen /> },

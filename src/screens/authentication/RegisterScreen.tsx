@@ -1,0 +1,62 @@
+import { useIonRouter } from '@ionic/react';
+import { useState } from 'react';
+import { useAppLocalizations } from '../../l10n/LocaleContext';
+import { paths } from '../../paths';
+import type { RegisterOutcome } from '../../services/auth';
+import { useShared } from '../../SharedContext';
+import { EmailForm } from './EmailForm';
+
+function registerError(outcome: RegisterOutcome): string | null {
+  if (outcome === null) return 'Could not sign in with those credentials';
+  if (outcome === 'weak-password' || outcome === 'short-password') {
+    return 'The password provided is too weak.';
+  }
+  if (outcome === 'email-already-in-use') return 'The account already exists for that email.';
+  return null;
+}
+
+/** Sign-up with a username, an email and a password; no checks of its own. */
+export function RegisterScreen() {
+  const t = useAppLocalizations();
+  const router = useIonRouter();
+  const { authService } = useShared();
+  const [error, setError] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [username, setUsername] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  async function _onSignUp() {
+    setLoading(true);
+    const outcome = await authService.registerWithEmailAndPassword(email, password, username);
+    const message = registerError(outcome);
+    setLoading(false);
+    if (message !== null) setError(message);
+    // Only this screen is replaced: the presentation screen stays beneath the home shell.
+    else router.push(paths.home, 'forward', 'replace');
+  }
+
+  return (
+    <EmailForm
+      heading={t.signUp}
+      fields={[
+        { hint: 'Username', kind: 'text', value: username, onChange: setUsername },
+        { hint: t.email, kind: 'email', value: email, onChange: setEmail },
+        { hint: t.password, kind: 'password', value: password, onChange: setPassword },
+      ]}
+      error={error}
+      loading={loading}
+      submitLabel={t.signUp}
+      onSubmit={() => void _onSignUp()}
+      link={
+        <button
+          type="button"
+          className="ritmora-auth-link"
+          onClick={() => router.push(paths.login, 'forward', 'replace')}
+        >
+          {t.signIn}
+        </button>
+      }
+    />
+  );
+}
