@@ -1,11 +1,6 @@
 // Seeding and comparing store documents in tests of the store operations.
 import { platform } from '../platform/platform';
-import {
-  Timestamp,
-  type DocumentData,
-  type StoredValue,
-  type WriteData,
-} from '../platform/store/types';
+import { Timestamp, type DocumentData, type WriteData } from '../platform/store/types';
 
 /** A complete user record as the current version writes it, with the given fields changed. */
 export function userRecord(uid: string, fields: WriteData = {}): WriteData {
