@@ -1,6 +1,7 @@
 import type { IsoWeekday } from '../platform/notifications/types';
 import { debugLog, platform } from '../platform/platform';
 import { query } from '../platform/store/types';
+import { systemsPath } from '../services/storePaths';
 
 /** Bodies of the weekly reminders; the title is the system's name. */
 export const notificationTexts: readonly string[] = [
@@ -140,7 +141,7 @@ export async function cancelSystemReminders(
 
 /** Cancels the weekly reminders of every system of the goal, read from the store. */
 export async function cancelGoalReminders(goalId: string): Promise<void> {
-  const { docs } = await platform().store.getDocs(query(`goals/${goalId}/system`));
+  const { docs } = await platform().store.getDocs(query(systemsPath(goalId)));
   await Promise.all(
     docs.map(({ data }) => {
       const id = data['system_reminder_id'];
