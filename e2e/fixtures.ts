@@ -88,3 +88,84 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   }
   await page.emulateMedia({ colorScheme: wasDark ? 'dark' : 'light' });
 }
+
+const blankPath = '/e2e-blank-page';
+
+/**
+ * Opens an empty page on the app's origin, where the app's script does not run: a place to
+ * write IndexedDB before the app first opens it. The next `page.goto('/')` starts the app.
+ */
+export async function openBlankPage(page: Page): Promise<void> {
+  await page.route(`**${blankPath}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(blankPath);
+  await page.unroute(`**${blankPath}`);
+}
+
+export interface SeededAccount {
+  readonly email: string;
+  readonly password: string;
+  /** Whether the account is the device's signed-in one when the app starts. */
+  readonly signedIn: boolean;
+  /** 28 characters, as the app makes them; a fixed one by default. */
+  readonly uid?: string;
+}
+
+/**
+ * Creates a device-local email account in the accounts database the local mode keeps
+ * ("ritmora-accounts": accounts by lower-cased email with a salted PBKDF2-SHA-256 hash,
+ * and the signed-in uid under session/"current"). Returns the uid. Call before goto('/').
+ */
+export async function seedAccount(page: Page, account: SeededAccount): Promise<string> {
+  const uid = account.uid ?? 'e2eUser000000000000000000001';
+  await openBlankPage(page);
+  await page.evaluate(
+    async ({ email, password, signedIn, uid }) => {
+      // Stored accounts keep their own round count; few rounds keep seeding fast.
+      const iterations = 1000;
+      const salt = crypto.getRandomValues(new Uint8Array(16));
+      const key = await crypto.subtle.importKey(
+        'raw',
+        new TextEncoder().encode(password),
+        'PBKDF2',
+        false,
+        ['deriveBits'],
+      );
+      const bits = await crypto.subtle.deriveBits(
+        { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+        key,
+        256,
+      );
+      const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('ritmora-accounts', 1);
+        request.onupgradeneeded = () => {
+          request.result
+            .createObjectStore('accounts', { keyPath: 'email' })
+            .createIndex('uid', 'uid', { unique: true });
+          request.result.createObjectStore('session');
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const tx = db.transaction(['accounts', 'session'], 'readwrite');
+      tx.objectStore('accounts').put({
+        uid,
+        email: email.toLowerCase(),
+        salt: base64(salt),
+        hash: base64(new Uint8Array(bits)),
+        iterations,
+        createdAt: Date.now(),
+      });
+      if (signedIn) tx.objectStore('session').put(uid, 'current');
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { ...account, uid },
+  );
+  return uid;
+}
