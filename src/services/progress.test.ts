@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WriteData } from '../platform/store/types';
+import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
+import { goalRecord, plain, seed, userRecord } from '../test/storeFixtures';
+import { startedWorkSettled } from './background';
+import { Milestones, type LevelName } from './constants';
+import {
+  addGemsAndXp,
+  checkStreakOnProgress,
+  checkStreakOnStartup,
+  getNextMilestone,
+  levelFor,
+  updateLeaderboard,
+  upgradeUserLevel,
+} from './progress';
+
+const user = 'users/me';
+const entry = 'leaderboard/me';
+const now = new Date('2024-03-27T10:00');
+let test: TestPlatform;
+const read = async (path: string) =>
+  plain((await test.platform.store.getDoc(path)).data) as Record<string, unknown> | undefined;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  test = installTestPlatform({ uid: 'me' });
+});
+afterEach(async () => {
+  await startedWorkSettled();
+  vi.useRealTimers();
+});
+
+describe('level rule', () => {
+  it.each([
+    [0, 'Newbie'],
+    [999, 'Newbie'],
+    [1000, 'Junior'],
+    [1999, 'Junior'],
+    [2000, 'Senior'],
+    [4999, 'Senior'],
+    [5000, 'Expert'],
+    [19999, 'Expert'],
+    [20000, 'Master'],
+    [49999, 'Master'],
+    [50000, 'Grandmaster'],
+    [1_000_000, 'Grandmaster'],
+  ])('gives %d XP the level %s', (xp, level) => {
+    expect(levelFor(xp)).toBe(level);
+  });
+
+  it.each([
+    [990, 'Newbie', 50, 1040, 'Junior'],
+    [4990, 'Junior', 50, 5040, 'Expert'],
+    [4990, 'Newbie', 50, 5040, 'Expert'],
+    [900, 'Newbie', 50, 950, 'Newbie'],
+    [1500, 'Junior', 5, 1505, 'Junior'],
+    [49990, 'Master', 10, 50000, 'Grandmaster'],
+    [0, 'Newbie', 50000, 50000, 'Grandmaster'],
+  ])('after %d XP as %s plus %d: %d XP, level %s', async (xp, level, add, total, after) => {
+    await seed({ [user]: userRecord('me', { xp, level, gems: 40 }) });
+    await addGemsAndXp('me', 10, add);
+    await startedWorkSettled();
+    expect(await read(user)).toMatchObject({ xp: total, level: after, gems: 50 });
+  });
+
+  it('leaves a level above the one due as it is', async () => {
+    await seed({ [user]: userRecord('me', { xp: 100, level: 'Senior' }) });
+    await addGemsAndXp('me', 0, 50);
+    await startedWorkSettled();
+    expect(await read(user)).toMatchObject({ xp: 150, level: 'Senior' });
+  });
+
+  it('writes no level when it is already due', async () => {
+    await seed({ [user]: userRecord('me', { xp: 1200, level: 'Junior' }) });
+    test.counting.reset();
+    await addGemsAndXp('me', 10, 50);
+    await startedWorkSettled();
+    expect(test.counting.counts).toEqual({ reads: 1, writes: 1 });
+  });
+
+  it('fails when the record is missing', async () => {
+    await expect(addGemsAndXp('me', 10, 50)).rejects.toThrow();
+  });
+});
+
+describe('upgradeUserLevel', () => {
+  const { levelNames } = Milestones;
+  it.each(levelNames.slice(0, -1).map((name, i) => [name, levelNames[i + 1]]))(
+    'moves %s up to %s',
+    async (from, to) => {
+      await seed({ [user]: userRecord('me', { level: from }) });
+      await upgradeUserLevel('me', from as LevelName);
+      expect((await read(user))?.level).toBe(to);
+    },
+  );
+
+  it('has nothing above Grandmaster and writes nothing', async () => {
+    await seed({ [user]: userRecord('me', { level: 'Grandmaster' }) });
+    test.counting.reset();
+    await expect(upgradeUserLevel('me', 'Grandmaster')).rejects.toThrow('Grandmaster');
+    expect(test.counting.counts.writes).toBe(0);
+  });
+});
+
+describe('getNextMilestone', () => {
+  const days = Milestones.milestoneDays;
+  it.each([...days.slice(0, -1).map((day, i) => [day, i, days[i + 1]]), [7, -1, 1]])(
+    'moves the counter from %d (index %d) to %d',
+    async (counter, index, next) => {
+      await seed({ 'goals/g1': goalRecord('me', { goal_counter: counter }) });
+      await getNextMilestone('g1', counter);
+      expect((await read('goals/g1'))?.goal_counter).toBe(next);
+      expect(test.log.lines).toEqual([`index = ${index}`]);
+    },
+  );
+
+  it('keeps 1000, the last milestone, failing without a write', async () => {
+    await seed({ 'goals/g1': goalRecord('me', { goal_counter: 1000 }) });
+    test.counting.reset();
+    await expect(getNextMilestone('g1', 1000)).rejects.toThrow('1000');
+    expect(test.counting.counts.writes).toBe(0);
+    expect((await read('goals/g1'))?.goal_counter).toBe(1000);
+  });
+});
+
+describe('checkStreakOnProgress', () => {
+  const iso = (d: Date) => `@${d.toISOString()}`;
+
+  it.each([
+    ['a new user, streak set today', 0, 0, '2024-03-27T08:00', [true, 1], 1, 1, undefined],
+    ['a streak of 0 set days ago', 0, 6, '2024-03-01T08:00', [true, 1], 1, 6, undefined],
+    ['extended earlier today', 5, 9, '2024-03-27T07:00', [false, 5], 5, 9, undefined],
+    ['extended just before midnight', 2, 5, '2024-03-26T23:59', [true, 3], 3, 5, undefined],
+    ['extended yesterday at 3, the record', 3, 3, '2024-03-26T10:00', [true, 4], 4, 4, 4],
+    ['extended two days ago', 5, 9, '2024-03-25T10:00', [true, 6], 6, 9, 6],
+    ['extended three days ago, not yet reset', 8, 8, '2024-03-24T10:00', [true, 9], 9, 9, 9],
+  ] as const)(
+    'with %s (streak %d, longest %d)',
+    async (_, streak, longest, last, result, newStreak, newLongest, board) => {
+      await seed({
+        [user]: userRecord('me', {
+          streak,
+          longest_streak: longest,
+          streak_last_day: new Date(last),
+          level: 'Senior',
+        }),
+      });
+      expect(await checkStreakOnProgress('me')).toEqual(result);
+      await startedWorkSettled();
+      const record = await read(user);
+      expect([record?.streak, record?.longest_streak]).toEqual([newStreak, newLongest]);
+      expect(record?.streak_last_day).toBe(result[0] ? iso(now) : iso(new Date(last)));
+      expect(await read(entry)).toEqual(
+        board === undefined
+          ? undefined
+          : { username: 'name of me', streak: board, level: 'Senior', last_updated: iso(now) },
+      );
+    },
+  );
+
+  it('extends a new user once on the first day', async () => {
+    await seed({ [user]: userRecord('me', { streak_last_day: new Date('2024-03-27T08:00') }) });
+    expect(await checkStreakOnProgress('me')).toEqual([true, 1]);
+    await startedWorkSettled();
+    expect(await checkStreakOnProgress('me')).toEqual([false, 1]);
+    expect(test.log.lines).toEqual(['difference = 0', 'difference = 0']);
+  });
+
+  it.each([
+    ['"streak_last_day"', { streak_last_day: null }],
+    ['"streak"', { streak: null, streak_last_day: new Date('2024-03-27T08:00') }],
+  ])('fails on a record without %s', async (field, fields: WriteData) => {
+    await seed({ [user]: userRecord('me', fields) });
+    await expect(checkStreakOnProgress('me')).rejects.toThrow(field);
+  });
+});
+
+describe('checkStreakOnStartup', () => {
+  it.each([
+    ['today', 3, '2024-03-27T08:00', 3, 4],
+    ['yesterday', 4, '2024-03-26T08:00', 4, 5],
+    ['two days ago', 3, '2024-03-25T23:59', 3, 4],
+    ['two days ago, streak 2', 2, '2024-03-25T08:00', 2, undefined],
+    ['yesterday, streak 0', 0, '2024-03-26T08:00', 0, undefined],
+    ['three days ago', 3, '2024-03-24T23:59', 0, undefined],
+    ['ten days ago', 12, '2024-03-17T08:00', 0, undefined],
+  ])('after the last extension %s (streak %d)', async (_, streak, last, kept, board) => {
+    await seed({
+      [user]: userRecord('me', { streak, streak_last_day: new Date(last), level: 'Junior' }),
+      [entry]: { username: 'old', streak: 1, level: 'Newbie', last_updated: new Date(last) },
+    });
+    const record = (await test.platform.store.getDoc(user)).data!;
+    await checkStreakOnStartup('me', record);
+    await startedWorkSettled();
+    const after = await read(user);
+    expect(after?.streak).toBe(kept);
+    expect(after?.streak_last_day).toBe(
+      `@${(kept === streak ? new Date(last) : now).toISOString()}`,
+    );
+    expect(await read(entry)).toEqual(
+      board === undefined
+        ? undefined
+        : {
+            username: 'name of me',
+            streak: board,
+            level: 'Junior',
+            last_updated: `@${now.toISOString()}`,
+          },
+    );
+  });
+
+  it.each([
+    ['"streak_last_day"', { streak_last_day: null }],
+    ['"streak"', { streak: null, streak_last_day: new Date('2024-03-27T08:00') }],
+  ])('fails on a record without %s', async (field, fields: WriteData) => {
+    await seed({ [user]: userRecord('me', fields) });
+    const record = (await test.platform.store.getDoc(user)).data!;
+    await expect(checkStreakOnStartup('me', record)).rejects.toThrow(field);
+  });
+});
+
+describe('updateLeaderboard', () => {
+  it('replaces the whole entry with the streak after this extension', async () => {
+    await seed({ [entry]: { username: 'old', streak: 1, level: 'Newbie', extra: true } });
+    await updateLeaderboard('me', { username: 'Ana', streak: 6, level: 'Master' });
+    expect(await read(entry)).toEqual({
+      username: 'Ana',
+      streak: 7,
+      level: 'Master',
+      last_updated: `@${now.toISOString()}`,
+    });
+  });
+});
