@@ -1,0 +1,53 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { en } from '../src/l10n/en';
+import { expect, test } from './fixtures';
+
+// Texts every build of the Firebase SDK carries: package names, the Firestore host, its error class.
+const firebaseMarkers = ['@firebase/', 'firestore.googleapis.com', 'FirebaseError'];
+
+const markersIn = (code: string) => firebaseMarkers.filter((marker) => code.includes(marker));
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+test('the first load of the local mode carries no Firebase code', async ({ page }, testInfo) => {
+  const loaded = new Map<string, { type: string; body: Buffer }>();
+  const pending: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    pending.push(response.body().then((body) => void loaded.set(response.url(), { type, body })));
+  });
+
+  await page.goto('/');
+  await expect(page.getByText(en.continueWithEmail)).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await Promise.all(pending);
+
+  const scripts = [...loaded].filter(([, { type }]) => type === 'script');
+  expect(scripts.length).toBeGreaterThan(0);
+  const withFirebase = scripts
+    .map(([url, { body }]) => ({ url, markers: markersIn(body.toString('utf8')) }))
+    .filter(({ markers }) => markers.length > 0);
+  expect(withFirebase, 'first-load scripts with Firebase SDK code').toEqual([]);
+
+  const gzipped = (type: string) =>
+    [...loaded.values()]
+      .filter((file) => file.type === type)
+      .reduce((sum, { body }) => sum + gzipSync(body).length, 0);
+  const js = gzipped('script');
+  const css = gzipped('stylesheet');
+  const summary = `first load: ${scripts.length} scripts ${kB(js)} gzip, CSS ${kB(css)} gzip, together ${kB(js + css)}`;
+  console.log(summary);
+  testInfo.annotations.push({ type: 'bundle size', description: summary });
+});
+
+test('each marker finds the Firebase SDK in the build, in chunks loaded only with Firebase', () => {
+  const assets = join(import.meta.dirname, '..', 'dist', 'assets');
+  const built = readdirSync(assets)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(assets, file), 'utf8'));
+  const found = new Set(built.flatMap(markersIn));
+  expect([...found].sort()).toEqual([...firebaseMarkers].sort());
+});
