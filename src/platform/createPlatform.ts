@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { firebaseSettings } from '../config';
 import { logAnalytics } from './analytics/logAnalytics';
 import { openLocalAuth } from './auth/localAuth';
+import { capacitorClipboard } from './clipboard/capacitorClipboard';
 import { consoleLog } from './log/consoleLog';
 import { firebaseMessaging } from './messaging/firebaseMessaging';
 import { noMessaging } from './messaging/noMessaging';
@@ -29,6 +30,7 @@ export async function createPlatform(
     ? capacitorNotifications(log)
     : browserNotifications(preferences, log);
   const review = Capacitor.isNativePlatform() ? inAppReview() : noReview();
+  const clipboard = capacitorClipboard();
   const settings = firebaseSettings(env);
   if (!settings) {
     const store = await openLocalStore();
@@ -43,6 +45,7 @@ export async function createPlatform(
       notifications,
       review,
       messaging: noMessaging(),
+      clipboard,
     };
   }
   const { firebasePlatformParts } = await import('./firebase/firebasePlatformParts');
@@ -56,6 +59,7 @@ export async function createPlatform(
     notifications,
     review,
     messaging,
+    clipboard,
     ...parts,
   };
 }

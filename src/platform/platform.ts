@@ -1,5 +1,6 @@
 import type { Analytics } from './analytics/types';
 import type { Auth } from './auth/types';
+import type { Clipboard } from './clipboard/types';
 import type { DebugLog } from './log/types';
 import type { Messaging } from './messaging/types';
 import type { LocalNotifications } from './notifications/types';
@@ -20,6 +21,7 @@ export interface Platform {
   readonly notifications: LocalNotifications;
   readonly review: ReviewPrompt;
   readonly messaging: Messaging;
+  readonly clipboard: Clipboard;
 }
 
 let current: Platform | undefined;

@@ -1,6 +1,7 @@
 // A platform for unit tests: the in-memory store (reads and writes counted), a signed-in
 // user that a test can switch, and memory adapters for everything else.
 import type { AuthUser, Auth } from '../platform/auth/types';
+import { memoryClipboard } from '../platform/clipboard/memoryClipboard';
 import { memoryLog } from '../platform/log/memoryLog';
 import { noMessaging } from '../platform/messaging/noMessaging';
 import { browserNotifications } from '../platform/notifications/browserNotifications';
@@ -63,6 +64,7 @@ export function installTestPlatform({
     notifications: browserNotifications(preferences, log, { show() {} }),
     review: noReview(),
     messaging: noMessaging(),
+    clipboard: memoryClipboard(),
     ...overrides,
   };
   installPlatform(platform);
