@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  // Relative asset paths keep the same build working inside the Capacitor shells.
-  base: './',
+  // Absolute asset paths: the router puts the app at deep addresses (/settings/dark-theme), where
+  // relative ones miss on a reload or a link. The Capacitor shells serve the app at their root too.
+  base: '/',
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
