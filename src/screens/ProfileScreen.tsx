@@ -1,0 +1,206 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonPage,
+  useIonRouter,
+} from '@ionic/react';
+import {
+  brushOutline,
+  copyOutline,
+  languageOutline,
+  logInOutline,
+  pencil,
+  personAddOutline,
+  personOutline,
+  podiumOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { useUserRecord } from '../hooks/useUserRecord';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { paths } from '../paths';
+import type { DocumentData } from '../platform/store/types';
+import { changeUsername } from '../services/database';
+import { UserService } from '../services/userService';
+import { useShared } from '../SharedContext';
+import { assetUrl } from '../utils/assetUrl';
+import './ProfileScreen.css';
+
+/** Names of 1 to 19 UTF-16 code units are taken exactly as typed; others are dropped. */
+const acceptsUsername = (name: string) => name.length >= 1 && name.length <= 19;
+
+const figureOf = (record: DocumentData, field: string) => String(record[field] ?? '');
+
+/** The rename dialog; it hands back the typed text on "Continue", null otherwise. */
+function ChangeNameDialog(props: {
+  isOpen: boolean;
+  currentUsername: string;
+  onClose: (typed: string | null) => void;
+}) {
+  const [typed, setTyped] = useState(props.currentUsername);
+  return (
+    <IonModal
+      className="ritmora-profile-dialog"
+      isOpen={props.isOpen}
+      onWillPresent={() => setTyped(props.currentUsername)}
+      onDidDismiss={() => props.onClose(null)}
+    >
+      <div className="ritmora-profile-dialog-body" role="dialog" aria-label="Edit username">
+        <h2>Edit username</h2>
+        <IonInput
+          fill="outline"
+          label="Username"
+          labelPlacement="floating"
+          placeholder="Username"
+          value={typed}
+          onIonInput={(e) => setTyped(String(e.detail.value ?? ''))}
+        >
+          <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+        </IonInput>
+        <div className="ritmora-profile-dialog-buttons">
+          <IonButton fill="clear" onClick={() => props.onClose(null)}>
+            Cancel
+          </IonButton>
+          <IonButton fill="clear" onClick={() => props.onClose(typed)}>
+            Continue
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+function Figure({ picture, value, colour }: { picture: string; value: string; colour: string }) {
+  return (
+    <div className="ritmora-profile-figure">
+      <img src={assetUrl(picture)} alt="" />
+      <span style={{ color: colour }}>{value}</span>
+    </div>
+  );
+}
+
+/** Who the user is, their three totals, and the entries to the other screens and sign-out. */
+export function ProfileScreen() {
+  const t = useAppLocalizations();
+  const router = useIonRouter();
+  const { platform, authService } = useShared();
+  const [uid] = useState(() => new UserService().uid);
+  const { read, reread } = useUserRecord(uid);
+  const [renaming, setRenaming] = useState(false);
+  const record = read.status === 'ready' ? read.record : undefined;
+  const username = record ? figureOf(record, 'username') : '';
+
+  async function _onDialogClosed(typed: string | null) {
+    setRenaming(false);
+    // A failed rename is not reported; the profile reads the record again either way.
+    if (typed !== null && acceptsUsername(typed)) {
+      await changeUsername(uid, typed).catch(() => undefined);
+    }
+    reread();
+  }
+
+  async function _signOut() {
+    await authService.signOut();
+    router.push(paths.presentation, 'root', 'replace');
+  }
+
+  return (
+    <IonPage>
+      <IonContent className="ritmora-profile-content">
+        <div className="ritmora-profile">
+          <section className="ritmora-profile-who">
+            {record && (
+              <>
+                <img
+                  className="ritmora-profile-level-picture"
+                  src={assetUrl(`assets/levels/${figureOf(record, 'level')}.png`)}
+                  alt=""
+                />
+                <div className="ritmora-profile-row">
+                  <h1 className="ritmora-profile-username">{username}</h1>
+                  <IonButton
+                    fill="clear"
+                    className="ritmora-profile-icon-button"
+                    aria-label="Edit username"
+                    onClick={() => setRenaming(true)}
+                  >
+                    <IonIcon slot="icon-only" icon={pencil} aria-hidden="true" />
+                  </IonButton>
+                </div>
+                <div className="ritmora-profile-row">
+                  <strong className="ritmora-profile-public-id">
+                    {figureOf(record, 'public_id')}
+                  </strong>
+                  <IonButton
+                    fill="clear"
+                    className="ritmora-profile-icon-button"
+                    aria-label="Copy public id"
+                    onClick={() => {
+                      // No notice follows the copy, nor a failed one.
+                      platform.clipboard
+                        .writeText(figureOf(record, 'public_id'))
+                        .catch(() => undefined);
+                    }}
+                  >
+                    <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
+                  </IonButton>
+                </div>
+                <p className="ritmora-profile-level">{figureOf(record, 'level')}</p>
+                <div className="ritmora-profile-figures">
+                  <Figure
+                    picture="assets/star.png"
+                    value={figureOf(record, 'xp')}
+                    colour="#FFC107"
+                  />
+                  <Figure
+                    picture="assets/fire.png"
+                    value={figureOf(record, 'streak')}
+                    colour="#FF9800"
+                  />
+                  <Figure
+                    picture="assets/gem.png"
+                    value={figureOf(record, 'gems')}
+                    colour="#2196F3"
+                  />
+                </div>
+              </>
+            )}
+          </section>
+          <IonList className="ritmora-profile-entries" lines="none">
+            {/* The dashboard and the friends screen are not built yet: their entries wait. */}
+            <IonItem detail>
+              <IonIcon slot="start" icon={podiumOutline} aria-hidden="true" />
+              <IonLabel>Dashboard</IonLabel>
+            </IonItem>
+            <IonItem detail>
+              <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
+              <IonLabel>Friends</IonLabel>
+            </IonItem>
+            <IonItem button detail onClick={() => router.push(paths.darkTheme, 'forward')}>
+              <IonIcon slot="start" icon={brushOutline} aria-hidden="true" />
+              <IonLabel>{t.darkTheme}</IonLabel>
+            </IonItem>
+            <IonItem button detail onClick={() => router.push(paths.chooseLanguage, 'forward')}>
+              <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
+              <IonLabel>Languages</IonLabel>
+            </IonItem>
+            <IonItem button detail onClick={() => void _signOut()}>
+              <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
+              <IonLabel>{t.signOut}</IonLabel>
+            </IonItem>
+          </IonList>
+        </div>
+        <ChangeNameDialog
+          isOpen={renaming}
+          currentUsername={username}
+          onClose={(typed) => void _onDialogClosed(typed)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
