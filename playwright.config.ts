@@ -35,6 +35,8 @@ const onCI = process.env.CI === 'true';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Each run cleans only its own folder, not the artifacts of a run beside it.
+  outputDir: join('test-results', String(port)),
   fullyParallel: true,
   forbidOnly: onCI,
   // The suite is sized for an 8-core machine: one core for the runner and the server.
