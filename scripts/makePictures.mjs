@@ -44,10 +44,18 @@ function writePng(name, c) {
   writeFileSync(join(out, name), PNG.sync.write(png));
 }
 
-/** Frames are drawn with hard edges so they sit cleanly on light and dark pages alike. */
-function writeGif(name, width, height, frames, delayMs, { once = false } = {}) {
+/**
+ * Frames are drawn with hard edges so they sit cleanly on light and dark pages alike. The frame
+ * `still` is also written as a PNG of the same name, shown to those who ask for less motion.
+ */
+function writeGif(name, width, height, frames, delayMs, { once = false, still = 0 } = {}) {
   const gif = GIFEncoder();
   frames.forEach((draw, i) => {
+    if (i === still) {
+      const c = canvas(width, height);
+      draw(c);
+      writePng(name.replace(/\.gif$/, '.png'), c);
+    }
     const c = canvas(width, height);
     draw(c);
     const data = bytes(c, 0.5);
@@ -114,6 +122,7 @@ function checkmark() {
   });
   writeGif('checkmark.gif', 200, 200, frames, [...range(n - 1).map(() => 40), 2000], {
     once: true,
+    still: n - 1,
   });
 }
 

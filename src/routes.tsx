@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { paths } from './paths';
+import { AddNewGoal } from './screens/AddNewGoal';
 import { CountDownScreen } from './screens/CountDownScreen';
+import { GoalDetailsScreen } from './screens/GoalDetailsScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { LoginScreen } from './screens/authentication/LoginScreen';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
@@ -20,6 +22,8 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.register, element: <RegisterScreen /> },
   { path: paths.login, element: <LoginScreen /> },
   { path: `${paths.home}/*`, element: <HomeScreen /> },
+  { path: paths.addNewGoal, element: <AddNewGoal /> },
+  { path: paths.goalDetails, element: <GoalDetailsScreen /> },
   { path: paths.chooseLanguage, element: <ChooseLanguage /> },
   { path: paths.darkTheme, element: <DarkThemeScreen /> },
   { path: paths.countDown, element: <CountDownScreen /> },

@@ -1,14 +1,95 @@
-import { IonContent, IonPage } from '@ionic/react';
+import {
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  useIonRouter,
+} from '@ionic/react';
+import { add, grid, home, library, person } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { Navigate, Route } from 'react-router-dom';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { paths } from '../paths';
+import { debugLog } from '../platform/platform';
+import { TutorialPopupDialog } from '../popups/TutorialPopupDialog';
+import { WhatsNewPopupDialog } from '../popups/WhatsNewPopupDialog';
+import { resetWeeklyProgress } from '../services/database';
+import { UserService } from '../services/userService';
+import { useShared } from '../SharedContext';
+import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../utils/homeOpenings';
+import { GoalsTabScreen } from './GoalsTabScreen';
+import { LearningScreen } from './LearningScreen';
+import { MyHomeScreen } from './MyHomeScreen';
+import { ProfileScreen } from './ProfileScreen';
+import './HomeScreen.css';
 
-/** The home shell. */
+/** The signed-in user's frame: four tabs, the add button between them, and the start-up checks. */
 export function HomeScreen() {
+  const { platform } = useShared();
   const t = useAppLocalizations();
+  const router = useIonRouter();
+  const [offer, setOffer] = useState<OpeningOffer>();
+
+  useEffect(() => {
+    const _incrementOpenCounter = async () => {
+      const earned = await countHomeOpening(platform.preferences);
+      if (earned) setOffer(earned);
+    };
+    const _checkWeeklyProgress = () =>
+      checkWeeklyProgress(
+        platform.preferences,
+        new Date(),
+        () => resetWeeklyProgress(new UserService().uid),
+        debugLog,
+      );
+    void platform.statusBar.setNavigationBarColor('#373A36').catch(() => undefined);
+    // A failing preferences store ends a check silently.
+    _incrementOpenCounter().catch(() => undefined);
+    _checkWeeklyProgress().catch(() => undefined);
+  }, [platform]);
+
+  const closeOffer = () => setOffer(undefined);
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>{t.today}</h1>
-      </IonContent>
-    </IonPage>
+    <IonTabs className="ritmora-home">
+      <IonRouterOutlet>
+        <Route path="today" element={<MyHomeScreen />} />
+        <Route path="goals" element={<GoalsTabScreen />} />
+        <Route path="learn" element={<LearningScreen />} />
+        <Route path="profile" element={<ProfileScreen />} />
+        <Route index element={<Navigate to={paths.today} replace />} />
+      </IonRouterOutlet>
+      <IonTabBar slot="bottom" className="ritmora-tab-bar">
+        <IonTabButton tab="today" href={paths.today} aria-label={t.today}>
+          <IonIcon icon={home} aria-hidden="true" />
+        </IonTabButton>
+        <IonTabButton tab="goals" href={paths.goals} aria-label={t.myHabits}>
+          <IonIcon icon={grid} aria-hidden="true" />
+        </IonTabButton>
+        <IonTabButton
+          tab="learn"
+          href={paths.learn}
+          aria-label="Learning"
+          className="ritmora-after-gap"
+        >
+          <IonIcon icon={library} aria-hidden="true" />
+        </IonTabButton>
+        <IonTabButton tab="profile" href={paths.profile} aria-label="Profile">
+          <IonIcon icon={person} aria-hidden="true" />
+        </IonTabButton>
+      </IonTabBar>
+      <IonFab className="ritmora-add-fab" slot="fixed" vertical="bottom" horizontal="center">
+        <IonFabButton
+          aria-label={t.addNewGoal}
+          onClick={() => router.push(paths.addNewGoal, 'forward')}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+      <TutorialPopupDialog isOpen={offer === 'tutorial'} onDismiss={closeOffer} />
+      <WhatsNewPopupDialog isOpen={offer === 'whatsNew'} onDismiss={closeOffer} />
+    </IonTabs>
   );
 }

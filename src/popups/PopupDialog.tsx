@@ -1,0 +1,29 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import './popups.css';
+
+/**
+ * The frame of the pop-up dialogs: a rounded card in the middle of the screen. A tap outside
+ * it or the back gesture closes it like its own button, but through `onDismiss` only.
+ */
+export function PopupDialog({
+  isOpen,
+  onDismiss,
+  label,
+  align = 'centre',
+  children,
+}: {
+  isOpen: boolean;
+  onDismiss: () => void;
+  label: string;
+  align?: 'centre' | 'start';
+  children: ReactNode;
+}) {
+  return (
+    <IonModal className="ritmora-popup" isOpen={isOpen} onDidDismiss={onDismiss} aria-label={label}>
+      <div className={`ritmora-popup-body ritmora-popup-${align}`} role="dialog" aria-label={label}>
+        {children}
+      </div>
+    </IonModal>
+  );
+}

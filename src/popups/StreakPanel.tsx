@@ -1,0 +1,53 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { startWithoutWaiting } from '../services/background';
+import { addGemsAndXp } from '../services/database';
+import { UserService } from '../services/userService';
+import { AnimatedPicture } from '../widgets/AnimatedPicture';
+import { streakGems, streakXp } from './streakReward';
+import './popups.css';
+
+/** The streak reward view; its gem amount is fixed when it starts. */
+export function StreakScreen({ streak, onClose }: { streak: number; onClose: () => void }) {
+  const t = useAppLocalizations();
+  const [gems] = useState(() => streakGems(streak));
+  const claim = () => {
+    startWithoutWaiting(addGemsAndXp(new UserService().uid, gems, streakXp));
+    onClose();
+  };
+  return (
+    <div className="ritmora-streak" role="dialog" aria-label={`${streak} day streak!`}>
+      <AnimatedPicture src="assets/fire1.gif" className="ritmora-streak-fire" />
+      <h2>{streak} day streak!</h2>
+      <p>One day, you will honestly say, &quot;I made it&quot;</p>
+      <IonButton className="ritmora-streak-button" expand="block" color="primary" onClick={claim}>
+        {`${t.continueText} (💎${gems})`}
+      </IonButton>
+    </div>
+  );
+}
+
+/**
+ * The bottom sheet, as tall as the screen, that holds the streak reward. Dragging it down
+ * closes it without the reward.
+ */
+export function StreakPanel({
+  streak,
+  onDismiss,
+}: {
+  streak: number | undefined;
+  onDismiss: () => void;
+}) {
+  return (
+    <IonModal
+      className="ritmora-streak-panel"
+      isOpen={streak !== undefined}
+      onDidDismiss={onDismiss}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+    >
+      {streak !== undefined && <StreakScreen streak={streak} onClose={onDismiss} />}
+    </IonModal>
+  );
+}

@@ -1,0 +1,58 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { calendar, personAdd } from 'ionicons/icons';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { PopupDialog } from './PopupDialog';
+
+/** One feature of the what's-new dialog. */
+export function WhatsNewItem({
+  title,
+  description,
+  icon,
+  color,
+}: {
+  title: string;
+  description: string;
+  icon: string;
+  color: string;
+}) {
+  return (
+    <div className="ritmora-whats-new-item">
+      <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
+      <div>
+        <strong>{title}</strong>
+        <p>{description}</p>
+      </div>
+    </div>
+  );
+}
+
+/** What this version brings, shown once to someone who used an earlier one. */
+export function WhatsNewPopupDialog({
+  isOpen,
+  onDismiss,
+}: {
+  isOpen: boolean;
+  onDismiss: () => void;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label="What's New in Ritmora" align="start">
+      <h2 style={{ textAlign: 'center' }}>What&apos;s New in Ritmora</h2>
+      <WhatsNewItem
+        title="Friends list"
+        description="Add your friends and motivate each to work on your habits."
+        icon={personAdd}
+        color="#4caf50"
+      />
+      <WhatsNewItem
+        title="Progress pictures"
+        description="Add your progress pictures to a calendar and track your progress day by day."
+        icon={calendar}
+        color="#448aff"
+      />
+      <IonButton className="ritmora-popup-button" color="primary" onClick={onDismiss}>
+        {t.continueText}
+      </IonButton>
+    </PopupDialog>
+  );
+}

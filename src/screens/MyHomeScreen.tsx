@@ -1,0 +1,171 @@
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useTodaysGoals } from '../hooks/useTodaysGoals';
+import { useUserRecord } from '../hooks/useUserRecord';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { debugLog } from '../platform/platform';
+import type { DocumentData } from '../platform/store/types';
+import { GradeUpgradePopupDialog } from '../popups/GradeUpgradePopupDialog';
+import { showNewLevelPopup } from '../popups/showNewLevelPopup';
+import { startWithoutWaiting } from '../services/background';
+import {
+  checkStreakOnStartup,
+  repairMissingFields,
+  thisWeekProgress,
+  updateLastLogin,
+} from '../services/database';
+import { UserService } from '../services/userService';
+import { useShared } from '../SharedContext';
+import { assetUrl } from '../utils/assetUrl';
+import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
+import { EmptyGoals } from '../widgets/EmptyGoals';
+import { GoalCard } from '../widgets/GoalCard';
+import { goalFields } from '../widgets/goalFields';
+import { ProgressRing } from '../widgets/ProgressRing';
+import './MyHomeScreen.css';
+
+/** The first tab: the counters, the week, and the goals still due today. */
+export function MyHomeScreen() {
+  const { platform } = useShared();
+  const [{ uid }] = useState(() => new UserService());
+  const { read } = useUserRecord(uid);
+  const [level, setLevel] = useState<string>();
+
+  // Filled in when the messaging service answers; the repairs take whatever is known then.
+  const fcmToken = useRef('');
+  useEffect(() => {
+    platform.messaging.getToken().then(
+      (token) => (fcmToken.current = token),
+      () => undefined,
+    );
+  }, [platform]);
+
+  // The start of the day runs once per read of the record, never again on a mere redraw:
+  // a repeated repair would draw a new friend code and ranking each time.
+  useEffect(() => {
+    if (read.status !== 'ready' || !read.record) return;
+    const record = read.record;
+    startWithoutWaiting(updateLastLogin(uid));
+    repairMissingFields(uid, record, fcmToken.current);
+    const stored = record['level'];
+    if (typeof stored === 'string') {
+      void showNewLevelPopup(platform.preferences, stored).then((open) => open && setLevel(stored));
+    }
+    startWithoutWaiting(checkStreakOnStartup(uid, record));
+  }, [read, uid, platform]);
+
+  const t = useAppLocalizations();
+  return (
+    <IonPage>
+      <IonContent className="ritmora-today">
+        <div className="ritmora-today-body">
+          <CountersRow read={read} />
+          <WeeklyCard uid={uid} />
+          <h1 className="ritmora-heading">{t.today}</h1>
+          <TodaysGoals uid={uid} />
+        </div>
+        <GradeUpgradePopupDialog level={level} onDismiss={() => setLevel(undefined)} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function CountersRow({ read }: { read: ReturnType<typeof useUserRecord>['read'] }) {
+  if (read.status !== 'ready') return <p className="ritmora-counters" />;
+  if (!read.record) return <p className="ritmora-counters">0</p>;
+  const record: DocumentData = read.record;
+  const value = (field: string) =>
+    typeof record[field] === 'number' ? String(record[field]) : '0';
+  return (
+    <div className="ritmora-counters">
+      <Counter picture="assets/star.png" value={value('xp')} tone="xp" label="XP" />
+      <Counter picture="assets/fire.png" value={value('streak')} tone="streak" label="Streak" />
+      <Counter picture="assets/gem.png" value={value('gems')} tone="gems" label="Gems" />
+    </div>
+  );
+}
+
+function Counter({
+  picture,
+  value,
+  tone,
+  label,
+}: {
+  picture: string;
+  value: string;
+  tone: string;
+  label: string;
+}) {
+  return (
+    <span className={`ritmora-counter ritmora-counter-${tone}`} aria-label={`${label} ${value}`}>
+      <img src={assetUrl(picture)} alt="" />
+      {value}
+    </span>
+  );
+}
+
+function WeeklyCard({ uid }: { uid: string }) {
+  const t = useAppLocalizations();
+  const { pathname } = useLocation();
+  const [finished, setFinished] = useState<number>();
+  // Read again whenever the page comes back into view, so a completion elsewhere shows.
+  useEffect(() => {
+    let live = true;
+    void thisWeekProgress(uid).then((n) => live && setFinished(n));
+    return () => {
+      live = false;
+    };
+  }, [uid, pathname]);
+  if (finished === undefined) return <p className="ritmora-weekly" />;
+  return (
+    <div className="ritmora-weekly ritmora-weekly-card">
+      <div>
+        <p className="ritmora-weekly-title">{t.weeklyProgress}</p>
+        <p className="ritmora-weekly-count">
+          {finished}/{weeklyTarget} {t.habits}
+        </p>
+      </div>
+      <ProgressRing
+        ratio={finished / weeklyTarget}
+        size={76}
+        width={8}
+        color="var(--ritmora-primary)"
+      >
+        {weeklyPercentText(finished)}
+      </ProgressRing>
+    </div>
+  );
+}
+
+function TodaysGoals({ uid }: { uid: string }) {
+  const live = useTodaysGoals(uid);
+  const failure = live.state === 'failed' ? String(live.error) : undefined;
+  useEffect(() => {
+    if (failure) debugLog(failure);
+  }, [failure]);
+
+  if (live.state === 'failed') {
+    return (
+      <p className="ritmora-list-state">
+        <IonIcon icon={alertCircle} aria-hidden="true" /> Error: {live.error.message}
+      </p>
+    );
+  }
+  if (live.state === 'waiting') {
+    return (
+      <p className="ritmora-list-state">
+        <IonSpinner name="crescent" /> Loading habits...
+      </p>
+    );
+  }
+  if (live.value.length === 0) return <EmptyGoals />;
+  return (
+    <div>
+      {live.value.map((doc) => (
+        <GoalCard key={doc.id} goal={goalFields(doc.id, doc.data)} />
+      ))}
+    </div>
+  );
+}

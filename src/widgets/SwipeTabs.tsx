@@ -1,0 +1,52 @@
+import { useRef, useState, type ReactNode } from 'react';
+import './SwipeTabs.css';
+
+/**
+ * A row of tab pills over pages that can also be swiped sideways; the first page shows first.
+ * The pages snap into place, and the pill follows the page that is in view.
+ */
+export function SwipeTabs({ tabs }: { tabs: readonly { label: string; page: ReactNode }[] }) {
+  const [selected, setSelected] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const show = (index: number) => {
+    setSelected(index);
+    const el = pager.current;
+    const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
+    el?.scrollTo({ left: index * el.clientWidth, behavior: reduced ? 'auto' : 'smooth' });
+  };
+  const onScroll = () => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) setSelected(Math.round(el.scrollLeft / el.clientWidth));
+  };
+  return (
+    <div className="ritmora-swipe-tabs">
+      <div className="ritmora-swipe-tab-bar" role="tablist">
+        {tabs.map(({ label }, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className="ritmora-swipe-tab"
+            onClick={() => show(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="ritmora-swipe-pages" ref={pager} onScroll={onScroll}>
+        {tabs.map(({ label, page }, i) => (
+          <section
+            key={label}
+            className="ritmora-swipe-page"
+            role="tabpanel"
+            aria-label={label}
+            inert={i !== selected}
+          >
+            {page}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
