@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
@@ -30,6 +31,9 @@ function previewPort(): number {
 }
 
 const port = previewPort();
+// This run's own build: a colleague's `npm run build` emptying dist/ cannot pull files away
+// from under these tests. The bundle check reads it from E2E_DIST.
+const dist = (process.env.E2E_DIST ??= join(tmpdir(), 'ritmora-e2e', String(port)));
 const baseURL = `http://127.0.0.1:${port}`;
 const onCI = process.env.CI === 'true';
 
@@ -68,12 +72,12 @@ export default defineConfig({
       ],
     },
   },
-  // Serves the build that `npm run test:e2e` has just made.
+  // Builds the app as `npm run build` does, then serves that build.
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --logLevel error --outDir ${dist} --emptyOutDir && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
     url: baseURL,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

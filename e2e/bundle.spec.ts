@@ -44,7 +44,8 @@ test('the first load of the local mode carries no Firebase code', async ({ page 
 });
 
 test('each marker finds the Firebase SDK in the build, in chunks loaded only with Firebase', () => {
-  const assets = join(import.meta.dirname, '..', 'dist', 'assets');
+  // The build the test run serves (see playwright.config.ts).
+  const assets = join(process.env.E2E_DIST ?? 'dist', 'assets');
   const built = readdirSync(assets)
     .filter((file) => file.endsWith('.js'))
     .map((file) => readFileSync(join(assets, file), 'utf8'));
