@@ -72,9 +72,13 @@ export default defineConfig({
       ],
     },
   },
-  // Builds the app as `npm run build` does, then serves that build.
+  // Builds the app as `npm run build` does, then serves that build. Folder and port are this
+  // run's own, so Vite's one-process-per-project lock would only stop parallel runs.
   webServer: {
-    command: `npx vite build --logLevel error --outDir ${dist} --emptyOutDir && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
+    command: [
+      `npx vite build --bypass-lock --logLevel error --outDir ${dist} --emptyOutDir`,
+      `npx vite preview --bypass-lock --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist}`,
+    ].join(' && '),
     url: baseURL,
     reuseExistingServer: false,
     timeout: 120_000,
