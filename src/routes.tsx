@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { paths } from './paths';
 import { AddNewGoal } from './screens/AddNewGoal';
+import { AddNewSystem } from './screens/AddNewSystem';
 import { CountDownScreen } from './screens/CountDownScreen';
 import { GoalDetailsScreen } from './screens/GoalDetailsScreen';
 import { HomeScreen } from './screens/HomeScreen';
@@ -26,5 +27,6 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.goalDetails, element: <GoalDetailsScreen /> },
   { path: paths.chooseLanguage, element: <ChooseLanguage /> },
   { path: paths.darkTheme, element: <DarkThemeScreen /> },
+  { path: paths.addNewSystem, element: <AddNewSystem /> },
   { path: paths.countDown, element: <CountDownScreen /> },
 ];

@@ -43,6 +43,7 @@ import { userPath } from '../services/storePaths';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { milestoneCelebration } from '../utils/milestoneCelebration';
+import { cancelGoalReminders } from '../utils/reminders';
 import { EmptySystem } from '../widgets/EmptySystem';
 import { GoalDetailsCard, type SystemRow } from '../widgets/GoalDetailsCard';
 import { goalFields } from '../widgets/goalFields';
@@ -161,6 +162,8 @@ export function GoalDetailsScreen() {
           handler: () => {
             setBusy(true);
             router.goBack();
+            // The goal's systems stay in the store, but their reminders must stop.
+            startWithoutWaiting(cancelGoalReminders(goalId));
             startWithoutWaiting(removeGoal(goalId));
           },
         },

@@ -1,0 +1,98 @@
+import {
+  IonButton,
+  IonModal,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+} from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import './pickers.css';
+
+const hourValues = Array.from({ length: 25 }, (_, h) => h);
+const minuteValues = Array.from({ length: 60 }, (_, m) => m);
+
+/** Seconds of a duration picked as whole hours and minutes. */
+export const durationSeconds = (hours: number, minutes: number) => hours * 3600 + minutes * 60;
+
+export interface DurationPickerProps {
+  readonly isOpen: boolean;
+  /** The system panel writes " min" after the minutes, in slightly taller rows. */
+  readonly variant?: 'form' | 'panel';
+  readonly onConfirm: (seconds: number) => void;
+  readonly onCancel: () => void;
+}
+
+/** "Select duration": hours 0–24 and minutes 0–59, both starting at 0 on every opening. */
+export function DurationPicker({
+  isOpen,
+  variant = 'form',
+  onConfirm,
+  onCancel,
+}: DurationPickerProps) {
+  const t = useAppLocalizations();
+  const [hours, setHours] = useState(0);
+  const [minutes, setMinutes] = useState(0);
+  const minuteSuffix = variant === 'panel' ? ' min' : ' minutes';
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="ritmora-dialog"
+      onWillPresent={() => {
+        setHours(0);
+        setMinutes(0);
+      }}
+      // Every way of closing but "OK" (backdrop, back gesture, cancel) gives no result.
+      onDidDismiss={(e) =>
+        e.detail.role === 'confirm' ? onConfirm(Number(e.detail.data)) : onCancel()
+      }
+    >
+      <div className={`ritmora-dialog-body duration-picker duration-picker-${variant}`}>
+        <h2 className="ritmora-dialog-title">Select duration</h2>
+        <div className="duration-wheels">
+          <IonPicker>
+            <IonPickerColumn
+              aria-label="Hours"
+              value={hours}
+              onIonChange={(e) => setHours(Number(e.detail.value))}
+            >
+              {hourValues.map((h) => (
+                <IonPickerColumnOption key={h} value={h}>
+                  {`${h} hours`}
+                </IonPickerColumnOption>
+              ))}
+            </IonPickerColumn>
+            <div className="duration-separator" aria-hidden="true">
+              ⋮
+            </div>
+            <IonPickerColumn
+              aria-label="Minutes"
+              value={minutes}
+              onIonChange={(e) => setMinutes(Number(e.detail.value))}
+            >
+              {minuteValues.map((m) => (
+                <IonPickerColumnOption key={m} value={m}>
+                  {`${m}${minuteSuffix}`}
+                </IonPickerColumnOption>
+              ))}
+            </IonPickerColumn>
+          </IonPicker>
+        </div>
+        <div className="ritmora-dialog-actions">
+          <IonButton fill="clear" onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
+            {t.cancel}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            onClick={() => void modal.current?.dismiss(durationSeconds(hours, minutes), 'confirm')}
+          >
+            OK
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

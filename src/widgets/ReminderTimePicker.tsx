@@ -1,0 +1,106 @@
+import {
+  IonButton,
+  IonButtons,
+  IonModal,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonToolbar,
+} from '@ionic/react';
+import { format } from 'date-fns';
+import { useRef, useState } from 'react';
+import { debugLog } from '../platform/platform';
+import { reminderText } from '../utils/reminders';
+import './pickers.css';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+const wheels = [
+  { label: 'Hour', values: range(24) },
+  { label: 'Minute', values: range(60) },
+  { label: 'Second', values: range(60) },
+] as const;
+
+type Time = readonly [hour: number, minute: number, second: number];
+
+/** Today's date at the time. */
+function todayAt([hour, minute, second]: Time): Date {
+  const d = new Date();
+  d.setHours(hour, minute, second, 0);
+  return d;
+}
+
+export interface ReminderTimePickerProps {
+  readonly isOpen: boolean;
+  /** Called with the reminder text (" HH:mm:ss.000") of the confirmed time. */
+  readonly onConfirm: (reminder: string) => void;
+  readonly onCancel: () => void;
+}
+
+/** A bottom picker of hour, minute and second, starting at the current time. */
+export function ReminderTimePicker({ isOpen, onConfirm, onCancel }: ReminderTimePickerProps) {
+  const [time, setTime] = useState<Time>([0, 0, 0]);
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  const change = (wheel: number, value: number) => {
+    const next = time.map((v, i) => (i === wheel ? value : v)) as unknown as Time;
+    setTime(next);
+    const chosen = todayAt(next);
+    const offsetHours = Math.trunc(-chosen.getTimezoneOffset() / 60);
+    debugLog(`change ${format(chosen, 'yyyy-MM-dd HH:mm:ss.SSS')} in time zone ${offsetHours}`);
+  };
+
+  const done = () => {
+    const reminder = reminderText(todayAt(time));
+    debugLog(`confirm ${reminder}`);
+    void modal.current?.dismiss(reminder, 'confirm');
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="ritmora-bottom-picker"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onWillPresent={() => {
+        const now = new Date();
+        setTime([now.getHours(), now.getMinutes(), now.getSeconds()]);
+      }}
+      onDidDismiss={(e) =>
+        e.detail.role === 'confirm' ? onConfirm(String(e.detail.data)) : onCancel()
+      }
+    >
+      <div className="reminder-picker" lang="en">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
+              Cancel
+            </IonButton>
+          </IonButtons>
+          <IonButtons slot="end">
+            <IonButton strong onClick={done}>
+              Done
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <IonPicker>
+          {wheels.map(({ label, values }, wheel) => (
+            <IonPickerColumn
+              key={label}
+              aria-label={label}
+              value={time[wheel]}
+              onIonChange={(e) => change(wheel, Number(e.detail.value))}
+            >
+              {values.map((v) => (
+                <IonPickerColumnOption key={v} value={v}>
+                  {two(v)}
+                </IonPickerColumnOption>
+              ))}
+            </IonPickerColumn>
+          ))}
+        </IonPicker>
+      </div>
+    </IonModal>
+  );
+}
