@@ -18,7 +18,7 @@ describe('Milestones', () => {
   });
 
   it('cannot be changed by a reader', () => {
-    expect(() => (Milestones.milestoneDays as number[]).push(2000)).toThrow();
+    expect(() => (Milestones.milestoneDays as unknown as number[]).push(2000)).toThrow();
   });
 });
 
