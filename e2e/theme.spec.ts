@@ -1,4 +1,4 @@
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -122,6 +122,10 @@ async function openLoadingView(
 
 test.describe('loading views', () => {
   test.describe.configure({ mode: 'serial' });
+  test.afterAll(async () => {
+    if (loadingViewsDir) await rm(loadingViewsDir, { recursive: true, force: true });
+    loadingViewsDir = undefined;
+  });
 
   test('LoadingTip shows an animation, "Loading..." and a tip, chosen anew per build', async ({
     page,
