@@ -13,8 +13,8 @@ export function LanguageCard({
 }) {
   return (
     <IonCard button className="language-card" onClick={() => onSelect(languageCode)}>
-      {/* The name is in its own language, so readers pronounce it and lay it out right. */}
-      <span className="language-card-name" lang={languageCode} dir="auto">
+      {/* The name is in its own language, so screen readers pronounce it in that language. */}
+      <span className="language-card-name" lang={languageCode}>
         {name}
       </span>
     </IonCard>
