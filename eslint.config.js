@@ -13,7 +13,7 @@ const wrappedLibraries = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'screenshots', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
