@@ -21,9 +21,7 @@ export function PopupDialog({
 }) {
   return (
     <IonModal className="ritmora-popup" isOpen={isOpen} onDidDismiss={onDismiss} aria-label={label}>
-      <div className={`ritmora-popup-body ritmora-popup-${align}`} role="dialog" aria-label={label}>
-        {children}
-      </div>
+      <div className={`ritmora-popup-body ritmora-popup-${align}`}>{children}</div>
     </IonModal>
   );
 }

@@ -17,7 +17,7 @@ export function StreakScreen({ streak, onClose }: { streak: number; onClose: () 
     onClose();
   };
   return (
-    <div className="ritmora-streak" role="dialog" aria-label={`${streak} day streak!`}>
+    <div className="ritmora-streak">
       <AnimatedPicture src="assets/fire1.gif" className="ritmora-streak-fire" />
       <h2>{streak} day streak!</h2>
       <p>One day, you will honestly say, &quot;I made it&quot;</p>
@@ -42,6 +42,7 @@ export function StreakPanel({
   return (
     <IonModal
       className="ritmora-streak-panel"
+      aria-label="Streak reward"
       isOpen={streak !== undefined}
       onDidDismiss={onDismiss}
       breakpoints={[0, 1]}

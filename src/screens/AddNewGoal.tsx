@@ -21,6 +21,7 @@ import { workingDays } from '../utils/dates';
 import { dayChoicesOf, workingDaysSummary } from '../utils/workingDaysChoice';
 import { LoadingTip } from '../widgets/LoadingTip';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import '../widgets/dailyColours.css';
 import './AddNewGoal.css';
 
 const newHabitCounterKey = 'newHabitCounter';

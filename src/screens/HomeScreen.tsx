@@ -61,6 +61,16 @@ export function HomeScreen() {
         <Route path="profile" element={<ProfileScreen />} />
         <Route index element={<Navigate to={paths.today} replace />} />
       </IonRouterOutlet>
+      <div slot="bottom" className="ritmora-add-dock">
+        <IonFab className="ritmora-add-fab" vertical="bottom" horizontal="center">
+          <IonFabButton
+            aria-label={t.addNewGoal}
+            onClick={() => router.push(paths.addNewGoal, 'forward')}
+          >
+            <IonIcon icon={add} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </div>
       <IonTabBar slot="bottom" className="ritmora-tab-bar">
         <IonTabButton tab="today" href={paths.today} aria-label={t.today}>
           <IonIcon icon={home} aria-hidden="true" />
@@ -80,14 +90,6 @@ export function HomeScreen() {
           <IonIcon icon={person} aria-hidden="true" />
         </IonTabButton>
       </IonTabBar>
-      <IonFab className="ritmora-add-fab" slot="fixed" vertical="bottom" horizontal="center">
-        <IonFabButton
-          aria-label={t.addNewGoal}
-          onClick={() => router.push(paths.addNewGoal, 'forward')}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-        </IonFabButton>
-      </IonFab>
       <TutorialPopupDialog isOpen={offer === 'tutorial'} onDismiss={closeOffer} />
       <WhatsNewPopupDialog isOpen={offer === 'whatsNew'} onDismiss={closeOffer} />
     </IonTabs>

@@ -131,7 +131,7 @@ function WeeklyCard({ uid }: { uid: string }) {
         ratio={finished / weeklyTarget}
         size={76}
         width={8}
-        color="var(--ritmora-primary)"
+        color="var(--ritmora-figure-primary)"
       >
         {weeklyPercentText(finished)}
       </ProgressRing>

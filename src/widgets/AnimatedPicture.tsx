@@ -6,7 +6,7 @@ import { assetUrl } from '../utils/assetUrl';
  */
 export function AnimatedPicture({ src, className }: { src: string; className?: string }) {
   return (
-    <picture>
+    <picture style={{ display: 'contents' }}>
       <source
         media="(prefers-reduced-motion: reduce)"
         srcSet={assetUrl(src.replace(/\.gif$/, '.png'))}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ringFill } from '../utils/progressTexts';
+import './dailyColours.css';
 import './ProgressRing.css';
 
 /** A circular progress ring filled to `ratio` (full from 1 on), with an optional centre. */
@@ -7,7 +8,7 @@ export function ProgressRing({
   ratio,
   size,
   width = 6,
-  color = 'var(--ritmora-accent)',
+  color = 'var(--ritmora-figure-accent)',
   children,
 }: {
   ratio: number;

@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import './dailyColours.css';
 import './SwipeTabs.css';
 
 /**
