@@ -45,13 +45,7 @@ export class Timestamp {
 
 /** A value kept in a document field. */
 export type StoredValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Timestamp
-  | StoredValue[]
-  | { [field: string]: StoredValue };
+  null | boolean | number | string | Timestamp | StoredValue[] | { [field: string]: StoredValue };
 
 export type DocumentData = Record<string, StoredValue>;
 
@@ -87,11 +81,7 @@ export function transformOf(value: unknown): FieldTransform | undefined {
 
 /** What a write may carry: stored values, dates (kept as timestamps) and transforms. */
 export type WriteValue =
-  | StoredValue
-  | Date
-  | TransformSentinel
-  | WriteValue[]
-  | { [field: string]: WriteValue };
+  StoredValue | Date | TransformSentinel | WriteValue[] | { [field: string]: WriteValue };
 
 export type WriteData = Record<string, WriteValue>;
 
@@ -151,7 +141,8 @@ export interface QuerySnapshot {
 
 export type Unsubscribe = () => void;
 
-export type StoreErrorCode = 'invalid-argument' | 'not-found' | 'unavailable' | 'internal';
+export type StoreErrorCode =
+  'invalid-argument' | 'not-found' | 'permission-denied' | 'unavailable' | 'internal';
 
 export class StoreError extends Error {
   constructor(
@@ -166,6 +157,8 @@ export class StoreError extends Error {
 /**
  * Writes are visible at once to every later read and live query on this device;
  * their promise settles when the write is durable (or rejected).
+ * Bad input fails with StoreError "invalid-argument" and writes nothing: the promise-returning
+ * operations reject, `newId`, `onDoc` and `onQuery` throw.
  */
 export interface DocumentStore {
   /** A fresh 20-character id for a new document in the collection; nothing is written. */
