@@ -8,6 +8,7 @@ import { HomeScreen } from './screens/HomeScreen';
 import { LoginScreen } from './screens/authentication/LoginScreen';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
 import { RegisterScreen } from './screens/authentication/RegisterScreen';
+import { SignedInOnly } from './screens/authentication/SignedInOnly';
 import { ChooseLanguage } from './screens/settings/ChooseLanguage';
 import { DarkThemeScreen } from './screens/settings/DarkThemeScreen';
 import { Wrapper } from './Wrapper';
@@ -22,7 +23,14 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.presentation, element: <PresentationScreen /> },
   { path: paths.register, element: <RegisterScreen /> },
   { path: paths.login, element: <LoginScreen /> },
-  { path: `${paths.home}/*`, element: <HomeScreen /> },
+  {
+    path: `${paths.home}/*`,
+    element: (
+      <SignedInOnly>
+        <HomeScreen />
+      </SignedInOnly>
+    ),
+  },
   { path: paths.addNewGoal, element: <AddNewGoal /> },
   { path: paths.goalDetails, element: <GoalDetailsScreen /> },
   { path: paths.chooseLanguage, element: <ChooseLanguage /> },

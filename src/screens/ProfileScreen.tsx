@@ -104,9 +104,11 @@ export function ProfileScreen() {
     reread();
   }
 
+  // The home shell's screens assume a signed-in user and react to the address changing, so they
+  // are left first; the sign-out then completes under the presentation screen.
   async function _signOut() {
-    await authService.signOut();
     router.push(paths.presentation, 'root', 'replace');
+    await authService.signOut();
   }
 
   return (

@@ -30,6 +30,8 @@ export function EmailForm(props: {
         ) : (
           <form
             className="ritmora-auth-form"
+            // Whatever is typed goes to the authentication service, which decides.
+            noValidate
             onSubmit={(e) => {
               e.preventDefault();
               props.onSubmit();

@@ -1,0 +1,183 @@
+import type { Page } from '@playwright/test';
+import { en } from '../src/l10n/en';
+import { errorText, homeShell, presentation, settled, signUp, skipFirstOpening } from './authPages';
+import { expect, screenshot, seedAccount, test } from './fixtures';
+
+test.beforeEach(({ page }) => skipFirstOpening(page));
+
+async function openLogin(page: Page): Promise<void> {
+  await presentation(page).click();
+  await settled(page);
+  await page.getByRole('button', { name: en.signIn }).click();
+  await settled(page);
+  await expect(page.getByRole('heading', { name: en.letsSignIn })).toBeVisible();
+}
+
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder(en.email).fill(email);
+  await page.getByPlaceholder(en.password).fill(password);
+  await page.getByRole('button', { name: en.login }).click();
+}
+
+test('sign up, stay signed in across a reload, sign out, and sign in again', async ({ page }) => {
+  await page.goto('/');
+  await signUp(page, { email: 'ann@example.com', password: 'abc123' });
+  await expect(homeShell(page)).toBeVisible();
+
+  await page.reload();
+  await expect(homeShell(page)).toBeVisible();
+
+  await homeShell(page).click();
+  await page.getByText(en.signOut).click();
+  await expect(presentation(page)).toBeVisible();
+  await settled(page);
+
+  await openLogin(page);
+  await logIn(page, 'ann@example.com', 'abc124');
+  await expect(errorText(page)).toHaveText('Wrong password provided for that user.');
+
+  await logIn(page, 'ANN@example.com', 'abc123');
+  await expect(homeShell(page)).toBeVisible();
+});
+
+test('the presentation screen of the local mode offers the email flow alone', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Ritmora' })).toBeVisible();
+  await expect(page.getByText(en.appSubtitle)).toBeVisible();
+  await expect(presentation(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: /Sign in with (Google|Apple)/ })).toHaveCount(0);
+  await expect(page.locator('img.ritmora-presentation-logo')).toHaveJSProperty('naturalWidth', 512);
+  await screenshot(page, 'presentation');
+});
+
+test.describe('sign-up messages', () => {
+  for (const { input, email, password, message } of [
+    {
+      input: 'a 5-character password',
+      email: 'new@example.com',
+      password: '12345',
+      message: 'The password provided is too weak.',
+    },
+    {
+      input: 'a badly formed email and a short password',
+      email: 'not-an-email',
+      password: '123',
+      message: 'The password provided is too weak.',
+    },
+    {
+      input: 'a badly formed email and 6 characters',
+      email: 'not-an-email',
+      password: '123456',
+      message: 'Could not sign in with those credentials',
+    },
+    {
+      input: 'an email that has an account',
+      email: 'Taken@Example.com',
+      password: 'abc123',
+      message: 'The account already exists for that email.',
+    },
+  ]) {
+    test(`${input}: "${message}"`, async ({ page }) => {
+      await seedAccount(page, { email: 'taken@example.com', password: 'other1', signedIn: false });
+      await page.goto('/');
+      await signUp(page, { email, password });
+      await expect(errorText(page)).toHaveText(message);
+      // The form stays as typed; editing it leaves the message.
+      await page.getByPlaceholder('Username').fill('Bea');
+      await expect(errorText(page)).toHaveText(message);
+    });
+  }
+
+  test('the message under the form, light and dark', async ({ page }) => {
+    await page.goto('/');
+    await signUp(page, { password: '123' });
+    await expect(errorText(page)).toBeVisible();
+    await screenshot(page, 'register-error');
+  });
+});
+
+test.describe('sign-in messages', () => {
+  for (const { input, email, password, message } of [
+    {
+      input: 'an email without account',
+      email: 'nobody@example.com',
+      password: 'abc123',
+      message: 'No user found for that email.',
+    },
+    {
+      input: 'a badly formed email',
+      email: 'known',
+      password: 'abc123',
+      message: 'No user found for that email.',
+    },
+    {
+      input: 'a wrong password',
+      email: 'known@example.com',
+      password: 'abc12',
+      message: 'Wrong password provided for that user.',
+    },
+  ]) {
+    test(`${input}: "${message}"`, async ({ page }) => {
+      await seedAccount(page, { email: 'known@example.com', password: 'abc123', signedIn: false });
+      await page.goto('/');
+      await openLogin(page);
+      await logIn(page, email, password);
+      await expect(errorText(page)).toHaveText(message);
+    });
+  }
+});
+
+test('the links swap the two forms in place, so back returns to the presentation screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await presentation(page).click();
+  await settled(page);
+  await expect(page.getByRole('heading', { name: en.signUp })).toBeVisible();
+  await screenshot(page, 'register');
+  await page.getByRole('button', { name: en.signIn }).click();
+  await settled(page);
+  await expect(page.getByRole('heading', { name: en.letsSignIn })).toBeVisible();
+  await screenshot(page, 'login');
+  await page.getByRole('button', { name: en.signUp }).click();
+  await settled(page);
+  await expect(page.getByRole('heading', { name: en.signUp })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(presentation(page)).toBeVisible();
+});
+
+test('after sign-up the back gesture leads to the presentation screen', async ({ page }) => {
+  await page.goto('/');
+  await signUp(page);
+  await expect(homeShell(page)).toBeVisible();
+  await page.goBack();
+  await expect(presentation(page)).toBeVisible();
+});
+
+test('after sign-in the home shell is the only screen: going back does not leave it', async ({
+  page,
+}) => {
+  await seedAccount(page, { email: 'known@example.com', password: 'abc123', signedIn: false });
+  await page.goto('/');
+  await openLogin(page);
+  await logIn(page, 'known@example.com', 'abc123');
+  await expect(homeShell(page)).toBeVisible();
+  await page.goBack();
+  await expect(homeShell(page)).toBeVisible();
+  await expect(presentation(page)).toHaveCount(0);
+});
+
+test('a tip is shown while the account is being made', async ({ page }) => {
+  await page.goto('/');
+  await signUp(page);
+  await expect(page.getByRole('status')).toContainText('Loading...');
+  await expect(homeShell(page)).toBeVisible();
+});
+
+test('the home shell, opened by address while nobody is signed in, gives way to the presentation screen', async ({
+  page,
+}) => {
+  await page.goto('/home/profile');
+  await expect(presentation(page)).toBeVisible();
+  await expect(homeShell(page)).toHaveCount(0);
+});

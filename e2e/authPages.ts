@@ -1,0 +1,34 @@
+// Page helpers for the sign-in flow, shared by the browser tests.
+import type { Page } from '@playwright/test';
+import { en } from '../src/l10n/en';
+import { expect, seedPreferences } from './fixtures';
+
+export const presentation = (page: Page) =>
+  page.getByRole('button', { name: en.continueWithEmail });
+export const homeShell = (page: Page) => page.getByRole('tab', { name: 'Profile' });
+export const errorText = (page: Page) => page.getByRole('alert');
+
+/** Waits until a page transition is over: one top-level page shown. */
+export async function settled(page: Page): Promise<void> {
+  await expect(
+    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ).toHaveCount(1);
+}
+
+/** Past the first opening of the home shell, which offers the tutorial. Call before goto. */
+export function skipFirstOpening(page: Page): Promise<void> {
+  return seedPreferences(page, { openCounter: 1, '2.4.0': 1 });
+}
+
+/** Fills the sign-up form from the presentation screen and presses the button. */
+export async function signUp(
+  page: Page,
+  { username = 'Ann', email = 'ann@example.com', password = 'abc123' } = {},
+): Promise<void> {
+  await presentation(page).click();
+  await settled(page);
+  await page.getByPlaceholder('Username').fill(username);
+  await page.getByPlaceholder(en.email).fill(email);
+  await page.getByPlaceholder(en.password).fill(password);
+  await page.getByRole('button', { name: en.signUp }).click();
+}
