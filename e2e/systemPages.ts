@@ -1,0 +1,140 @@
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { en } from '../src/l10n/en';
+import { signUp } from './dailyPages';
+import { expect, seedPreferences } from './fixtures';
+
+/** A system as the local store keeps it, timestamps as epoch milliseconds. */
+export interface StoredSystem {
+  readonly path: string;
+  readonly [field: string]: unknown;
+}
+
+/** Every system document in the device's local store. */
+export async function storedSystems(page: Page): Promise<StoredSystem[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('ritmora-store');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = await new Promise<{ key: string; value: { data: Record<string, unknown> } }[]>(
+      (resolve, reject) => {
+        const rows: { key: string; value: { data: Record<string, unknown> } }[] = [];
+        const cursor = db.transaction('documents').objectStore('documents').openCursor();
+        cursor.onsuccess = () => {
+          const c = cursor.result;
+          if (!c) return resolve(rows);
+          rows.push({ key: String(c.key), value: c.value });
+          c.continue();
+        };
+        cursor.onerror = () => reject(cursor.error);
+      },
+    );
+    db.close();
+    const millis = (v: unknown) => {
+      const t = (v as { __timestamp__?: [number, number] } | null)?.__timestamp__;
+      return t ? t[0] * 1000 + Math.floor(t[1] / 1e6) : v;
+    };
+    return all
+      .filter(({ key }) => /^goals\/[^/]+\/system\/[^/]+$/.test(key))
+      .map(({ key, value }) => ({
+        path: key,
+        ...Object.fromEntries(Object.entries(value.data).map(([k, v]) => [k, millis(v)])),
+      }));
+  });
+}
+
+/** The page's local time for a calendar date, as epoch milliseconds. */
+export const localMillis = (page: Page, ...parts: [number, number, number, number, number]) =>
+  page.evaluate(([y, m, d, h, min]) => new Date(y, m, d, h, min).getTime(), parts);
+
+/**
+ * Signs up in a fresh browser, creates the habit "Become a reader" and opens its details.
+ * With `quiet`, the first-use offers and help pop-ups are already seen.
+ */
+export async function openNewHabit(page: Page, { quiet = true } = {}): Promise<void> {
+  if (quiet)
+    await seedPreferences(page, { openCounter: 1, newHabitCounter: 5, newSystemCounter: 5 });
+  await page.goto('/');
+  await signUp(page);
+  if (!quiet) await page.getByRole('button', { name: en.skip }).click();
+  await page.getByRole('button', { name: en.addNewGoal }).click();
+  if (!quiet) await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Become a reader').fill('Become a reader');
+  await page.getByRole('button', { name: en.createGoal }).click();
+  await page.getByText('Become a reader').click();
+  await expect(page.getByRole('heading', { name: en.systemTitle })).toBeVisible();
+}
+
+/** Turns the picker wheel to the value, as a user's swipe would. */
+async function turn(column: Locator, value: number): Promise<void> {
+  await column.evaluate(
+    (el, v) => (el as HTMLElement & { setValue(v: number): Promise<void> }).setValue(v),
+    value,
+  );
+}
+
+/** Opens the reminder-time picker from its row and confirms the time (after a screenshot). */
+export async function chooseReminder(
+  page: Page,
+  [h, m, s]: [number, number, number],
+  screenshotName?: string,
+) {
+  await page.getByRole('button', { name: `+ ${en.reminder}` }).click();
+  const picker = page.locator('ion-modal.ritmora-bottom-picker');
+  for (const [label, value] of [
+    ['Hour', h],
+    ['Minute', m],
+    ['Second', s],
+  ] as const) {
+    await turn(picker.locator(`ion-picker-column[aria-label="${label}"]`), value);
+  }
+  if (screenshotName) await sheetScreenshot(page, screenshotName);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** Opens the duration picker from its row and confirms (or cancels) the hours and minutes. */
+export async function chooseDuration(
+  page: Page,
+  hours: number,
+  minutes: number,
+  { confirm = true, screenshotName }: { confirm?: boolean; screenshotName?: string } = {},
+) {
+  await page.getByRole('button', { name: `+ ${en.duration}` }).click();
+  const dialog = page.locator('ion-modal.ritmora-dialog', { hasText: 'Select duration' });
+  await turn(dialog.locator('ion-picker-column[aria-label="Hours"]'), hours);
+  await turn(dialog.locator('ion-picker-column[aria-label="Minutes"]'), minutes);
+  if (screenshotName) await sheetScreenshot(page, screenshotName);
+  await dialog.getByRole('button', { name: confirm ? 'OK' : en.cancel }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Opens the reminding-days dialog, toggles the days and presses ok. */
+export async function toggleRemindingDays(page: Page, days: readonly string[]) {
+  await page.getByRole('button', { name: /^\+ Reminding days/ }).click();
+  const dialog = page.getByRole('dialog', { name: en.workingDays });
+  for (const day of days) await dialog.getByText(day, { exact: true }).click();
+  await dialog.getByRole('button', { name: en.ok }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/**
+ * Like the fixtures' `screenshot`, for a page with an open sheet: Ionic holds a sheet at its
+ * breakpoint with a paused animation, which a screenshot with animations disabled would
+ * finish (and so close the sheet).
+ */
+export async function sheetScreenshot(page: Page, name: string): Promise<void> {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+    });
+    await page.screenshot({
+      path: join(import.meta.dirname, '..', 'screenshots', `${name}-${colorScheme}.png`),
+    });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}

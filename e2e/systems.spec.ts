@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { en } from '../src/l10n/en';
+import { expect, screenshot, setClock, test } from './fixtures';
+import { pendingNotifications } from './notifications';
+import {
+  chooseDuration,
+  chooseReminder,
+  localMillis,
+  openNewHabit,
+  sheetScreenshot,
+  storedSystems,
+  toggleRemindingDays,
+} from './systemPages';
+
+// Tuesday 11 June 2024.
+const tuesday = '2024-06-11T10:00:00';
+
+const card = (page: Page, name: string) => page.locator('.ritmora-system-card', { hasText: name });
+const weeklyIds = async (page: Page) =>
+  (await pendingNotifications(page))
+    .filter((n) => n.schedule.repeat === 'weekly')
+    .map((n) => n.id)
+    .sort((a, b) => a - b);
+
+test('a new system with a reminder on two days schedules exactly their two weekly reminders, and deleting it cancels them', async ({
+  page,
+}) => {
+  await setClock(page, tuesday);
+  await openNewHabit(page, { quiet: false });
+  await page.getByRole('button', { name: en.addNewSystem }).click();
+  // The first opening explains how to phrase a system.
+  await expect(page.getByText('Implementation Intention')).toBeVisible();
+  await screenshot(page, 'system-name-help');
+  await page.getByRole('button', { name: en.continueText }).click();
+  await page.getByRole('button', { name: `${en.systemNotes}: help` }).click();
+  await expect(page.getByText('You can use notes for anything')).toBeVisible();
+  await screenshot(page, 'system-notes-help');
+  await page.getByRole('button', { name: en.continueText }).click();
+
+  await page.getByPlaceholder(en.systemNamePlaceholder).fill('Read 1 page');
+  await chooseReminder(page, [7, 30, 0], 'reminder-picker');
+  await expect(page.getByRole('button', { name: `+ ${en.reminder}` })).toContainText(' 07:30:00');
+  await toggleRemindingDays(page, ['Monday', 'Thursday']);
+  await expect(page.getByRole('button', { name: /^\+ Reminding days/ })).toContainText('Custom');
+  await screenshot(page, 'new-system-form');
+  await page.getByRole('button', { name: en.createSystem }).click();
+
+  await expect(card(page, 'Read 1 page')).toContainText('01 hours, 00 minutes');
+  const [system, ...others] = await storedSystems(page);
+  expect(others).toEqual([]);
+  expect(system).toMatchObject({
+    system_name: 'Read 1 page',
+    reminder: ' 07:30:00.000',
+    working_days: ['Monday', 'Thursday'],
+    system_duration: 3600,
+    next_reminder: await localMillis(page, 2024, 5, 17, 7, 30),
+  });
+  const base = system?.['system_reminder_id'] as number;
+  expect(base).toBeGreaterThanOrEqual(0);
+  expect(base).toBeLessThan(1_000_000);
+
+  await expect.poll(() => weeklyIds(page)).toEqual([base + 616, base + 852]);
+  const pending = await pendingNotifications(page);
+  expect(pending).toHaveLength(2);
+  expect(pending.map((n) => [n.title, n.schedule]).sort()).toEqual([
+    ['Read 1 page', { repeat: 'weekly', weekday: 1, hour: 7, minute: 30, second: 0 }],
+    ['Read 1 page', { repeat: 'weekly', weekday: 4, hour: 7, minute: 30, second: 0 }],
+  ]);
+
+  await card(page, 'Read 1 page').click();
+  await page.getByRole('button', { name: 'Delete system' }).click();
+  await expect(card(page, 'Read 1 page')).toBeHidden();
+  await expect(page.getByText(en.emptySystem)).toBeVisible();
+  await expect.poll(() => pendingNotifications(page)).toEqual([]);
+  expect(await storedSystems(page)).toEqual([]);
+});
+
+test('a system without a reminder time stores 1 January 2000 and schedules nothing; the duration picker gives whole hours and minutes', async ({
+  page,
+}) => {
+  await setClock(page, tuesday);
+  await openNewHabit(page);
+  await page.getByRole('button', { name: en.addNewSystem }).click();
+  // The sixth opening on this device: no help by itself.
+  await expect(page.getByRole('heading', { name: en.addNewSystem })).toBeVisible();
+  await expect(page.getByText('Implementation Intention')).toBeHidden();
+
+  await page.getByRole('button', { name: en.createSystem }).click();
+  await expect(page.getByText('Please add a system name')).toBeVisible();
+
+  const durationRow = page.getByRole('button', { name: `+ ${en.duration}` });
+  await chooseDuration(page, 3, 15, { confirm: false });
+  await expect(durationRow).toContainText('01 hours, 00 minutes');
+  await chooseDuration(page, 24, 59, { screenshotName: 'duration-picker' });
+  await expect(durationRow).toContainText('24 hours, 59 minutes');
+  await chooseDuration(page, 0, 0);
+  await expect(durationRow).toContainText('00 hours, 00 minutes');
+
+  await page.getByPlaceholder(en.systemNamePlaceholder).fill('Stretch');
+  await toggleRemindingDays(page, ['Monday']);
+  await page.getByRole('button', { name: en.createSystem }).click();
+  await expect(card(page, 'Stretch')).toContainText('00 hours, 00 minutes');
+
+  expect(await storedSystems(page)).toMatchObject([
+    {
+      system_name: 'Stretch',
+      system_notes: '',
+      reminder: '',
+      working_days: ['Monday'],
+      system_duration: 0,
+      next_reminder: await localMillis(page, 2000, 0, 1, 0, 0),
+    },
+  ]);
+  expect(await pendingNotifications(page)).toEqual([]);
+});
+
+test('the panel reschedules a confirmed time at once, stores the update, and cancels the reminder of a day taken out', async ({
+  page,
+}) => {
+  await setClock(page, tuesday);
+  await openNewHabit(page);
+  await page.getByRole('button', { name: en.addNewSystem }).click();
+  await page.getByPlaceholder(en.systemNamePlaceholder).fill('Run');
+  await chooseReminder(page, [7, 30, 0]);
+  await toggleRemindingDays(page, ['Monday', 'Wednesday']);
+  await page.getByRole('button', { name: en.createSystem }).click();
+  await card(page, 'Run').click();
+
+  const panel = page.locator('ion-modal.ritmora-system-panel');
+  await expect(panel.getByRole('button', { name: /^\+ Reminding days/ })).toContainText('Custom');
+  await expect(panel.getByRole('button', { name: `+ ${en.reminder}` })).toContainText(' 07:30:00');
+  const base = (await storedSystems(page))[0]?.['system_reminder_id'] as number;
+
+  await chooseReminder(page, [6, 15, 0]);
+  // Rescheduled before anything is stored: the same two ids, at the new time.
+  await expect
+    .poll(async () => (await pendingNotifications(page)).map((n) => [n.id, n.schedule]).sort())
+    .toEqual([
+      [base + 616, { repeat: 'weekly', weekday: 1, hour: 6, minute: 15, second: 0 }],
+      [base + 932, { repeat: 'weekly', weekday: 3, hour: 6, minute: 15, second: 0 }],
+    ]);
+  expect((await storedSystems(page))[0]).toMatchObject({ reminder: ' 07:30:00.000' });
+
+  await page.getByRole('button', { name: /^\+ Reminding days/ }).click();
+  const days = page.getByRole('dialog', { name: en.workingDays });
+  for (const [day, checked] of [
+    ['Monday', true],
+    ['Tuesday', false],
+    ['Wednesday', true],
+  ] as const) {
+    await expect(days.locator('ion-checkbox', { hasText: day })).toHaveJSProperty(
+      'checked',
+      checked,
+    );
+  }
+  await days.getByRole('button', { name: en.ok }).click();
+  await toggleRemindingDays(page, ['Wednesday']);
+
+  await chooseDuration(page, 0, 45, { screenshotName: 'duration-picker-panel' });
+  await expect(panel.getByRole('button', { name: `+ ${en.duration}` })).toContainText(
+    '00 hours, 45 minutes',
+  );
+  await panel.getByPlaceholder(en.systemNamePlaceholder).fill('');
+  await sheetScreenshot(page, 'system-panel');
+  await panel.getByRole('button', { name: en.updateSystem }).click();
+  await expect(panel).toBeHidden();
+
+  await expect
+    .poll(async () => (await storedSystems(page))[0])
+    .toMatchObject({
+      system_name: '',
+      working_days: ['Monday'],
+      reminder: ' 06:15:00.000',
+      system_duration: 2700,
+      system_reminder_id: base,
+    });
+  await expect.poll(() => weeklyIds(page)).toEqual([base + 616]);
+});
+
+test('deleting the habit cancels the reminders of its systems', async ({ page }) => {
+  await setClock(page, tuesday);
+  await openNewHabit(page);
+  for (const [name, day] of [
+    ['Read', 'Friday'],
+    ['Walk', 'Sunday'],
+  ] as const) {
+    await page.getByRole('button', { name: en.addNewSystem }).click();
+    await page.getByPlaceholder(en.systemNamePlaceholder).fill(name);
+    await chooseReminder(page, [20, 0, 0]);
+    await toggleRemindingDays(page, [day]);
+    await page.getByRole('button', { name: en.createSystem }).click();
+    await expect(card(page, name)).toBeVisible();
+  }
+  await expect.poll(async () => (await pendingNotifications(page)).length).toBe(2);
+
+  await page.getByRole('button', { name: 'Habit menu' }).click();
+  await page.getByText('Delete habit').click();
+  await page.getByRole('button', { name: en.ok }).click();
+  await expect(page.getByRole('tab', { name: en.today })).toBeVisible();
+  await expect.poll(() => pendingNotifications(page)).toEqual([]);
+});
