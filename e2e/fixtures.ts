@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export { expect };
+export { readDocument, seedDocuments, type SeedValue } from './seedStore';
 
 export interface RitmoraOptions {
   /** Uncaught errors in the page fail the test unless a test expects them. */
