@@ -364,6 +364,7 @@ describe('the local store answers like Firestore', () => {
   });
 
   it('on 1000 generated sequences of writes and queries', async () => {
+    // A failure prints its seed, path and shrunk sequence; STORE_SEED=<seed> replays the run.
     const seed = Number(process.env.STORE_SEED ?? Date.now() % 2 ** 31);
     const started = Date.now();
     await fc.assert(
