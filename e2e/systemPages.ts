@@ -126,6 +126,8 @@ export async function toggleRemindingDays(page: Page, days: readonly string[]) {
  * finish (and so close the sheet).
  */
 export async function sheetScreenshot(page: Page, name: string): Promise<void> {
+  // Picker wheels glide to a value they were given.
+  await page.waitForTimeout(500);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.evaluate(async () => {
