@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryLog } from '../log/memoryLog';
+import type { IsoWeekday } from './types';
+
+const plugin = vi.hoisted(() => ({
+  schedule: vi.fn(async () => ({ notifications: [] })),
+  getPending: vi.fn(),
+  cancel: vi.fn(async () => undefined),
+  createChannel: vi.fn(async () => undefined),
+  requestPermissions: vi.fn(async () => ({ display: 'granted' })),
+  addListener: vi.fn(async () => ({ remove: async () => undefined })),
+}));
+const device = vi.hoisted(() => ({ platform: 'android' }));
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => device.platform } }));
+
+const { capacitorNotifications } = await import('./capacitorNotifications');
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('capacitorNotifications', () => {
+  it.each([
+    [1, 2],
+    [4, 5],
+    [6, 7],
+    [7, 1],
+  ] as const)(
+    'schedules our weekday %i as the plugin weekday %i and reads it back',
+    async (weekday: IsoWeekday, pluginWeekday) => {
+      const notifications = capacitorNotifications(memoryLog());
+      const schedule = { repeat: 'weekly', weekday, hour: 7, minute: 30, second: 0 } as const;
+      await notifications.schedule({ id: 1616, title: 'Read', body: 'Now', schedule });
+      const [[{ notifications: sent }]] = plugin.schedule.mock.calls as unknown as [
+        [{ notifications: Record<string, unknown>[] }],
+      ];
+      expect(sent).toEqual([
+        expect.objectContaining({
+          id: 1616,
+          channelId: 'alarm_notif',
+          smallIcon: 'noti_icon',
+          largeIcon: 'noti_icon',
+          autoCancel: true,
+          schedule: expect.objectContaining({
+            on: { weekday: pluginWeekday, hour: 7, minute: 30, second: 0 },
+          }),
+        }),
+      ]);
+      plugin.getPending.mockResolvedValueOnce({
+        notifications: [{ id: 1616, title: 'Read', body: 'Now', schedule: sent[0]?.['schedule'] }],
+      });
+      expect(await notifications.pending()).toEqual([
+        { id: 1616, title: 'Read', body: 'Now', schedule },
+      ]);
+    },
+  );
+
+  it('creates the alarm channel on Android only and hands a tap's payload to the handler', async () => {
+    const selected = vi.fn();
+    await capacitorNotifications(memoryLog()).initialize(selected);
+    expect(plugin.createChannel).toHaveBeenCalledWith({
+      id: 'alarm_notif',
+      name: 'Channel for Alarm notification',
+      importance: 3,
+      vibration: true,
+      lights: false,
+    });
+    const [[event, onAction]] = plugin.addListener.mock.calls as unknown as [
+      [string, (a: { notification: { extra?: unknown } }) => void],
+    ];
+    expect(event).toBe('localNotificationActionPerformed');
+    onAction({ notification: {} });
+    onAction({ notification: { extra: 'open' } });
+    expect(selected.mock.calls).toEqual([[undefined], ['open']]);
+
+    device.platform = 'ios';
+    plugin.createChannel.mockClear();
+    await capacitorNotifications(memoryLog()).initialize(selected);
+    expect(plugin.createChannel).not.toHaveBeenCalled();
+    expect(plugin.requestPermissions).toHaveBeenCalledTimes(2);
+  });
+});
