@@ -54,7 +54,7 @@ describe('capacitorNotifications', () => {
     },
   );
 
-  it('creates the alarm channel on Android only and hands a tap's payload to the handler', async () => {
+  it('creates the alarm channel on Android only and hands the payload of a tap to the handler', async () => {
     const selected = vi.fn();
     await capacitorNotifications(memoryLog()).initialize(selected);
     expect(plugin.createChannel).toHaveBeenCalledWith({
