@@ -9,6 +9,7 @@ import {
   IonModal,
   IonPage,
   useIonRouter,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import {
   brushOutline,
@@ -91,6 +92,8 @@ export function ProfileScreen() {
   const { platform, authService } = useShared();
   const [uid] = useState(() => new UserService().uid);
   const { read, reread } = useUserRecord(uid);
+  // The tab stays mounted while others are shown: coming back to it reads the record anew.
+  useIonViewWillEnter(reread);
   const [renaming, setRenaming] = useState(false);
   const record = read.status === 'ready' ? read.record : undefined;
   const username = record ? figureOf(record, 'username') : '';
