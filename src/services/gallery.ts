@@ -2,7 +2,6 @@
 import { workingDays } from '../utils/dates';
 import { randomInt } from '../utils/randomString';
 import { Milestones } from './constants';
-import type { GalleryHabit } from './database/goals';
 import { neverChecked } from './database/goals';
 import { UserService } from './userService';
 
@@ -20,7 +19,8 @@ export type GallerySystem = {
   readonly system_reminder_id: number;
 };
 
-export type GalleryEntry = GalleryHabit & {
+/** Shaped so that `addHabitFromGallery` takes it as it is. */
+export type GalleryEntry = {
   readonly name: string;
   readonly icon: string;
   readonly goal_motivation: string;
