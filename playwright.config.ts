@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig } from '@playwright/test';
@@ -30,10 +30,19 @@ function previewPort(): number {
   return Number(process.env.E2E_PORT);
 }
 
+/** A temp folder for this run's build, removed when the runner (not a worker) exits. */
+function privateBuild(port: number): string {
+  const folder = join(tmpdir(), 'ritmora-e2e', String(port));
+  if (!process.env.TEST_WORKER_INDEX) {
+    process.once('exit', () => rmSync(folder, { recursive: true, force: true }));
+  }
+  return folder;
+}
+
 const port = previewPort();
 // This run's own build: a colleague's `npm run build` emptying dist/ cannot pull files away
 // from under these tests. The bundle check reads it from E2E_DIST.
-const dist = (process.env.E2E_DIST ??= join(tmpdir(), 'ritmora-e2e', String(port)));
+const dist = (process.env.E2E_DIST ??= privateBuild(port));
 const baseURL = `http://127.0.0.1:${port}`;
 const onCI = process.env.CI === 'true';
 
