@@ -9,7 +9,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
 import { HabitMotivationPopupDialog, HabitNamePopupDialog } from '../popups/NewHabitPopups';
@@ -21,6 +21,7 @@ import { workingDays } from '../utils/dates';
 import { dayChoicesOf, workingDaysSummary } from '../utils/workingDaysChoice';
 import { LoadingTip } from '../widgets/LoadingTip';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import { useOpening } from '../widgets/useOpening';
 import '../widgets/dailyColours.css';
 import './AddNewGoal.css';
 
@@ -28,6 +29,11 @@ const newHabitCounterKey = 'newHabitCounter';
 
 /** The form that creates a habit; it closes once the goal is stored. */
 export function AddNewGoal() {
+  const opening = useOpening();
+  return <IonPage>{opening > 0 && <NewGoalForm key={opening} />}</IonPage>;
+}
+
+function NewGoalForm() {
   const t = useAppLocalizations();
   const { platform } = useShared();
   const router = useIonRouter();
@@ -41,10 +47,7 @@ export function AddNewGoal() {
   const [open, setOpen] = useState<'name' | 'motivation' | 'days' | null>(null);
 
   // The first five openings on a device explain what makes a good habit name.
-  const counted = useRef(false);
   useEffect(() => {
-    if (counted.current) return;
-    counted.current = true;
     const _isFirstHabit = async () => {
       const n = ((await platform.preferences.getInt(newHabitCounterKey)) ?? 0) + 1;
       debugLog(`New habits: ${n} times.`);
@@ -73,15 +76,9 @@ export function AddNewGoal() {
   };
 
   const close = () => setOpen(null);
-  if (busy) {
-    return (
-      <IonPage>
-        <LoadingTip />
-      </IonPage>
-    );
-  }
+  if (busy) return <LoadingTip />;
   return (
-    <IonPage>
+    <>
       <SimpleAppBar title="" />
       <IonContent className="ritmora-form">
         <div className="ritmora-form-body">
@@ -146,7 +143,7 @@ export function AddNewGoal() {
           onDismiss={close}
         />
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 

@@ -50,9 +50,11 @@ import { goalFields } from '../widgets/goalFields';
 import { Loading } from '../widgets/Loading';
 import { playCheckSound } from '../widgets/playSound';
 import { ProgressRing } from '../widgets/ProgressRing';
+import { useOpening } from '../widgets/useOpening';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import { addNewSystemPath } from './AddNewSystem';
 import { countDownPath } from './CountDownScreen';
+import { editGoalPath } from './EditGoalScreen';
 import { openedGoalDetails } from './goalDetailsRoute';
 import {
   SystemDetailsScreen,
@@ -84,6 +86,13 @@ const randomQuote = () =>
 /** One goal with its systems, where they are checked off. */
 export function GoalDetailsScreen() {
   const { goalId = '' } = useParams<{ goalId: string }>();
+  const opening = useOpening();
+  return (
+    <IonPage>{opening > 0 && <GoalDetails key={`${opening}/${goalId}`} goalId={goalId} />}</IonPage>
+  );
+}
+
+function GoalDetails({ goalId }: { goalId: string }) {
   const t = useAppLocalizations();
   const { platform: ports } = useShared();
   const router = useIonRouter();
@@ -94,6 +103,7 @@ export function GoalDetailsScreen() {
   const [streak, setStreak] = useState<number>();
   const [quote, setQuote] = useState<string>();
   const [panel, setPanel] = useState<SystemDetailsRecord>();
+  const [menu, setMenu] = useState<Event>();
   const { canvasRef, burst } = useParticleEmitter();
 
   // The opener's values; opened by address, the goal's own.
@@ -171,12 +181,13 @@ export function GoalDetailsScreen() {
     });
 
   const handleClick = (entry: string) => {
-    if (entry === 'Reset counter') resetGoalAction();
+    if (entry === 'Edit habit') router.push(editGoalPath(goalId), 'forward');
+    else if (entry === 'Reset counter') resetGoalAction();
     else if (entry === 'Delete habit') removeGoalAction();
   };
 
   return (
-    <IonPage>
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar className="ritmora-details-toolbar">
           <IonButtons slot="start">
@@ -186,7 +197,7 @@ export function GoalDetailsScreen() {
             <IonButton aria-label="Progress calendar">
               <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
-            <IonButton id="goal-menu" aria-label="Habit menu">
+            <IonButton aria-label="Habit menu" onClick={(e) => setMenu(e.nativeEvent)}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -230,10 +241,18 @@ export function GoalDetailsScreen() {
         <canvas ref={canvasRef} className="ritmora-particles" aria-hidden="true" />
       </IonContent>
 
-      <IonPopover trigger="goal-menu" dismissOnSelect>
+      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
         <IonList lines="none">
           {['Edit habit', 'Reset counter', 'Delete habit'].map((entry) => (
-            <IonItem key={entry} button detail={false} onClick={() => handleClick(entry)}>
+            <IonItem
+              key={entry}
+              button
+              detail={false}
+              onClick={() => {
+                setMenu(undefined);
+                handleClick(entry);
+              }}
+            >
               {entry}
             </IonItem>
           ))}
@@ -259,7 +278,7 @@ export function GoalDetailsScreen() {
       >
         {panel && <SystemDetailsScreen record={panel} onClose={() => setPanel(undefined)} />}
       </IonModal>
-    </IonPage>
+    </>
   );
 }
 

@@ -1,7 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { useTodaysGoals } from '../hooks/useTodaysGoals';
 import { useUserRecord } from '../hooks/useUserRecord';
 import { useAppLocalizations } from '../l10n/LocaleContext';
@@ -57,14 +56,17 @@ export function MyHomeScreen() {
   }, [read, uid, platform]);
 
   const t = useAppLocalizations();
+  const todaysGoals = useTodaysGoals(uid);
+  // Which goals are listed; a goal finished elsewhere leaves the list, and the week moved on.
+  const listed = todaysGoals.state === 'ready' ? todaysGoals.value.map((d) => d.id).join() : '';
   return (
     <IonPage>
       <IonContent className="ritmora-today">
         <div className="ritmora-today-body">
           <CountersRow read={read} />
-          <WeeklyCard uid={uid} />
+          <WeeklyCard uid={uid} listed={listed} />
           <h1 className="ritmora-heading">{t.today}</h1>
-          <TodaysGoals uid={uid} />
+          <TodaysGoals live={todaysGoals} />
         </div>
         <GradeUpgradePopupDialog level={level} onDismiss={() => setLevel(undefined)} />
       </IonContent>
@@ -106,18 +108,17 @@ function Counter({
   );
 }
 
-function WeeklyCard({ uid }: { uid: string }) {
+/** The week's figure, read anew whenever the goals listed for today change. */
+function WeeklyCard({ uid, listed }: { uid: string; listed: string }) {
   const t = useAppLocalizations();
-  const { pathname } = useLocation();
   const [finished, setFinished] = useState<number>();
-  // Read again whenever the page comes back into view, so a completion elsewhere shows.
   useEffect(() => {
     let live = true;
     void thisWeekProgress(uid).then((n) => live && setFinished(n));
     return () => {
       live = false;
     };
-  }, [uid, pathname]);
+  }, [uid, listed]);
   if (finished === undefined) return <p className="ritmora-weekly" />;
   return (
     <div className="ritmora-weekly ritmora-weekly-card">
@@ -139,8 +140,7 @@ function WeeklyCard({ uid }: { uid: string }) {
   );
 }
 
-function TodaysGoals({ uid }: { uid: string }) {
-  const live = useTodaysGoals(uid);
+function TodaysGoals({ live }: { live: ReturnType<typeof useTodaysGoals> }) {
   const failure = live.state === 'failed' ? String(live.error) : undefined;
   useEffect(() => {
     if (failure) debugLog(failure);

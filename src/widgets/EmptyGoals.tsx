@@ -1,38 +1,24 @@
-import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useState } from 'react';
+import { useGoalsDueToday } from '../hooks/useGoalsDueToday';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { countTodaysProjects } from '../services/database';
 import { UserService } from '../services/userService';
 import { assetUrl } from '../utils/assetUrl';
 import { AnimatedPicture } from './AnimatedPicture';
 import './emptyStates.css';
 
-type Count =
-  { state: 'waiting' } | { state: 'ready'; count: number } | { state: 'failed'; error: string };
-
 /**
  * Shown where no goal is listed: a congratulation when goals are due today (done, or
- * paused), else the way to the first habit. The count is read anew each time the page shows.
+ * paused), else the way to the first habit. The count follows the store, so a goal paused,
+ * added or finished elsewhere changes it at once.
  */
 export function EmptyGoals() {
   const t = useAppLocalizations();
-  const { pathname } = useLocation();
-  const [count, setCount] = useState<Count>({ state: 'waiting' });
-  useEffect(() => {
-    let live = true;
-    countTodaysProjects(new UserService().uid).then(
-      (n) => live && setCount({ state: 'ready', count: n }),
-      (e: unknown) => live && setCount({ state: 'failed', error: String(e) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [pathname]);
+  const [{ uid }] = useState(() => new UserService());
+  const due = useGoalsDueToday(uid);
 
-  if (count.state === 'waiting') return <p className="ritmora-empty" />;
-  if (count.state === 'failed') return <p className="ritmora-empty">Error: {count.error}</p>;
-  if (count.count > 0) {
-    return (
+  if (due.state === 'waiting') return <p className="ritmora-empty" />;
+  if (due.state === 'failed') return <p className="ritmora-empty">Error: {due.error.message}</p>;
+  if (due.value.length > 0) {    return (
       <div className="ritmora-empty">
         <AnimatedPicture src="assets/checkmark.gif" className="ritmora-empty-picture" />
         <h2 className="ritmora-empty-title">{t.goodJob}!</h2>

@@ -1,0 +1,574 @@
+import type { Page } from '@playwright/test';
+import { en } from '../src/l10n/en';
+import { Quotes } from '../src/services/constants';
+import {
+  addSystem,
+  createHabit,
+  dismissDialogs,
+  listenForSounds,
+  playedSounds,
+  signUp,
+} from './dailyPages';
+import { goal, seedSignedIn, storedDocument, system, userRecord } from './dailySeed';
+import { expect, readPreference, screenshot, seedPreferences, setClock, test } from './fixtures';
+
+// A Wednesday morning; the week began on Monday 4 March.
+const wednesday = new Date(2024, 2, 6, 9, 0, 0);
+const yesterday = new Date(2024, 2, 5, 20, 0, 0);
+const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
+
+const goalCard = (page: Page, name: string) =>
+  page.locator('.ritmora-goal-card', { hasText: name });
+const check = (page: Page, system: string) => page.getByRole('checkbox', { name: system });
+const quoteNotice = (page: Page) => page.locator('ion-toast.ritmora-quote-toast');
+
+/** The goal's id, from the address of its details page. */
+const openedGoalId = (page: Page) =>
+  decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
+
+test.beforeEach(async ({ page }) => {
+  await listenForSounds(page);
+});
+
+test('a new habit with one system: ticked, it pays 10 gems and 50 XP, leaves Today and Today congratulates', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, { newSystemCounter: 5 });
+  await page.goto('/');
+  await signUp(page);
+  await page.getByRole('button', { name: en.skip }).click();
+  await createHabit(page, 'Become a reader', { firstTime: true });
+  await expect(goalCard(page, 'Become a reader')).toContainText('0/1');
+
+  await goalCard(page, 'Become a reader').click();
+  await addSystem(page, 'Read 1 page');
+  await check(page, 'Read 1 page').click();
+
+  await expect(quoteNotice(page)).toBeVisible();
+  expect(Quotes.progressQuotes).toContain(await quoteNotice(page).getAttribute('message'));
+  expect(await playedSounds(page)).toContain('/sound/ding2.mp3');
+  // The first day of a streak, and the first milestone (1 day) reached at once.
+  await expect(page.getByText('1 day streak!')).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
+  await dismissDialogs(page, 2);
+  await expect(page.getByText(`1/5 ${en.achieved}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: `${en.goodJob}!` })).toBeVisible();
+  await expect(page.getByText(en.seeYouTomorrow)).toBeVisible();
+
+  // The counters row shows the record as read when the today screen was made.
+  await page.reload();
+  await expect(page.getByLabel('XP 50')).toBeVisible();
+  await expect(page.getByLabel('Streak 1')).toBeVisible();
+  await expect(page.getByLabel('Gems 60')).toBeVisible();
+});
+
+test('of two systems the first tick pays nothing; the second pays, shows a quote for five seconds and ends the day', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  const uid = await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, { streak: 2, streak_last_day: yesterday }),
+    'goals/g1': goal(uid, yesterday, { goal_progress: 2, goal_counter: 5 }),
+    'goals/g1/system/s1': system(uid, new Date(2024, 2, 1), { system_name: 'Read 1 page' }),
+    'goals/g1/system/s2': system(uid, new Date(2024, 2, 2), { system_name: 'Note one idea' }),
+  }));
+  await page.goto('/');
+  await goalCard(page, 'Become a reader').click();
+  // Oldest first.
+  await expect(page.getByRole('checkbox')).toHaveCount(2);
+  await expect(page.locator('.ritmora-system-name')).toHaveText(['Read 1 page', 'Note one idea']);
+  await screenshot(page, 'goal-details');
+
+  await check(page, 'Read 1 page').click();
+  await expect
+    .poll(async () => (await storedDocument(page, 'goals/g1/system/s1'))?.is_done)
+    .toBe(true);
+  await expect(quoteNotice(page)).toBeHidden();
+  expect(await playedSounds(page)).toEqual([]);
+
+  await check(page, 'Note one idea').click();
+  await expect(quoteNotice(page)).toBeVisible();
+  expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3']);
+  await expect(page.getByText('3 day streak!')).toBeVisible();
+  await expect(page.getByRole('button', { name: `${en.continueText} (💎10)` })).toBeVisible();
+  await screenshot(page, 'streak-panel');
+  await dismissDialogs(page, 1);
+  await page.clock.runFor(4500);
+  await expect(quoteNotice(page)).toBeVisible();
+  await page.clock.runFor(1500);
+  await expect(quoteNotice(page)).toBeHidden();
+
+  await expect
+    .poll(async () => {
+      const user = await storedDocument(page, `users/${uid}`);
+      return [user?.gems, user?.xp, user?.streak, user?.weekly_finished_habits];
+    })
+    .toEqual([60, 50, 3, 1]);
+  const stored = await storedDocument(page, 'goals/g1');
+  expect([stored?.goal_progress, stored?.last_checked]).toEqual([3, '2024-03-06']);
+  // Every system starts the next day unchecked.
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: `${en.goodJob}!` })).toBeVisible();
+});
+
+test('unticking a system pays nothing', async ({ page }) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  const uid = await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday),
+    'goals/g1': goal(uid, yesterday, { goal_counter: 5 }),
+    'goals/g1/system/s1': system(uid, yesterday, { is_done: true }),
+    'goals/g1/system/s2': system(uid, yesterday, { system_name: 'Note one idea' }),
+  }));
+  await page.goto('/');
+  await goalCard(page, 'Become a reader').click();
+  await check(page, 'Read 1 page').click();
+  await expect
+    .poll(async () => (await storedDocument(page, 'goals/g1/system/s1'))?.is_done)
+    .toBe(false);
+  await expect(quoteNotice(page)).toBeHidden();
+  expect((await storedDocument(page, `users/${uid}`))?.gems).toBe(50);
+});
+
+test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Claim Reward" pays 100 gems with the coin', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  const uid = await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, { streak: 4, streak_last_day: wednesday }),
+    'goals/g1': goal(uid, yesterday, { goal_progress: 4, goal_counter: 5 }),
+    'goals/g1/system/s1': system(uid, yesterday),
+  }));
+  await page.goto('/');
+  await goalCard(page, 'Become a reader').click();
+  await expect(page.getByText(`4/5 ${en.achieved}`)).toBeVisible();
+  await check(page, 'Read 1 page').click();
+
+  const claim = page.getByRole('button', { name: `${en.claimReward} (💎100)` });
+  await expect(claim).toBeVisible();
+  await expect(page.getByText(`5/10 ${en.achieved}`)).toBeVisible();
+  expect((await storedDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
+  await screenshot(page, 'milestone-reward');
+  await claim.click();
+  await expect(claim).toBeHidden();
+  expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3', '/sound/coin.wav']);
+  // 50 + 10 for the day + 100 for the milestone; XP 50 + 5. The streak was already extended today.
+  await expect
+    .poll(async () => {
+      const user = await storedDocument(page, `users/${uid}`);
+      return [user?.gems, user?.xp, user?.streak];
+    })
+    .toEqual([160, 55, 4]);
+  await expect(page.getByText(/day streak!/)).toHaveCount(0);
+});
+
+test('a tap outside the milestone dialog closes it without a reward; the milestone stays raised', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  const uid = await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday),
+    'goals/g1': goal(uid, yesterday, { goal_progress: 5, goal_counter: 5 }),
+  }));
+  // Reached before the page opened (the counter update was lost): the page celebrates it.
+  await page.goto('/');
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
+  await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
+  await dismissDialogs(page, 1);
+  expect((await storedDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
+  expect((await storedDocument(page, `users/${uid}`))?.gems).toBe(50);
+});
+
+test('at the last milestone, 1000 days, the celebration opens once, not on every arrival of the goal', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday),
+    'goals/g1': goal(uid, yesterday, { goal_progress: 999, goal_counter: 1000 }),
+    'goals/g1/system/s1': system(uid, yesterday),
+  }));
+  await page.goto('/');
+  await goalCard(page, 'Become a reader').click();
+  await check(page, 'Read 1 page').click();
+  const reward = page.getByRole('heading', { name: en.toTheMoon });
+  await expect(reward).toBeVisible();
+  await expect(page.getByText('1 day streak!')).toBeVisible();
+  await dismissDialogs(page, 2);
+  // More arrivals of the goal document: a second tick of the system, and leaving and coming back.
+  await check(page, 'Read 1 page').click();
+  await page.clock.runFor(1000);
+  await expect(reward).toBeHidden();
+  expect((await storedDocument(page, 'goals/g1'))?.goal_counter).toBe(1000);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
+  await expect(page.getByText(`1000/1000 ${en.achieved}`)).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(reward).toBeHidden();
+});
+
+test('the streak going from 6 to 7 opens the panel with 50 gems, paid with 10 XP by its button', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  const uid = await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, {
+      streak: 6,
+      longest_streak: 6,
+      streak_last_day: yesterday,
+    }),
+    'goals/g1': goal(uid, yesterday, { goal_counter: 5 }),
+    'goals/g1/system/s1': system(uid, yesterday),
+  }));
+  await page.goto('/');
+  await goalCard(page, 'Become a reader').click();
+  await check(page, 'Read 1 page').click();
+  await expect(page.getByText('7 day streak!')).toBeVisible();
+  await expect(page.getByText('One day, you will honestly say, "I made it"')).toBeVisible();
+  await page.getByRole('button', { name: `${en.continueText} (💎50)` }).click();
+  await expect(page.getByText('7 day streak!')).toBeHidden();
+  await expect
+    .poll(async () => {
+      const user = await storedDocument(page, `users/${uid}`);
+      return [user?.streak, user?.longest_streak, user?.gems, user?.xp];
+    })
+    .toEqual([7, 7, 50 + 10 + 50, 50 + 10]);
+  // No coin for a streak reward.
+  expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3']);
+});
+
+test('paused goals and goals not due today stay off Today; paused ones count for the congratulation and stay in the list', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  await page.goto('/');
+  await signUp(page);
+  await createHabit(page, 'Become a weekend runner', { uncheck: ['Wednesday'] });
+  // A goal not due today is not counted: the way to the first habit is still shown.
+  await expect(page.getByText(en.emptyGoal)).toBeVisible();
+  await createHabit(page, 'Become a reader', { paused: true });
+  await expect(page.getByRole('heading', { name: `${en.goodJob}!` })).toBeVisible();
+  await expect(page.locator('.ritmora-goal-card')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await expect(page.locator('.ritmora-goal-tile')).toHaveText([/Become a/, /Become a/]);
+  await expect(page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' })).toContainText(
+    '0.0%',
+  );
+});
+
+test('the goals list shows each open goal as a tile with its share of the milestone, one decimal, unbounded', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, { weekly_finished_habits: 30 }),
+    'goals/a': goal(uid, yesterday, {
+      goal_name: 'Become a reader',
+      goal_progress: 1,
+      goal_counter: 3,
+    }),
+    'goals/b': goal(uid, yesterday, {
+      goal_name: 'Become a runner',
+      goal_progress: 7,
+      goal_counter: 5,
+    }),
+    'goals/c': goal(uid, yesterday, { goal_name: 'Become a writer', is_paused: true }),
+    'goals/d': goal(uid, yesterday, { goal_name: 'Become a cook', is_completed: true }),
+  }));
+  await page.goto('/');
+  // The weekly ring has no upper bound either.
+  await expect(page.locator('.ritmora-weekly-card')).toContainText('30/25 habits');
+  await expect(page.locator('.ritmora-weekly-card')).toContainText('120%');
+  await expect(goalCard(page, 'Become a runner')).toContainText('7/5');
+  await expect(page.locator('.ritmora-goal-card')).toHaveCount(2);
+  await screenshot(page, 'today');
+
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  const tiles = page.locator('.ritmora-goal-tile');
+  await expect(tiles).toHaveText([
+    '33.3%Become a reader',
+    '140.0%Become a runner',
+    '0.0%Become a writer',
+  ]);
+  await screenshot(page, 'goals-list');
+
+  // A swipe to the left shows the gallery, with its tab marked.
+  await page
+    .locator('.ritmora-swipe-pages')
+    .first()
+    .evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(page.getByRole('tab', { name: 'Gallery' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the form: an empty name writes nothing; the working days keep unsaved toggles; the first five openings explain names', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, { openCounter: 1, '2.4.0': 1 });
+  await page.goto('/');
+  await signUp(page);
+  const help = page.getByRole('heading', { name: 'Build identity-based habits' });
+  for (let i = 1; i <= 6; i++) {
+    await page.getByRole('button', { name: en.addNewGoal }).click();
+    if (i <= 5) {
+      await expect(help).toBeVisible();
+      await page.getByRole('button', { name: 'Continue' }).click();
+    }
+    await expect(page.getByRole('heading', { name: en.addNewGoal })).toBeVisible();
+    // Each opening starts empty, whatever the last one was left with.
+    await expect(page.getByPlaceholder('Become a reader')).toHaveValue('');
+    await page.getByPlaceholder('Become a reader').fill(`Draft ${i}`);
+    if (i === 6) {
+      await page.clock.runFor(1000);
+      await expect(help).toBeHidden();
+    }
+    if (i < 6) {
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
+    }
+  }
+  expect(await readPreference(page, 'newHabitCounter')).toBe('6');
+
+  await page.getByPlaceholder('Become a reader').fill('');
+  await page.getByRole('button', { name: en.createGoal }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please add a habit name');
+
+  const daysRow = page.getByRole('button', { name: `+ ${en.workingDays}` });
+  const dialog = page.getByRole('dialog', { name: en.workingDays });
+  await expect(daysRow).toContainText(en.everyDay);
+  await daysRow.click();
+  await dialog.getByText('Sunday', { exact: true }).click();
+  await dismissDialogs(page, 1);
+  await expect(daysRow).toContainText(en.everyDay);
+  await daysRow.click();
+  await expect(dialog.getByRole('checkbox', { name: 'Sunday' })).not.toBeChecked();
+  await dialog.getByRole('button', { name: en.ok }).click();
+  await expect(daysRow).toContainText('Custom');
+  await screenshot(page, 'new-goal-form');
+
+  await page.getByRole('button', { name: `${en.goalMotivation}: help` }).click();
+  await expect(page.getByRole('heading', { name: 'Who are you?' })).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+
+  await page.getByPlaceholder('Become a reader').fill('Become a reader');
+  await page.getByRole('button', { name: en.createGoal }).click();
+  await expect(goalCard(page, 'Become a reader')).toBeVisible();
+  await goalCard(page, 'Become a reader').click();
+  const stored = await storedDocument(page, `goals/${openedGoalId(page)}`);
+  expect(stored).toMatchObject({
+    goal_name: 'Become a reader',
+    goal_motivation: '',
+    working_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+    is_paused: false,
+    goal_progress: 0,
+    goal_counter: 1,
+    last_checked: '9999-01-01',
+  });
+});
+
+test('the first home shell offers the tutorial, a later one nothing', async ({ page }) => {
+  await setClock(page, wednesday);
+  await page.goto('/');
+  await signUp(page);
+  await expect(page.getByRole('heading', { name: en.appSubtitle })).toBeVisible();
+  await expect(page.getByText(en.discoverFeatures)).toBeVisible();
+  await screenshot(page, 'tutorial-offer');
+  await page.getByRole('button', { name: en.skip }).click();
+  await page.reload();
+  await expect(page.locator('.ritmora-counters')).toContainText('50');
+  await expect(page.getByRole('heading', { name: en.appSubtitle })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: "What's New in Ritmora" })).toHaveCount(0);
+  expect(await readPreference(page, 'openCounter')).toBe('2');
+});
+
+test("someone who used an earlier version sees what's new once", async ({ page }) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, { openCounter: 5 });
+  await seedSignedIn(page, (uid) => ({ [`users/${uid}`]: userRecord(uid, yesterday) }));
+  await page.goto('/');
+  const whatsNew = page.getByRole('heading', { name: "What's New in Ritmora" });
+  await expect(whatsNew).toBeVisible();
+  await expect(page.getByText('Friends list')).toBeVisible();
+  await expect(page.getByText('Progress pictures', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: en.continueText }).click();
+  await expect(whatsNew).toBeHidden();
+  await page.reload();
+  await expect(page.locator('.ritmora-counters')).toContainText('50');
+  await expect(whatsNew).toHaveCount(0);
+});
+
+test('the first home shell of a new week resets the weekly total; a second one in the week does not', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, { ...quiet, progress_last_updated: '2024-02-28 18:30:00.000' });
+  const uid = await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, { weekly_finished_habits: 7 }),
+  }));
+  await page.goto('/');
+  await expect
+    .poll(async () => (await storedDocument(page, `users/${uid}`))?.weekly_finished_habits)
+    .toBe(0);
+  await expect
+    .poll(() => readPreference(page, 'progress_last_updated'))
+    .toMatch(/^2024-03-06 09:00:0\d\.\d{3}$/);
+  await page.reload();
+  await expect(page.locator('.ritmora-weekly-card')).toContainText('0/25 habits');
+});
+
+test('a user at a new level sees its dialog once on this device', async ({ page }) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, { level: 'Junior', xp: 1200 }),
+  }));
+  await page.goto('/');
+  const dialog = page.getByRole('heading', { name: `${en.youreNow} Junior!` });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByText(en.newLevelCongrats)).toBeVisible();
+  await page.getByRole('button', { name: en.continueText }).click();
+  await expect(dialog).toBeHidden();
+  await page.reload();
+  await expect(page.locator('.ritmora-counters')).toContainText('1200');
+  await expect(dialog).toHaveCount(0);
+  expect(await readPreference(page, 'Junior')).toBe('2');
+});
+
+test('a record of an earlier version gets its missing fields once, with a friend code that stays put', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  const uid = await seedSignedIn(page, (uid) => {
+    const old: Record<string, unknown> = userRecord(uid, yesterday);
+    for (const field of [
+      'gems',
+      'public_id',
+      'ranking',
+      'weekly_finished_habits',
+      'show_leaderboard',
+      'token',
+    ]) {
+      delete old[field];
+    }
+    return { [`users/${uid}`]: old as ReturnType<typeof userRecord> };
+  });
+  await page.goto('/');
+  await expect
+    .poll(async () => (await storedDocument(page, `users/${uid}`))?.public_id)
+    .toMatch(/^[A-Za-z0-9]{15}$/);
+  const first = await storedDocument(page, `users/${uid}`);
+  expect(first).toMatchObject({
+    gems: 50,
+    weekly_finished_habits: 0,
+    show_leaderboard: true,
+    token: '',
+  });
+  // Redraws of the today screen (tab changes, a completion elsewhere) repair nothing again.
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await page.getByRole('tab', { name: en.today }).click();
+  await page.clock.runFor(1000);
+  const later = await storedDocument(page, `users/${uid}`);
+  expect([later?.public_id, later?.ranking]).toEqual([first?.public_id, first?.ranking]);
+});
+
+test('reset asks first and zeroes the progress; delete closes the page at once and the goal leaves both lists', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday),
+    'goals/g1': goal(uid, yesterday, { goal_progress: 3, goal_counter: 5 }),
+    'goals/g1/system/s1': system(uid, yesterday),
+  }));
+  await page.goto('/');
+  await goalCard(page, 'Become a reader').click();
+  const menu = page.getByRole('button', { name: 'Habit menu' });
+  await menu.click();
+  await expect(page.getByRole('listitem')).toHaveText([
+    'Edit habit',
+    'Reset counter',
+    'Delete habit',
+  ]);
+  await page.getByText('Reset counter').click();
+  const resetDialog = page.getByRole('alertdialog', { name: 'Reset habit' });
+  await expect(resetDialog).toContainText('Reset your progress?');
+  await resetDialog.getByRole('button', { name: en.cancel }).click();
+  await expect(resetDialog).toBeHidden();
+  expect((await storedDocument(page, 'goals/g1'))?.goal_progress).toBe(3);
+
+  await menu.click();
+  await page.getByText('Reset counter').click();
+  await resetDialog.getByRole('button', { name: en.ok }).click();
+  await expect(page.getByText(`0/5 ${en.achieved}`)).toBeVisible();
+  expect((await storedDocument(page, 'goals/g1'))?.goal_counter).toBe(5);
+
+  await menu.click();
+  await page.getByText('Delete habit').click();
+  const deleteDialog = page.getByRole('alertdialog', { name: en.deleteGoal });
+  await expect(deleteDialog).toContainText('Delete this habit?');
+  await deleteDialog.getByRole('button', { name: en.ok }).click();
+  await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
+  await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
+  await expect(page.getByText(en.emptyGoal)).toBeVisible();
+  await expect.poll(() => storedDocument(page, 'goals/g1')).toBeUndefined();
+  // Only the goal document goes; its systems stay where they were.
+  expect(await storedDocument(page, 'goals/g1/system/s1')).toBeDefined();
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await expect(page.locator('.ritmora-goal-tile')).toHaveCount(0);
+});
+
+test('a system stored before reminders existed gets its reminder id on first display', async ({
+  page,
+}) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  await seedSignedIn(page, (uid) => {
+    const old: Record<string, unknown> = system(uid, yesterday);
+    delete old['system_reminder_id'];
+    return {
+      [`users/${uid}`]: userRecord(uid, yesterday),
+      'goals/g1': goal(uid, yesterday, { goal_counter: 5 }),
+      'goals/g1/system/s1': old as ReturnType<typeof system>,
+    };
+  });
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await page.goto('/');
+  await goalCard(page, 'Become a reader').click();
+  await expect
+    .poll(async () => (await storedDocument(page, 'goals/g1/system/s1'))?.system_reminder_id)
+    .toEqual(expect.any(Number));
+  expect(logged.filter((line) => line === 'Does not exist')).toHaveLength(1);
+});
+
+test('a habit without systems shows the empty system view', async ({ page }) => {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  await seedSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday),
+    'goals/g1': goal(uid, yesterday),
+  }));
+  await page.goto('/');
+  await goalCard(page, 'Become a reader').click();
+  await expect(page.getByText(en.emptySystem)).toBeVisible();
+  await expect(page.locator('.ritmora-empty-picture')).toHaveJSProperty('naturalWidth', 400);
+});
