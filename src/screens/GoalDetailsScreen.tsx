@@ -138,9 +138,14 @@ function GoalDetails({ goalId }: { goalId: string }) {
     playCheckSound();
     setQuote(randomQuote());
     startWithoutWaiting(addGemsAndXp(me, completionGems, completionXp));
-    const [extended, days] = await checkStreakOnProgress(me);
-    if (extended) requestAnimationFrame(() => setStreak(days));
-    if (days % 7 === 0) await askForReview();
+    try {
+      const [extended, days] = await checkStreakOnProgress(me);
+      if (extended) requestAnimationFrame(() => setStreak(days));
+      if (days % 7 === 0) await askForReview();
+    } catch (e) {
+      // The day is already paid; a streak that cannot be judged just shows no panel.
+      debugLog(`Streak check failed: ${String(e)}`);
+    }
   };
 
   const resetGoalAction = () =>
