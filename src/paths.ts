@@ -15,4 +15,7 @@ export const paths = {
   darkTheme: '/settings/dark-theme',
   addNewSystem: '/new-system/:goalId',
   countDown: '/countdown',
+  tutorial: '/tutorial',
+  gallery: '/gallery',
+  editGoal: '/edit-goal/:goalId',
 } as const;

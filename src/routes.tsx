@@ -3,12 +3,15 @@ import { paths } from './paths';
 import { AddNewGoal } from './screens/AddNewGoal';
 import { AddNewSystem } from './screens/AddNewSystem';
 import { CountDownScreen } from './screens/CountDownScreen';
+import { EditGoalScreen } from './screens/EditGoalScreen';
 import { GoalDetailsScreen } from './screens/GoalDetailsScreen';
+import { HabitsGalleryScreen } from './screens/HabitsGalleryScreen';
 import { HomeScreen } from './screens/HomeScreen';
 import { LoginScreen } from './screens/authentication/LoginScreen';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
 import { RegisterScreen } from './screens/authentication/RegisterScreen';
 import { SignedInOnly } from './screens/authentication/SignedInOnly';
+import { TutorialScreen } from './screens/TutorialScreen';
 import { ChooseLanguage } from './screens/settings/ChooseLanguage';
 import { DarkThemeScreen } from './screens/settings/DarkThemeScreen';
 import { Wrapper } from './Wrapper';
@@ -37,4 +40,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.darkTheme, element: <DarkThemeScreen /> },
   { path: paths.addNewSystem, element: <AddNewSystem /> },
   { path: paths.countDown, element: <CountDownScreen /> },
+  { path: paths.tutorial, element: <TutorialScreen /> },
+  { path: paths.gallery, element: <HabitsGalleryScreen fromTutorial /> },
+  { path: paths.editGoal, element: <EditGoalScreen /> },
 ];

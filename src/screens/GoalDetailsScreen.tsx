@@ -16,6 +16,7 @@ import {
   IonToolbar,
   useIonAlert,
   useIonRouter,
+  useIonViewDidEnter,
 } from '@ionic/react';
 import { add, calendarOutline, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -54,7 +55,7 @@ import { useOpening } from '../widgets/useOpening';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import { addNewSystemPath } from './AddNewSystem';
 import { countDownPath } from './CountDownScreen';
-import { editGoalPath } from './EditGoalScreen';
+import { editGoalPath, isLeftByEditor } from './EditGoalScreen';
 import { openedGoalDetails } from './goalDetailsRoute';
 import {
   SystemDetailsScreen,
@@ -122,6 +123,10 @@ function GoalDetails({ goalId }: { goalId: string }) {
     startWithoutWaiting(getNextMilestone(goalId, counter));
     requestAnimationFrame(() => setRewardOpen(true));
   }, [goalId, progress, counter, burst]);
+
+  useIonViewDidEnter(() => {
+    if (isLeftByEditor(goalId)) router.goBack();
+  }, [goalId, router]);
 
   const askForReview = async () => {
     if (!(await ports.review.isAvailable())) return;

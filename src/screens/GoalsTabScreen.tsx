@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { SwipeTabs } from '../widgets/SwipeTabs';
 import { GoalsScreen } from './GoalsScreen';
+import { HabitsGalleryScreen } from './HabitsGalleryScreen';
 import './MyHomeScreen.css';
 
 /** The second tab: the user's habits, and beside them the gallery of ready-made ones. */
@@ -11,7 +12,7 @@ export function GoalsTabScreen() {
         <SwipeTabs
           tabs={[
             { label: 'My Habits', page: <GoalsScreen /> },
-            { label: 'Gallery', page: null },
+            { label: 'Gallery', page: <HabitsGalleryScreen fromTutorial={false} /> },
           ]}
         />
       </IonContent>

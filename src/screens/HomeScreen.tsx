@@ -90,7 +90,15 @@ export function HomeScreen() {
           <IonIcon icon={person} aria-hidden="true" />
         </IonTabButton>
       </IonTabBar>
-      <TutorialPopupDialog isOpen={offer === 'tutorial'} onDismiss={closeOffer} />
+      <TutorialPopupDialog
+        isOpen={offer === 'tutorial'}
+        onDismiss={closeOffer}
+        onContinue={() => {
+          // A dialog stays above every page; left open, it would cover the tutorial.
+          closeOffer();
+          router.push(paths.tutorial, 'forward');
+        }}
+      />
       <WhatsNewPopupDialog isOpen={offer === 'whatsNew'} onDismiss={closeOffer} />
     </IonTabs>
   );

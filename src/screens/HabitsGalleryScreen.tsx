@@ -1,0 +1,94 @@
+import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
+import { useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { paths } from '../paths';
+import { addGemsAndXp, addHabitFromGallery } from '../services/database';
+import { Gallery } from '../services/gallery';
+import { UserService } from '../services/userService';
+import { GalleryRows } from '../widgets/GalleryRows';
+import { LoadingTip } from '../widgets/LoadingTip';
+import { playSound } from '../widgets/playSound';
+import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import './HabitsGalleryScreen.css';
+
+type GalleryList = 'becomeHabits' | 'twoMinuteHabits';
+
+/** A new user's first habit earns more than one picked later from the goals tab. */
+const galleryReward = {
+  fromTutorial: { gems: 100, xp: 20 },
+  fromGoalsTab: { gems: 1, xp: 2 },
+} as const;
+
+/**
+ * The ready-made habits; a tap adds one and starts over on a new home shell. Opened from the
+ * tutorial it is a page of its own with a top bar; in the goals tab it is the tab's body.
+ */
+export function HabitsGalleryScreen({ fromTutorial }: { fromTutorial: boolean }) {
+  const t = useAppLocalizations();
+  const router = useIonRouter();
+  const [isAdding, setIsAdding] = useState(false);
+  const [failure, setFailure] = useState<string>();
+  // Only names and pictures are shown; the tap reads the table again for its own moment.
+  const [shown] = useState(() => ({
+    becomeHabits: Gallery.becomeHabits,
+    twoMinuteHabits: Gallery.twoMinuteHabits,
+  }));
+
+  const _addHabit = async (list: GalleryList, index: number) => {
+    setIsAdding(true);
+    try {
+      await addHabitFromGallery(Gallery[list][index]);
+      const { gems, xp } = fromTutorial ? galleryReward.fromTutorial : galleryReward.fromGoalsTab;
+      await addGemsAndXp(new UserService().uid, gems, xp);
+    } catch (e) {
+      // Back to the list, so the user can try again or pick another habit.
+      setFailure(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      setIsAdding(false);
+      return;
+    }
+    if (fromTutorial) playSound();
+    // Neither the gallery nor the tutorial stays beneath the new home shell.
+    router.push(paths.home, 'root', 'replace');
+  };
+
+  const onTap = (list: GalleryList) => (index: number) => void _addHabit(list, index);
+
+  const body = isAdding ? (
+    <LoadingTip />
+  ) : (
+    <div className="ritmora-gallery">
+      {fromTutorial && <p className="ritmora-gallery-prompt">{t.chooseHabit}</p>}
+      <h1 className="ritmora-gallery-header">{t.iWantTo}</h1>
+      <GalleryRows entries={shown.becomeHabits} onTap={onTap('becomeHabits')} />
+      <h1 className="ritmora-gallery-header">2-Minute Habits</h1>
+      <GalleryRows entries={shown.twoMinuteHabits} onTap={onTap('twoMinuteHabits')} />
+    </div>
+  );
+  const notice = (
+    <IonToast
+      isOpen={failure !== undefined}
+      message={failure}
+      duration={3000}
+      position="bottom"
+      onDidDismiss={() => setFailure(undefined)}
+    />
+  );
+
+  if (!fromTutorial) {
+    return (
+      <div className="ritmora-gallery-tab">
+        {body}
+        {notice}
+      </div>
+    );
+  }
+  return (
+    <IonPage>
+      {!isAdding && <SimpleAppBar title="" />}
+      <IonContent className="ritmora-gallery-page">
+        {body}
+        {notice}
+      </IonContent>
+    </IonPage>
+  );
+}
