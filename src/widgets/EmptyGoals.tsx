@@ -18,7 +18,8 @@ export function EmptyGoals() {
 
   if (due.state === 'waiting') return <p className="ritmora-empty" />;
   if (due.state === 'failed') return <p className="ritmora-empty">Error: {due.error.message}</p>;
-  if (due.value.length > 0) {    return (
+  if (due.value.length > 0) {
+    return (
       <div className="ritmora-empty">
         <AnimatedPicture src="assets/checkmark.gif" className="ritmora-empty-picture" />
         <h2 className="ritmora-empty-title">{t.goodJob}!</h2>
