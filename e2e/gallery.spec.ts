@@ -4,6 +4,7 @@ import { en } from '../src/l10n/en';
 import { tutorialSlides } from '../src/screens/tutorialSlides';
 import { settled, skipFirstOpening } from './authPages';
 import { listenForSounds, playedSounds, signUp } from './dailyPages';
+import { seedSignedIn } from './dailySeed';
 import { expect, screenshot, test } from './fixtures';
 import { storedSystems } from './systemPages';
 
@@ -65,8 +66,9 @@ test('signed up: offer, eight slides by "Next", the gallery, "Become a runner" o
   await openTutorial(page);
   for (const [i, slide] of tutorialSlides.entries()) {
     await expect(slideTitle(page, slide.title)).toBeInViewport();
-    await expect(page.locator('.ritmora-tutorial-slide').nth(i)).toContainText(
-      slide.text.replaceAll(/\s*\n\s*/g, ' ').slice(0, 40),
+    // Shown line by line as written.
+    expect(await page.locator('.ritmora-tutorial-text').nth(i).innerText()).toBe(
+      slide.text.replaceAll(' \n', '\n'),
     );
     await expect(currentDot(page)).toHaveCount(1);
     expect(
@@ -167,6 +169,23 @@ test('"Dog Walking" and "Take a Quick Walk" from the goals tab: two goals walkin
   }
   expect(await countersAfterVisit(page)).toEqual({ xp: '4', gems: '52' });
   expect(await playedSounds(page)).toEqual([]);
+});
+
+test('a reward that cannot be stored shows a short notice and returns to the list', async ({
+  page,
+}) => {
+  // An account whose user record is missing: the goal is stored, the gems and XP are not.
+  await skipFirstOpening(page);
+  await seedSignedIn(page, () => ({}));
+  await page.goto('/home/goals');
+  await page.getByRole('tab', { name: 'Gallery' }).click();
+  await galleryRow(page, 'Become a reader').click();
+
+  await expect(page.locator('ion-toast')).toHaveAttribute('message', /^Error: ./);
+  await expect(galleryRow(page, 'Become a reader')).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/goals$/);
+  await page.locator('.ritmora-swipe-tab', { hasText: en.myHabits }).click();
+  await expect(page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' })).toBeVisible();
 });
 
 test('the tab lists 35 rows, each with its picture and name, "Become" habits first', async ({
