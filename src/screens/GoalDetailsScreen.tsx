@@ -24,36 +24,28 @@ import { useParams } from 'react-router-dom';
 import { useGoal } from '../hooks/useGoal';
 import { useSystems } from '../hooks/useSystems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { debugLog, platform } from '../platform/platform';
+import { debugLog } from '../platform/platform';
 import type { QueryDocument } from '../platform/store/types';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
 import { startWithoutWaiting } from '../services/background';
-import { Quotes } from '../services/constants';
 import {
   addFieldSystemReminderId,
-  addGemsAndXp,
-  checkStreakOnProgress,
-  checkSystem,
   getNextMilestone,
   removeGoal,
   resetGoalCounter,
-  type UserData,
 } from '../services/database';
-import { userPath } from '../services/storePaths';
-import { UserService } from '../services/userService';
-import { useShared } from '../SharedContext';
 import { milestoneCelebration } from '../utils/milestoneCelebration';
 import { cancelGoalReminders } from '../utils/reminders';
 import { EmptySystem } from '../widgets/EmptySystem';
 import { GoalDetailsCard, type SystemRow } from '../widgets/GoalDetailsCard';
 import { goalFields } from '../widgets/goalFields';
 import { Loading } from '../widgets/Loading';
-import { playCheckSound } from '../widgets/playSound';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { useOpening } from '../widgets/useOpening';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import { addNewSystemPath } from './AddNewSystem';
+import { checkOffSystem } from './checkOffSystem';
 import { countDownPath } from './CountDownScreen';
 import { editGoalPath, isLeftByEditor } from './EditGoalScreen';
 import { openedGoalDetails } from './goalDetailsRoute';
@@ -68,22 +60,6 @@ import './GoalDetailsScreen.css';
 // celebrate it again.
 const reachedMilestone = milestoneCelebration();
 
-export const completionGems = 10;
-export const completionXp = 50;
-
-/** The figures of the signed-in user that the check-off passes on; absent when not stored. */
-async function userDataFuture(uid: string): Promise<UserData> {
-  const record = (await platform().store.getDoc(userPath(uid))).data;
-  return {
-    weekly_stats: record?.['weekly_stats'],
-    progress: record?.['weekly_finished_habits'],
-    last_updated: record?.['last_updated'],
-  };
-}
-
-const randomQuote = () =>
-  Quotes.progressQuotes[Math.floor(Math.random() * Quotes.progressQuotes.length)];
-
 /** One goal with its systems, where they are checked off. */
 export function GoalDetailsScreen() {
   const { goalId = '' } = useParams<{ goalId: string }>();
@@ -95,7 +71,6 @@ export function GoalDetailsScreen() {
 
 function GoalDetails({ goalId }: { goalId: string }) {
   const t = useAppLocalizations();
-  const { platform: ports } = useShared();
   const router = useIonRouter();
   const [presentAlert] = useIonAlert();
   const live = useGoal(goalId);
@@ -128,30 +103,12 @@ function GoalDetails({ goalId }: { goalId: string }) {
     if (isLeftByEditor(goalId)) router.goBack();
   }, [goalId, router]);
 
-  const askForReview = async () => {
-    if (!(await ports.review.isAvailable())) return;
-    setTimeout(() => ports.review.requestReview().catch(() => undefined), 1000);
-  };
-
-  const onCheck = async (system: SystemRow, done: boolean) => {
-    const me = new UserService().uid;
-    const userData = await userDataFuture(me).catch((): UserData => ({}));
-    const completed = await checkSystem(goalId, system.systemId, done, system.uid, userData).catch(
-      (e: unknown) => debugLog(`Check-off failed: ${String(e)}`),
-    );
-    if (completed !== true) return;
-    playCheckSound();
-    setQuote(randomQuote());
-    startWithoutWaiting(addGemsAndXp(me, completionGems, completionXp));
-    try {
-      const [extended, days] = await checkStreakOnProgress(me);
-      if (extended) requestAnimationFrame(() => setStreak(days));
-      if (days % 7 === 0) await askForReview();
-    } catch (e) {
-      // The day is already paid; a streak that cannot be judged just shows no panel.
-      debugLog(`Streak check failed: ${String(e)}`);
-    }
-  };
+  const onCheck = (system: SystemRow, done: boolean) =>
+    void checkOffSystem(goalId, system.systemId, system.uid, done, {
+      showQuote: setQuote,
+      // Once the frame that shows the completion has been drawn.
+      showStreakPanel: (days) => requestAnimationFrame(() => setStreak(days)),
+    });
 
   const resetGoalAction = () =>
     void presentAlert({
@@ -232,7 +189,7 @@ function GoalDetails({ goalId }: { goalId: string }) {
             <h2 className="ritmora-heading">{t.systemTitle}</h2>
             <SystemsList
               goalId={goalId}
-              onCheck={(system, done) => void onCheck(system, done)}
+              onCheck={onCheck}
               onOpen={setPanel}
               onPlay={(system) =>
                 router.push(countDownPath(system.name, system.duration), 'forward')
