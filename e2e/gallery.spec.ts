@@ -335,4 +335,24 @@ test.describe('editing a habit', () => {
     await expect(page).toHaveURL(/\/home\/goals$/);
     await expect(tile(page, 'Become a sprinter')).toBeVisible();
   });
+  test('a habit deleted meanwhile: the update shows the store’s refusal and the form stays', async ({
+    page,
+    context,
+  }) => {
+    await openEditor(page, 'today', 'Become a runner');
+    const editor = page.url();
+    // The same device in a second window deletes the habit.
+    const other = await context.newPage();
+    await other.goto(editor.replace('/edit-goal/', '/goal/'));
+    await other.getByRole('button', { name: 'Habit menu' }).click();
+    await other.getByRole('button', { name: 'Delete habit' }).click();
+    await other.getByRole('button', { name: en.ok }).click();
+    await expect(other.getByText('Become a runner')).toHaveCount(0);
+
+    await nameField(page).fill('Become a sprinter');
+    await update(page).click();
+    await expect(page.getByRole('alert')).toHaveText(/^Error: ./);
+    await expect(nameField(page)).toHaveValue('Become a sprinter');
+    expect(page.url()).toBe(editor);
+  });
 });

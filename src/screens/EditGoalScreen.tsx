@@ -78,7 +78,17 @@ function EditGoalForm({ values }: { values: GoalDetailsParams }) {
       return;
     }
     setBusy(true);
-    await editGoal({ name, motivation, is_paused: paused, working_days: [...days] }, values.goalId);
+    try {
+      await editGoal(
+        { name, motivation, is_paused: paused, working_days: [...days] },
+        values.goalId,
+      );
+    } catch (e) {
+      // A refused write (the goal deleted meanwhile) must not leave the page waiting for ever.
+      setErrorText(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      setBusy(false);
+      return;
+    }
     // This page, then the goal details beneath it: back to the list the goal was opened from.
     savedGoals.add(values.goalId);
     router.goBack();
