@@ -105,6 +105,7 @@ test('a swipe to the last slide opens the gallery; back, "Next" stays, and comin
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(slideTitle(page, 'Done')).toBeInViewport();
   await settled(page);
+  await screenshot(page, 'tutorial-slide8');
   await page.getByRole('button', { name: 'Next' }).click();
   await page.waitForTimeout(600);
   await expect(slideTitle(page, 'Done')).toBeInViewport();
