@@ -9,8 +9,16 @@ import {
   playedSounds,
   signUp,
 } from './dailyPages';
-import { goal, seedSignedIn, storedDocument, system, userRecord } from './dailySeed';
-import { expect, readPreference, screenshot, seedPreferences, setClock, test } from './fixtures';
+import { goal, seedSignedIn, system, userRecord } from './dailySeed';
+import {
+  expect,
+  readDocument,
+  readPreference,
+  screenshot,
+  seedPreferences,
+  setClock,
+  test,
+} from './fixtures';
 
 // A Wednesday morning; the week began on Monday 4 March.
 const wednesday = new Date(2024, 2, 6, 9, 0, 0);
@@ -101,7 +109,7 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
 
   await check(page, 'Read 1 page').click();
   await expect
-    .poll(async () => (await storedDocument(page, 'goals/g1/system/s1'))?.is_done)
+    .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.is_done)
     .toBe(true);
   await expect(quoteNotice(page)).toBeHidden();
   expect(await playedSounds(page)).toEqual([]);
@@ -120,11 +128,11 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
 
   await expect
     .poll(async () => {
-      const user = await storedDocument(page, `users/${uid}`);
+      const user = await readDocument(page, `users/${uid}`);
       return [user?.gems, user?.xp, user?.streak, user?.weekly_finished_habits];
     })
     .toEqual([60, 50, 3, 1]);
-  const stored = await storedDocument(page, 'goals/g1');
+  const stored = await readDocument(page, 'goals/g1');
   expect([stored?.goal_progress, stored?.last_checked]).toEqual([3, '2024-03-06']);
   // Every system starts the next day unchecked.
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
@@ -147,10 +155,10 @@ test('unticking a system pays nothing', async ({ page }) => {
   await goalCard(page, 'Become a reader').click();
   await check(page, 'Read 1 page').click();
   await expect
-    .poll(async () => (await storedDocument(page, 'goals/g1/system/s1'))?.is_done)
+    .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.is_done)
     .toBe(false);
   await expect(quoteNotice(page)).toBeHidden();
-  expect((await storedDocument(page, `users/${uid}`))?.gems).toBe(50);
+  expect((await readDocument(page, `users/${uid}`))?.gems).toBe(50);
 });
 
 test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Claim Reward" pays 100 gems with the coin', async ({
@@ -171,7 +179,7 @@ test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Clai
   const claim = page.getByRole('button', { name: `${en.claimReward} (💎100)` });
   await expect(claim).toBeVisible();
   await expect(page.getByText(`5/10 ${en.achieved}`)).toBeVisible();
-  expect((await storedDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
+  expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
   await screenshot(page, 'milestone-reward');
   await claim.click();
   await expect(claim).toBeHidden();
@@ -179,7 +187,7 @@ test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Clai
   // 50 + 10 for the day + 100 for the milestone; XP 50 + 5. The streak was already extended today.
   await expect
     .poll(async () => {
-      const user = await storedDocument(page, `users/${uid}`);
+      const user = await readDocument(page, `users/${uid}`);
       return [user?.gems, user?.xp, user?.streak];
     })
     .toEqual([160, 55, 4]);
@@ -201,8 +209,8 @@ test('a tap outside the milestone dialog closes it without a reward; the milesto
   await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
   await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
   await dismissDialogs(page, 1);
-  expect((await storedDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
-  expect((await storedDocument(page, `users/${uid}`))?.gems).toBe(50);
+  expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
+  expect((await readDocument(page, `users/${uid}`))?.gems).toBe(50);
 });
 
 test('at the last milestone, 1000 days, the celebration opens once, not on every arrival of the goal', async ({
@@ -226,7 +234,7 @@ test('at the last milestone, 1000 days, the celebration opens once, not on every
   await check(page, 'Read 1 page').click();
   await page.clock.runFor(1000);
   await expect(reward).toBeHidden();
-  expect((await storedDocument(page, 'goals/g1'))?.goal_counter).toBe(1000);
+  expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(1000);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: en.myHabits }).click();
   await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
@@ -258,7 +266,7 @@ test('the streak going from 6 to 7 opens the panel with 50 gems, paid with 10 XP
   await expect(page.getByText('7 day streak!')).toBeHidden();
   await expect
     .poll(async () => {
-      const user = await storedDocument(page, `users/${uid}`);
+      const user = await readDocument(page, `users/${uid}`);
       return [user?.streak, user?.longest_streak, user?.gems, user?.xp];
     })
     .toEqual([7, 7, 50 + 10 + 50, 50 + 10]);
@@ -386,7 +394,7 @@ test('the form: an empty name writes nothing; the working days keep unsaved togg
   await page.getByRole('button', { name: en.createGoal }).click();
   await expect(goalCard(page, 'Become a reader')).toBeVisible();
   await goalCard(page, 'Become a reader').click();
-  const stored = await storedDocument(page, `goals/${openedGoalId(page)}`);
+  const stored = await readDocument(page, `goals/${openedGoalId(page)}`);
   expect(stored).toMatchObject({
     goal_name: 'Become a reader',
     goal_motivation: '',
@@ -439,7 +447,7 @@ test('the first home shell of a new week resets the weekly total; a second one i
   }));
   await page.goto('/');
   await expect
-    .poll(async () => (await storedDocument(page, `users/${uid}`))?.weekly_finished_habits)
+    .poll(async () => (await readDocument(page, `users/${uid}`))?.weekly_finished_habits)
     .toBe(0);
   await expect
     .poll(() => readPreference(page, 'progress_last_updated'))
@@ -487,9 +495,9 @@ test('a record of an earlier version gets its missing fields once, with a friend
   });
   await page.goto('/');
   await expect
-    .poll(async () => (await storedDocument(page, `users/${uid}`))?.public_id)
+    .poll(async () => (await readDocument(page, `users/${uid}`))?.public_id)
     .toMatch(/^[A-Za-z0-9]{15}$/);
-  const first = await storedDocument(page, `users/${uid}`);
+  const first = await readDocument(page, `users/${uid}`);
   expect(first).toMatchObject({
     gems: 50,
     weekly_finished_habits: 0,
@@ -500,7 +508,7 @@ test('a record of an earlier version gets its missing fields once, with a friend
   await page.getByRole('tab', { name: en.myHabits }).click();
   await page.getByRole('tab', { name: en.today }).click();
   await page.clock.runFor(1000);
-  const later = await storedDocument(page, `users/${uid}`);
+  const later = await readDocument(page, `users/${uid}`);
   expect([later?.public_id, later?.ranking]).toEqual([first?.public_id, first?.ranking]);
 });
 
@@ -528,13 +536,13 @@ test('reset asks first and zeroes the progress; delete closes the page at once a
   await expect(resetDialog).toContainText('Reset your progress?');
   await resetDialog.getByRole('button', { name: en.cancel }).click();
   await expect(resetDialog).toBeHidden();
-  expect((await storedDocument(page, 'goals/g1'))?.goal_progress).toBe(3);
+  expect((await readDocument(page, 'goals/g1'))?.goal_progress).toBe(3);
 
   await menu.click();
   await page.getByText('Reset counter').click();
   await resetDialog.getByRole('button', { name: en.ok }).click();
   await expect(page.getByText(`0/5 ${en.achieved}`)).toBeVisible();
-  expect((await storedDocument(page, 'goals/g1'))?.goal_counter).toBe(5);
+  expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(5);
 
   await menu.click();
   await page.getByText('Delete habit').click();
@@ -544,9 +552,9 @@ test('reset asks first and zeroes the progress; delete closes the page at once a
   await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
   await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
   await expect(page.getByText(en.emptyGoal)).toBeVisible();
-  await expect.poll(() => storedDocument(page, 'goals/g1')).toBeUndefined();
+  await expect.poll(() => readDocument(page, 'goals/g1')).toBeUndefined();
   // Only the goal document goes; its systems stay where they were.
-  expect(await storedDocument(page, 'goals/g1/system/s1')).toBeDefined();
+  expect(await readDocument(page, 'goals/g1/system/s1')).toBeDefined();
   await page.getByRole('tab', { name: en.myHabits }).click();
   await expect(page.locator('.ritmora-goal-tile')).toHaveCount(0);
 });
@@ -570,7 +578,7 @@ test('a system stored before reminders existed gets its reminder id on first dis
   await page.goto('/');
   await goalCard(page, 'Become a reader').click();
   await expect
-    .poll(async () => (await storedDocument(page, 'goals/g1/system/s1'))?.system_reminder_id)
+    .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.system_reminder_id)
     .toEqual(expect.any(Number));
   expect(logged.filter((line) => line === 'Does not exist')).toHaveLength(1);
 });

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { seedAccount } from './fixtures';
-
-/** A field value to seed; dates become the store's timestamps. */
-type Seed = null | boolean | number | string | Date | Seed[] | { [field: string]: Seed };
+import { seedAccount, seedDocuments, type SeedValue } from './fixtures';
 
 /** A user record as sign-up writes it, with the migration's fields; `fields` override. */
-export function userRecord(uid: string, now: Date, fields: Record<string, Seed> = {}) {
+export function userRecord(uid: string, now: Date, fields: Record<string, SeedValue> = {}) {
   return {
     uid,
     username: 'Ann',
@@ -38,7 +35,7 @@ export function userRecord(uid: string, now: Date, fields: Record<string, Seed> 
 }
 
 /** A goal as the new-goal form stores it; `fields` override. */
-export function goal(uid: string, now: Date, fields: Record<string, Seed> = {}) {
+export function goal(uid: string, now: Date, fields: Record<string, SeedValue> = {}) {
   return {
     goal_name: 'Become a reader',
     goal_motivation: 'I will become smarter',
@@ -56,7 +53,7 @@ export function goal(uid: string, now: Date, fields: Record<string, Seed> = {}) 
 }
 
 /** A system as the new-system form stores it; `fields` override. */
-export function system(uid: string, now: Date, fields: Record<string, Seed> = {}) {
+export function system(uid: string, now: Date, fields: Record<string, SeedValue> = {}) {
   return {
     system_name: 'Read 1 page',
     system_notes: '',
@@ -73,13 +70,10 @@ export function system(uid: string, now: Date, fields: Record<string, Seed> = {}
   };
 }
 
-/**
- * A signed-in account with documents already in the device's local store, written in the
- * store's on-device format before the app first opens it. Returns the uid.
- */
+/** A signed-in account whose documents are already in the local store when the app opens. */
 export async function seedSignedIn(
   page: Page,
-  documents: (uid: string) => Record<string, Record<string, Seed>>,
+  documents: (uid: string) => Record<string, Record<string, SeedValue>>,
 ): Promise<string> {
   const uid = await seedAccount(page, {
     email: 'ann@example.com',
@@ -87,70 +81,6 @@ export async function seedSignedIn(
     signedIn: true,
   });
   // seedAccount leaves the page on the app's origin, with the app not yet started.
-  const encode = (value: Seed): unknown => {
-    if (value instanceof Date) {
-      const millis = value.getTime();
-      const seconds = Math.floor(millis / 1000);
-      return { __timestamp__: [seconds, (millis - seconds * 1000) * 1e6] };
-    }
-    if (Array.isArray(value)) return value.map(encode);
-    if (value !== null && typeof value === 'object') {
-      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)]));
-    }
-    return value;
-  };
-  const rows = Object.entries(documents(uid)).map(([path, data]): [string, unknown] => [
-    path,
-    encode(data),
-  ]);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('ritmora-store', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('documents');
-        request.result.createObjectStore('meta');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = db.transaction(['documents', 'meta'], 'readwrite');
-    entries.forEach(([path, data], i) =>
-      tx.objectStore('documents').put({ data, seq: i + 1 }, path),
-    );
-    tx.objectStore('meta').put(entries.length, 'seq');
-    await new Promise((resolve, reject) => {
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, rows);
+  await seedDocuments(page, documents(uid));
   return uid;
-}
-
-/** A document of the local store as the app last wrote it, timestamps as epoch milliseconds. */
-export async function storedDocument(
-  page: Page,
-  path: string,
-): Promise<Record<string, unknown> | undefined> {
-  return page.evaluate(async (key) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('ritmora-store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const row = await new Promise<{ data: Record<string, unknown> } | undefined>(
-      (resolve, reject) => {
-        const get = db.transaction('documents').objectStore('documents').get(key);
-        get.onsuccess = () => resolve(get.result);
-        get.onerror = () => reject(get.error);
-      },
-    );
-    db.close();
-    if (!row) return undefined;
-    const millis = (v: unknown) => {
-      const t = (v as { __timestamp__?: [number, number] } | null)?.__timestamp__;
-      return t ? t[0] * 1000 + Math.floor(t[1] / 1e6) : v;
-    };
-    return Object.fromEntries(Object.entries(row.data).map(([k, v]) => [k, millis(v)]));
-  }, path);
 }
