@@ -1,5 +1,5 @@
 // Draws the pictures and animations of the daily screens into public/assets/.
-// Run: node scripts/makePictures.mjs
+// Run: node scripts/make-daily-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,5 +1,5 @@
 // Synthesises the check-off chime (public/sound/ding2.mp3) and the reward coin (public/sound/coin.wav).
-// Run: node scripts/makeSounds.mjs
+// Run: node scripts/make-sounds.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
