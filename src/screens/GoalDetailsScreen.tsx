@@ -161,7 +161,8 @@ function GoalDetails({ goalId }: { goalId: string }) {
             <IonBackButton defaultHref="/" text="" aria-label="Back" />
           </IonButtons>
           <IonButtons slot="end">
-            <IonButton aria-label="Progress calendar">
+            {/* The progress calendar is not built yet: its button waits, disabled. */}
+            <IonButton aria-label="Progress calendar" disabled>
               <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Habit menu" onClick={(e) => setMenu(e.nativeEvent)}>
