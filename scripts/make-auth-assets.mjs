@@ -2,10 +2,9 @@
 // headless Chromium (Debian's, or CHROMIUM_PATH): the logo, the Google and Apple tiles (simple
 // drawings of our own), the three counters' icons and the six level badges.
 // Run: node scripts/make-auth-assets.mjs
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { renderSvgs } from './renderSvg.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 
@@ -141,22 +140,4 @@ const pictures = {
   ...Object.fromEntries(Object.entries(levels).map(([name, s]) => [`levels/${name}.png`, s])),
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-try {
-  const page = await browser.newPage();
-  for (const [file, picture] of Object.entries(pictures)) {
-    const size = Number(/width="(\d+)"/.exec(picture)[1]);
-    await page.setViewportSize({ width: size, height: size });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${picture}</body></html>`,
-    );
-    const target = join(out, file);
-    mkdirSync(dirname(target), { recursive: true });
-    await page.locator('svg').screenshot({ path: target, omitBackground: true });
-    console.log(`wrote ${file}`);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgs(pictures, out);

@@ -1,10 +1,9 @@
 // Draws the habits gallery's eleven row pictures and the tutorial's seven slide pictures as SVG
 // and renders them to PNG with headless Chromium (Debian's, or CHROMIUM_PATH).
 // Run: node scripts/make-gallery-assets.mjs
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { renderSvgs } from './renderSvg.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 
@@ -262,23 +261,4 @@ const pictures = {
   ...Object.fromEntries(Object.entries(tutorial).map(([name, s]) => [`tutorial/${name}.png`, s])),
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-});
-try {
-  const page = await browser.newPage();
-  for (const [file, picture] of Object.entries(pictures)) {
-    const width = Number(/width="(\d+)"/.exec(picture)[1]);
-    const height = Number(/height="(\d+)"/.exec(picture)[1]);
-    await page.setViewportSize({ width, height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${picture}</body></html>`,
-    );
-    const target = join(out, file);
-    mkdirSync(dirname(target), { recursive: true });
-    await page.locator('svg').screenshot({ path: target, omitBackground: true });
-    console.log(`wrote ${file}`);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgs(pictures, out);
