@@ -1,6 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
+import { ACCOUNTS_DATABASE, newAccount } from '../src/platform/auth/localAuth';
 
 export { expect };
 export { readDocument, seedDocuments, type SeedValue } from './seedStore';
@@ -114,33 +115,20 @@ export interface SeededAccount {
 }
 
 /**
- * Creates a device-local email account in the accounts database the local mode keeps
- * ("ritmora-accounts": accounts by lower-cased email with a salted PBKDF2-SHA-256 hash,
- * and the signed-in uid under session/"current"). Returns the uid. Call before goto('/').
+ * Creates a device-local email account in the accounts database the local mode keeps, made as
+ * sign-up makes it, and with `signedIn` remembers it as the signed-in one. Returns the uid.
+ * Call before goto('/').
  */
 export async function seedAccount(page: Page, account: SeededAccount): Promise<string> {
   const uid = account.uid ?? 'e2eUser000000000000000000001';
+  // Stored accounts keep their own round count; few rounds keep seeding fast.
+  const stored = await newAccount(uid, account.email, account.password, 1000);
   await openBlankPage(page);
   await page.evaluate(
-    async ({ email, password, signedIn, uid }) => {
-      // Stored accounts keep their own round count; few rounds keep seeding fast.
-      const iterations = 1000;
-      const salt = crypto.getRandomValues(new Uint8Array(16));
-      const key = await crypto.subtle.importKey(
-        'raw',
-        new TextEncoder().encode(password),
-        'PBKDF2',
-        false,
-        ['deriveBits'],
-      );
-      const bits = await crypto.subtle.deriveBits(
-        { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
-        key,
-        256,
-      );
-      const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+    async ({ name, stored, signedIn }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('ritmora-accounts', 1);
+        const request = indexedDB.open(name, 1);
+        // The stores the app creates when it is the first to open the database.
         request.onupgradeneeded = () => {
           request.result
             .createObjectStore('accounts', { keyPath: 'email' })
@@ -151,22 +139,15 @@ export async function seedAccount(page: Page, account: SeededAccount): Promise<s
         request.onerror = () => reject(request.error);
       });
       const tx = db.transaction(['accounts', 'session'], 'readwrite');
-      tx.objectStore('accounts').put({
-        uid,
-        email: email.toLowerCase(),
-        salt: base64(salt),
-        hash: base64(new Uint8Array(bits)),
-        iterations,
-        createdAt: Date.now(),
-      });
-      if (signedIn) tx.objectStore('session').put(uid, 'current');
+      tx.objectStore('accounts').put(stored);
+      if (signedIn) tx.objectStore('session').put(stored.uid, 'current');
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
       });
       db.close();
     },
-    { ...account, uid },
+    { name: ACCOUNTS_DATABASE, stored, signedIn: account.signedIn },
   );
   return uid;
 }

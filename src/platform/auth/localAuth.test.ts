@@ -1,7 +1,13 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PBKDF2_ITERATIONS, newUid, openLocalAuth, type StoredAccount } from './localAuth';
+import {
+  DEFAULT_PBKDF2_ITERATIONS,
+  newAccount,
+  newUid,
+  openLocalAuth,
+  type StoredAccount,
+} from './localAuth';
 
 let n = 0;
 const freshName = () => `local-auth-${++n}`;
@@ -98,6 +104,23 @@ describe('the device-local account store', () => {
       user,
       isNewUser: false,
     });
+  });
+
+  it('signs in with an account written as newAccount makes it, and refuses other passwords', async () => {
+    const databaseName = freshName();
+    await openLocalAuth({ databaseName, iterations: 1000 });
+    const account = await newAccount('u'.repeat(28), 'Kim@Example.com', 'secret1', 1500);
+    expect(account).toMatchObject({ email: 'kim@example.com', iterations: 1500 });
+    const db = await openDB(databaseName);
+    await db.put('accounts', account);
+    db.close();
+    const auth = await openLocalAuth({ databaseName, iterations: 1000 });
+    await expect(
+      auth.signInWithEmailAndPassword('kim@example.com', 'secret2'),
+    ).rejects.toMatchObject({ code: 'wrong-password' });
+    await expect(
+      auth.signInWithEmailAndPassword('KIM@example.com', 'secret1'),
+    ).resolves.toMatchObject({ user: { uid: account.uid, email: 'kim@example.com' } });
   });
 
   it('offers no Google or Apple sign-in', async () => {

@@ -15,6 +15,9 @@ export interface StoredAccount {
   readonly createdAt: number;
 }
 
+/** The database of the device's accounts and of who is signed in. */
+export const ACCOUNTS_DATABASE = 'ritmora-accounts';
+
 interface AccountsSchema extends DBSchema {
   accounts: { key: string; value: StoredAccount; indexes: { uid: string } };
   session: { key: 'current'; value: string };
@@ -71,6 +74,25 @@ async function pbkdf2(
   return new Uint8Array(bits);
 }
 
+/** The stored form of a new account: a fresh salt and the password's PBKDF2 hash. */
+export async function newAccount(
+  uid: string,
+  email: string,
+  password: string,
+  iterations: number,
+): Promise<StoredAccount> {
+  const salt = crypto.getRandomValues(new Uint8Array(16));
+  const hash = await pbkdf2(password, salt, iterations);
+  return {
+    uid,
+    email: email.toLowerCase(),
+    salt: toBase64(salt),
+    hash: toBase64(hash),
+    iterations,
+    createdAt: Date.now(),
+  };
+}
+
 /** Compares without stopping at the first difference, so timing tells nothing about the hash. */
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   let diff = a.length ^ b.length;
@@ -106,7 +128,7 @@ function userOf(account: StoredAccount): AuthUser {
 export async function openLocalAuth(options: LocalAuthOptions = {}): Promise<Auth> {
   const iterations = options.iterations ?? DEFAULT_PBKDF2_ITERATIONS;
   const db: IDBPDatabase<AccountsSchema> = await openDB<AccountsSchema>(
-    options.databaseName ?? 'ritmora-accounts',
+    options.databaseName ?? ACCOUNTS_DATABASE,
     1,
     {
       upgrade(database) {
@@ -146,16 +168,7 @@ export async function openLocalAuth(options: LocalAuthOptions = {}): Promise<Aut
       if (password.length < MIN_PASSWORD_LENGTH) {
         throw new AuthError('weak-password', 'Password should be at least 6 characters.');
       }
-      const salt = crypto.getRandomValues(new Uint8Array(16));
-      const hash = await pbkdf2(password, salt, iterations);
-      const account: StoredAccount = {
-        uid: newUid(),
-        email: key,
-        salt: toBase64(salt),
-        hash: toBase64(hash),
-        iterations,
-        createdAt: Date.now(),
-      };
+      const account = await newAccount(newUid(), key, password, iterations);
       // add() rather than put(): a second tab creating the same address at once must fail here.
       try {
         await db.add('accounts', account);
