@@ -1,12 +1,9 @@
 // Draws the pictures and animations of the daily screens into public/assets/.
 // Run: node scripts/make-daily-pictures.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import gifenc from 'gifenc';
-import { PNG } from 'pngjs';
 import {
-  bytes,
   canvas,
   circle,
   ellipse,
@@ -21,8 +18,8 @@ import {
   subtract,
   union,
 } from './raster.mjs';
+import { writeAnimation, writePng } from './rasterFiles.mjs';
 
-const { GIFEncoder, quantize, applyPalette } = gifenc;
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
 
 const hex = (text, a = 1) => [
@@ -38,41 +35,17 @@ const white = hex('#FFFFFF');
 const soft = hex('#E8EBF7');
 const grey = hex('#C9CED9');
 
-function writePng(name, c) {
-  const png = new PNG({ width: c.width, height: c.height });
-  png.data = Buffer.from(bytes(c));
-  writeFileSync(join(out, name), PNG.sync.write(png));
+/** A canvas with `draw` painted on it. */
+function painted(width, height, draw) {
+  const c = canvas(width, height);
+  draw(c);
+  return c;
 }
 
-/**
- * Frames are drawn with hard edges so they sit cleanly on light and dark pages alike. The frame
- * `still` is also written as a PNG of the same name, shown to those who ask for less motion.
- */
+/** The frames drawn as an animation `name`.gif, with frame `still` as its picture `name`.png. */
 function writeGif(name, width, height, frames, delayMs, { once = false, still = 0 } = {}) {
-  const gif = GIFEncoder();
-  frames.forEach((draw, i) => {
-    if (i === still) {
-      const c = canvas(width, height);
-      draw(c);
-      writePng(name.replace(/\.gif$/, '.png'), c);
-    }
-    const c = canvas(width, height);
-    draw(c);
-    const data = bytes(c, 0.5);
-    const palette = quantize(data, 256, { format: 'rgba4444', oneBitAlpha: true });
-    const index = applyPalette(data, palette, 'rgba4444');
-    const transparentIndex = palette.findIndex((p) => p[3] === 0);
-    gif.writeFrame(index, width, height, {
-      palette,
-      delay: Array.isArray(delayMs) ? delayMs[i] : delayMs,
-      transparent: transparentIndex >= 0,
-      transparentIndex: Math.max(0, transparentIndex),
-      repeat: once ? -1 : 0,
-      dispose: 2,
-    });
-  });
-  gif.finish();
-  writeFileSync(join(out, name), gif.bytes());
+  const canvases = frames.map((draw) => painted(width, height, draw));
+  writeAnimation(join(out, name), canvases, { delayMs, once, still: canvases[still] });
 }
 
 const ease = (t) => 1 - (1 - Math.min(1, Math.max(0, t))) ** 3;
@@ -120,7 +93,7 @@ function checkmark() {
       }
     }
   });
-  writeGif('checkmark.gif', 200, 200, frames, [...range(n - 1).map(() => 40), 2000], {
+  writeGif('checkmark', 200, 200, frames, [...range(n - 1).map(() => 40), 2000], {
     once: true,
     still: n - 1,
   });
@@ -145,7 +118,7 @@ function emptyGoal() {
   fill(c, circle(310, 300, 42), primary);
   fill(c, segment(310, 282, 310, 318, 6), white);
   fill(c, segment(292, 300, 328, 300, 6), white);
-  writePng('empty_goal.png', c);
+  writePng(join(out, 'empty_goal.png'), c);
 }
 
 // A blank checklist card: systems still to be written.
@@ -173,7 +146,7 @@ function emptySystem() {
   fill(c, circle(300, 300, 40), accent);
   fill(c, segment(300, 283, 300, 317, 6), white);
   fill(c, segment(283, 300, 317, 300, 6), white);
-  writePng('empty_system.png', c);
+  writePng(join(out, 'empty_system.png'), c);
 }
 
 // A rocket climbing through a starfield on a round night sky.
@@ -240,7 +213,7 @@ function rocket() {
     fill(c, at(circle(100, 92, 6)), hex('#7FD3F7'));
     fill(c, at(roundedRect(96, 130, 104, 146, 3)), grey);
   });
-  writeGif('animated_rocket.gif', 200, 200, frames, 60);
+  writeGif('animated_rocket', 200, 200, frames, 60);
 }
 
 /** A flame outline: round bottom, sides narrowing to a swaying tip. */
@@ -272,7 +245,7 @@ function fire() {
     fill(c, flame(80, 188, 28, 58 + 8 * Math.sin(t + 2), 9 * Math.sin(t + 1.6)), hex('#FFD23F'));
     fill(c, ellipse(80, 176, 14, 10), hex('#FFF2B0'));
   });
-  writeGif('fire1.gif', 160, 200, frames, 70);
+  writeGif('fire1', 160, 200, frames, 70);
 }
 
 /** A four-pointed sparkle. */
@@ -367,7 +340,7 @@ function diamond() {
     fill(c, sparkle(148, 140, 10 * glow(4.2)), hex('#FFFFFF'));
     fill(c, ring(100, 116, 86, 3 * glow(1)), hex('#B3F0FF', 0.9));
   });
-  writeGif('animated_diamond.gif', 200, 200, frames, 70);
+  writeGif('animated_diamond', 200, 200, frames, 70);
 }
 
 mkdirSync(out, { recursive: true });

@@ -1,13 +1,10 @@
 // Draws the five looping animations of the loading view (public/assets/loading/loadingN.gif) and a
 // still frame of each (loadingN.png, shown when the device asks for reduced motion).
 // Run: npm run assets:loading
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import gifenc from 'gifenc';
-import pngjs from 'pngjs';
 import {
-  bytes,
   canvas,
   circle,
   ellipse,
@@ -20,9 +17,7 @@ import {
   segment,
   union,
 } from './raster.mjs';
-
-const { GIFEncoder, quantize, applyPalette } = gifenc;
-const { PNG } = pngjs;
+import { writeAnimation } from './rasterFiles.mjs';
 
 const size = 150;
 const frames = 36;
@@ -258,41 +253,16 @@ const scenes = [
   { name: 'loading5', draw: flame, still: 0 },
 ];
 
-/** One GIF frame: opaque pixels quantised, one extra palette entry for transparency. */
-function gifFrame(rgba) {
-  const opaque = [];
-  for (let i = 0; i < rgba.length; i += 4)
-    if (rgba[i + 3]) opaque.push(rgba[i], rgba[i + 1], rgba[i + 2], 255);
-  const palette = quantize(new Uint8Array(opaque), 255);
-  const index = applyPalette(rgba, palette);
-  const transparentIndex = palette.length;
-  for (let p = 0; p < index.length; p++) if (!rgba[p * 4 + 3]) index[p] = transparentIndex;
-  return { index, palette: [...palette, [0, 0, 0]], transparentIndex };
+/** The scene drawn at the moment `t` of its loop (0..1). */
+function picture(draw, t) {
+  const c = canvas(size, size);
+  draw(c, t);
+  return c;
 }
 
 mkdirSync(outDir, { recursive: true });
 for (const { name, draw, still } of scenes) {
-  const gif = GIFEncoder();
-  for (let f = 0; f < frames; f++) {
-    const c = canvas(size, size);
-    draw(c, f / frames);
-    const { index, palette, transparentIndex } = gifFrame(bytes(c, 0.5));
-    gif.writeFrame(index, size, size, {
-      palette,
-      delay: frameDelayMs,
-      transparent: true,
-      transparentIndex,
-      dispose: 2,
-      repeat: 0,
-    });
-  }
-  gif.finish();
-  writeFileSync(join(outDir, `${name}.gif`), gif.bytes());
-
-  const c = canvas(size, size);
-  draw(c, still);
-  const png = new PNG({ width: size, height: size });
-  png.data = Buffer.from(bytes(c));
-  writeFileSync(join(outDir, `${name}.png`), PNG.sync.write(png));
+  const loop = Array.from({ length: frames }, (_, f) => picture(draw, f / frames));
+  writeAnimation(join(outDir, name), loop, { delayMs: frameDelayMs, still: picture(draw, still) });
   console.log(`${name}.gif, ${name}.png`);
 }
