@@ -1,79 +1,52 @@
 import type { Page } from '@playwright/test';
-import { seedAccount, seedDocuments, type SeedValue } from './fixtures';
+import type { WriteData } from '../src/platform/store/types';
+import { goalRecord, systemRecord, userRecord as storedUser } from '../src/test/storeFixtures';
+import { seedAccount, seedDocuments } from './fixtures';
 
-/** A user record as sign-up writes it, with the migration's fields; `fields` override. */
-export function userRecord(uid: string, now: Date, fields: Record<string, SeedValue> = {}) {
-  return {
-    uid,
+const everyDay = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** The store's complete user record for Ann, made and last seen at `now`; `fields` override. */
+export function userRecord(uid: string, now: Date, fields: WriteData = {}): WriteData {
+  return storedUser(uid, {
     username: 'Ann',
     email: 'ann@example.com',
     creation_date: now,
     last_updated: now,
     last_login: now,
-    register_type: 'email',
-    photo: '',
-    overall_progress: 0,
-    this_week_progress: 0,
-    last_week_progress: 0,
-    gems: 50,
-    xp: 0,
-    streak: 0,
     streak_last_day: now,
-    level: 'Newbie',
-    weekly_stats: [0, 0, 0, 0, 0, 0, 0],
-    longest_streak: 0,
-    best_week: 0,
-    total_habits: 0,
     ranking: 42,
     public_id: 'AbCdEfGhIjKlMnO',
-    friends: [],
-    weekly_finished_habits: 0,
-    show_leaderboard: true,
-    token: '',
     ...fields,
-  };
+  });
 }
 
-/** A goal as the new-goal form stores it; `fields` override. */
-export function goal(uid: string, now: Date, fields: Record<string, SeedValue> = {}) {
-  return {
+/** The store's goal record for "Become a reader", due every day, made at `now`; `fields` override. */
+export function goal(uid: string, now: Date, fields: WriteData = {}): WriteData {
+  return goalRecord(uid, {
     goal_name: 'Become a reader',
     goal_motivation: 'I will become smarter',
-    working_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
-    goal_progress: 0,
-    goal_counter: 1,
-    is_paused: false,
-    is_completed: false,
-    uid,
+    working_days: everyDay,
     creation_date: now,
     last_updated: now,
-    last_checked: '9999-01-01',
     ...fields,
-  };
+  });
 }
 
-/** A system as the new-system form stores it; `fields` override. */
-export function system(uid: string, now: Date, fields: Record<string, SeedValue> = {}) {
-  return {
-    system_name: 'Read 1 page',
-    system_notes: '',
-    system_duration: 600,
+/** The store's system record for "Read 1 page", made at `now`; `fields` override. */
+export function system(uid: string, now: Date, fields: WriteData = {}): WriteData {
+  return systemRecord(uid, 'Read 1 page', {
     working_days: [],
-    uid,
     creation_date: now,
     last_updated: now,
-    is_done: false,
-    reminder: '',
-    next_reminder: new Date(2000, 0, 1),
     system_reminder_id: 123456,
     ...fields,
-  };
+  });
 }
 
 /** A signed-in account whose documents are already in the local store when the app opens. */
 export async function seedSignedIn(
   page: Page,
-  documents: (uid: string) => Record<string, Record<string, SeedValue>>,
+  documents: (uid: string) => Record<string, WriteData>,
 ): Promise<string> {
   const uid = await seedAccount(page, {
     email: 'ann@example.com',

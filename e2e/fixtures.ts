@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { ACCOUNTS_DATABASE, newAccount } from '../src/platform/auth/localAuth';
 
 export { expect };
-export { readDocument, seedDocuments, type SeedValue } from './seedStore';
+export { readDocument, readDocuments, seedDocuments } from './seedStore';
 
 export interface RitmoraOptions {
   /** Uncaught errors in the page fail the test unless a test expects them. */

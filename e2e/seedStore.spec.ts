@@ -1,6 +1,6 @@
-import { Timestamp } from '../src/platform/store/types';
+import { Timestamp, increment } from '../src/platform/store/types';
 import { expect, openBlankPage, test } from './fixtures';
-import { readDocument, seedDocuments } from './seedStore';
+import { readDocument, readDocuments, seedDocuments } from './seedStore';
 
 test('seeded documents read back as the store keeps them, before and while the app runs', async ({
   page,
@@ -20,6 +20,10 @@ test('seeded documents read back as the store keeps them, before and while the a
   });
   expect(await readDocument(page, 'goals/g/system/s')).toEqual({ is_done: false });
   expect(await readDocument(page, 'goals/g')).toBeUndefined();
+  expect(await readDocuments(page)).toEqual({
+    'goals/g/system/s': { is_done: false },
+    'users/u': await readDocument(page, 'users/u'),
+  });
 
   // The app opens the database the seeding created, and seeding goes on while it runs.
   await page.goto('/');
@@ -34,4 +38,9 @@ test('refuses what the store would refuse', async ({ page }) => {
   await expect(seedDocuments(page, { 'goals/g': { a: [[1]] } })).rejects.toThrow(
     /Arrays cannot hold arrays/,
   );
+  await expect(
+    seedDocuments(page, { 'goals/g': { a: 1 }, 'goals/h': { n: increment(1) } }),
+  ).rejects.toThrow('Seed plain values, not transforms, at goals/h');
+  // Nothing of a refused batch is written.
+  expect(await readDocuments(page)).toEqual({});
 });

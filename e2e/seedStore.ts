@@ -12,12 +12,8 @@ import {
   type DocumentRecord,
   type EncodedData,
 } from '../src/platform/store/persistence';
-import type { DocumentData } from '../src/platform/store/types';
+import type { DocumentData, WriteData } from '../src/platform/store/types';
 import { checkDocumentPath, checkSetData } from '../src/platform/store/validation';
-
-/** A field value to seed; dates become the store's timestamps. */
-export type SeedValue =
-  null | boolean | number | string | Date | SeedValue[] | { [field: string]: SeedValue };
 
 const format = {
   name: DEFAULT_DATABASE_NAME,
@@ -38,13 +34,13 @@ function onAppOrigin(page: Page): void {
 
 interface InPage {
   readonly f: typeof format;
-  /** Documents to write, or the path of the document to read. */
+  /** Documents to write; else the path of the document to read, or null for every document. */
   readonly write?: readonly [string, object][];
-  readonly read?: string;
+  readonly read?: string | null;
 }
 
 /** Runs in the page: opens the store's database as the app does, then writes or reads. */
-async function inPage({ f, write, read }: InPage): Promise<object | undefined> {
+async function inPage({ f, write, read }: InPage): Promise<[string, object][]> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(f.name, f.version);
     // The same stores the app creates when it is the first to open the database.
@@ -59,7 +55,7 @@ async function inPage({ f, write, read }: InPage): Promise<object | undefined> {
   });
   const tx = db.transaction([f.documents, f.meta], write ? 'readwrite' : 'readonly');
   const messages: CommitMessage[] = [];
-  let found: DocumentRecord | undefined;
+  const found: [string, object][] = [];
   if (write) {
     const last = tx.objectStore(f.meta).get(f.seqKey);
     last.onsuccess = () => {
@@ -72,9 +68,19 @@ async function inPage({ f, write, read }: InPage): Promise<object | undefined> {
       }
       tx.objectStore(f.meta).put(seq, f.seqKey);
     };
-  } else if (read !== undefined) {
+  } else if (typeof read === 'string') {
     const get = tx.objectStore(f.documents).get(read);
-    get.onsuccess = () => (found = get.result as DocumentRecord | undefined);
+    get.onsuccess = () => {
+      if (get.result) found.push([read, (get.result as DocumentRecord).data]);
+    };
+  } else {
+    // Both lists come in key order.
+    const keys = tx.objectStore(f.documents).getAllKeys();
+    const records = tx.objectStore(f.documents).getAll();
+    records.onsuccess = () =>
+      (records.result as DocumentRecord[]).forEach((record, i) =>
+        found.push([String(keys.result[i]), record.data]),
+      );
   }
   await new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
@@ -85,29 +91,35 @@ async function inPage({ f, write, read }: InPage): Promise<object | undefined> {
   const channel = new BroadcastChannel(f.channel);
   for (const message of messages) channel.postMessage(message);
   channel.close();
-  return found?.data;
+  return found;
 }
 
 /**
- * Writes whole documents (path → fields) into the local store in its own on-device format, as
- * the app's own writes would be. Works before the app starts (after `openBlankPage`) and while
- * it runs: open tabs of the app take the documents at once.
+ * Writes whole documents (path → fields, dates becoming timestamps) into the local store in its
+ * own on-device format, as the app's own writes would be. Works before the app starts (after
+ * `openBlankPage`) and while it runs: open tabs of the app take the documents at once.
  */
-export async function seedDocuments(
-  page: Page,
-  docs: Record<string, Record<string, SeedValue>>,
-): Promise<void> {
+export async function seedDocuments(page: Page, docs: Record<string, WriteData>): Promise<void> {
   onAppOrigin(page);
-  const write = Object.entries(docs).map(([path, data]): [string, object] => [
-    checkDocumentPath(path),
-    encodeData(checkSetData(data).fields),
-  ]);
+  const write = Object.entries(docs).map(([path, data]): [string, object] => {
+    const { fields, transforms } = checkSetData(data);
+    // A transform needs a value to act on; seeding writes the values themselves.
+    if (transforms.length > 0) throw new Error(`Seed plain values, not transforms, at ${path}`);
+    return [checkDocumentPath(path), encodeData(fields)];
+  });
   await page.evaluate(inPage, { f: format, write } satisfies InPage);
 }
 
 /** A document as the local store holds it on the device (timestamps as `Timestamp`), or undefined. */
 export async function readDocument(page: Page, path: string): Promise<DocumentData | undefined> {
   onAppOrigin(page);
-  const data = await page.evaluate(inPage, { f: format, read: checkDocumentPath(path) });
-  return data && decodeData(data as EncodedData);
+  const [found] = await page.evaluate(inPage, { f: format, read: checkDocumentPath(path) });
+  return found && decodeData(found[1] as EncodedData);
+}
+
+/** Every document of the local store by path, in path order. */
+export async function readDocuments(page: Page): Promise<Record<string, DocumentData>> {
+  onAppOrigin(page);
+  const all = await page.evaluate(inPage, { f: format, read: null });
+  return Object.fromEntries(all.map(([path, data]) => [path, decodeData(data as EncodedData)]));
 }

@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
+import { Timestamp } from '../src/platform/store/types';
 import { signUp } from './dailyPages';
-import { expect, seedPreferences } from './fixtures';
+import { expect, readDocuments, seedPreferences } from './fixtures';
 
 /** A system as the local store keeps it, timestamps as epoch milliseconds. */
 export interface StoredSystem {
@@ -10,39 +11,18 @@ export interface StoredSystem {
   readonly [field: string]: unknown;
 }
 
+const systemPath = /^goals\/[^/]+\/system\/[^/]+$/;
+
 /** Every system document in the device's local store. */
 export async function storedSystems(page: Page): Promise<StoredSystem[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('ritmora-store');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const all = await new Promise<{ key: string; value: { data: Record<string, unknown> } }[]>(
-      (resolve, reject) => {
-        const rows: { key: string; value: { data: Record<string, unknown> } }[] = [];
-        const cursor = db.transaction('documents').objectStore('documents').openCursor();
-        cursor.onsuccess = () => {
-          const c = cursor.result;
-          if (!c) return resolve(rows);
-          rows.push({ key: String(c.key), value: c.value });
-          c.continue();
-        };
-        cursor.onerror = () => reject(cursor.error);
-      },
-    );
-    db.close();
-    const millis = (v: unknown) => {
-      const t = (v as { __timestamp__?: [number, number] } | null)?.__timestamp__;
-      return t ? t[0] * 1000 + Math.floor(t[1] / 1e6) : v;
-    };
-    return all
-      .filter(({ key }) => /^goals\/[^/]+\/system\/[^/]+$/.test(key))
-      .map(({ key, value }) => ({
-        path: key,
-        ...Object.fromEntries(Object.entries(value.data).map(([k, v]) => [k, millis(v)])),
-      }));
-  });
+  return Object.entries(await readDocuments(page))
+    .filter(([path]) => systemPath.test(path))
+    .map(([path, data]) => ({
+      path,
+      ...Object.fromEntries(
+        Object.entries(data).map(([k, v]) => [k, v instanceof Timestamp ? v.toMillis() : v]),
+      ),
+    }));
 }
 
 /** The page's local time for a calendar date, as epoch milliseconds. */
