@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonButton, IonContent, IonInput, IonPage, useIonRouter } from '@ionic/react';
+import { useState } from 'react';
 import { LoadingTip } from '../../widgets/LoadingTip';
 import { SimpleAppBar } from '../../widgets/SimpleAppBar';
 import './authentication.css';
@@ -11,21 +11,34 @@ export interface FormField {
   readonly onChange: (value: string) => void;
 }
 
-/** The frame both email screens share: back bar, heading, fields, error, button and link. */
+/**
+ * The frame both email screens share: back bar, heading, fields, error, button and a link that
+ * swaps this screen for the other one. `onSubmit` resolves to the message to show, or to null
+ * once it has signed the user in and moved on; the loading view stands in meanwhile.
+ */
 export function EmailForm(props: {
   heading: string;
   fields: readonly FormField[];
-  error: string;
-  loading: boolean;
   submitLabel: string;
-  onSubmit: () => void;
-  link: ReactNode;
+  onSubmit: () => Promise<string | null>;
+  link: { readonly label: string; readonly path: string };
 }) {
+  const router = useIonRouter();
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  async function submit() {
+    setLoading(true);
+    const message = await props.onSubmit();
+    setLoading(false);
+    if (message !== null) setError(message);
+  }
+
   return (
     <IonPage>
       <SimpleAppBar title="" />
       <IonContent className="ritmora-auth-content">
-        {props.loading ? (
+        {loading ? (
           <LoadingTip />
         ) : (
           <form
@@ -34,7 +47,7 @@ export function EmailForm(props: {
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
-              props.onSubmit();
+              void submit();
             }}
           >
             <h1 className="ritmora-auth-heading">{props.heading}</h1>
@@ -52,15 +65,21 @@ export function EmailForm(props: {
                 onIonInput={(e) => field.onChange(String(e.detail.value ?? ''))}
               />
             ))}
-            {props.error !== '' && (
+            {error !== '' && (
               <p className="ritmora-auth-error" role="alert">
-                {props.error}
+                {error}
               </p>
             )}
             <IonButton className="ritmora-auth-button" type="submit">
               {props.submitLabel}
             </IonButton>
-            {props.link}
+            <button
+              type="button"
+              className="ritmora-auth-link"
+              onClick={() => router.push(props.link.path, 'forward', 'replace')}
+            >
+              {props.link.label}
+            </button>
           </form>
         )}
       </IonContent>

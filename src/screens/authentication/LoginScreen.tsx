@@ -10,26 +10,17 @@ export function LoginScreen() {
   const t = useAppLocalizations();
   const router = useIonRouter();
   const { authService } = useShared();
-  const [error, setError] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
 
-  async function _onLogin() {
-    setLoading(true);
+  async function _onLogin(): Promise<string | null> {
     // A raised failure reads like an unknown account.
     const outcome = await authService.signInWithEmailAndPassword(email, password).catch(() => null);
-    if (outcome === null || outcome === 'user-not-found') {
-      setError('No user found for that email.');
-      setLoading(false);
-    } else if (outcome === 'wrong-password') {
-      setError('Wrong password provided for that user.');
-      setLoading(false);
-    } else {
-      // The home shell becomes the only screen: back leaves the app.
-      router.push(paths.home, 'root', 'replace');
-      setLoading(false);
-    }
+    if (outcome === null || outcome === 'user-not-found') return 'No user found for that email.';
+    if (outcome === 'wrong-password') return 'Wrong password provided for that user.';
+    // The home shell becomes the only screen: back leaves the app.
+    router.push(paths.home, 'root', 'replace');
+    return null;
   }
 
   return (
@@ -39,19 +30,9 @@ export function LoginScreen() {
         { hint: t.email, kind: 'email', value: email, onChange: setEmail },
         { hint: t.password, kind: 'password', value: password, onChange: setPassword },
       ]}
-      error={error}
-      loading={loading}
       submitLabel={t.login}
-      onSubmit={() => void _onLogin()}
-      link={
-        <button
-          type="button"
-          className="ritmora-auth-link"
-          onClick={() => router.push(paths.register, 'forward', 'replace')}
-        >
-          {t.signUp}
-        </button>
-      }
+      onSubmit={_onLogin}
+      link={{ label: t.signUp, path: paths.register }}
     />
   );
 }

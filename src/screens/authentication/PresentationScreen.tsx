@@ -9,6 +9,25 @@ import { assetUrl } from '../../utils/assetUrl';
 import { LoadingTip } from '../../widgets/LoadingTip';
 import './authentication.css';
 
+/** A provider's round sign-in button: its picture, named for screen readers. */
+function SocialTile(props: {
+  label: string;
+  picture: string;
+  modifier?: string;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={props.modifier ? `ritmora-social-tile ${props.modifier}` : 'ritmora-social-tile'}
+      aria-label={props.label}
+      onClick={props.onClick}
+    >
+      <img src={assetUrl(props.picture)} alt="" />
+    </button>
+  );
+}
+
 /** The sign-in flow's first screen: the email flow, and Google and Apple where offered. */
 export function PresentationScreen() {
   const t = useAppLocalizations();
@@ -17,17 +36,17 @@ export function PresentationScreen() {
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
 
+  function signedIn(outcome: true | null) {
+    if (outcome === null) setError('Error');
+    else router.push(paths.home, 'forward', 'replace');
+  }
+
   async function _onGoogle() {
     setLoading(true);
     // A raised failure ends like a cancelled picker.
     const outcome = await authService.signInWithGoogle().catch(() => null);
-    if (outcome === null) {
-      setError('Error');
-      setLoading(false);
-      return;
-    }
-    router.push(paths.home, 'forward', 'replace');
     setLoading(false);
+    signedIn(outcome);
   }
 
   // Apple shows its own modal dialog, so no loading view here.
@@ -35,8 +54,7 @@ export function PresentationScreen() {
     debugLog('Entering apple');
     const outcome = await signInWithApple(authService);
     debugLog(`quit = ${String(outcome)}`);
-    if (outcome === null) setError('Error');
-    else router.push(paths.home, 'forward', 'replace');
+    signedIn(outcome);
   }
 
   return (
@@ -64,24 +82,19 @@ export function PresentationScreen() {
               </IonButton>
               <div className="ritmora-social-row" style={{ marginTop: 24 }}>
                 {authService.offersGoogle && (
-                  <button
-                    type="button"
-                    className="ritmora-social-tile"
-                    aria-label="Sign in with Google"
+                  <SocialTile
+                    label="Sign in with Google"
+                    picture="assets/social/google.png"
                     onClick={() => void _onGoogle()}
-                  >
-                    <img src={assetUrl('assets/social/google.png')} alt="" />
-                  </button>
+                  />
                 )}
                 {appleSignInAvailable.isAvailable && (
-                  <button
-                    type="button"
-                    className="ritmora-social-tile ritmora-social-tile--apple"
-                    aria-label="Sign in with Apple"
+                  <SocialTile
+                    label="Sign in with Apple"
+                    picture="assets/social/apple.png"
+                    modifier="ritmora-social-tile--apple"
                     onClick={() => void _onApple()}
-                  >
-                    <img src={assetUrl('assets/social/apple.png')} alt="" />
-                  </button>
+                  />
                 )}
               </div>
               <p className="ritmora-auth-error" role="alert">

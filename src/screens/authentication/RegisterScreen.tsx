@@ -20,20 +20,16 @@ export function RegisterScreen() {
   const t = useAppLocalizations();
   const router = useIonRouter();
   const { authService } = useShared();
-  const [error, setError] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [username, setUsername] = useState('');
-  const [loading, setLoading] = useState(false);
 
-  async function _onSignUp() {
-    setLoading(true);
+  async function _onSignUp(): Promise<string | null> {
     const outcome = await authService.registerWithEmailAndPassword(email, password, username);
     const message = registerError(outcome);
-    setLoading(false);
-    if (message !== null) setError(message);
     // Only this screen is replaced: the presentation screen stays beneath the home shell.
-    else router.push(paths.home, 'forward', 'replace');
+    if (message === null) router.push(paths.home, 'forward', 'replace');
+    return message;
   }
 
   return (
@@ -44,19 +40,9 @@ export function RegisterScreen() {
         { hint: t.email, kind: 'email', value: email, onChange: setEmail },
         { hint: t.password, kind: 'password', value: password, onChange: setPassword },
       ]}
-      error={error}
-      loading={loading}
       submitLabel={t.signUp}
-      onSubmit={() => void _onSignUp()}
-      link={
-        <button
-          type="button"
-          className="ritmora-auth-link"
-          onClick={() => router.push(paths.login, 'forward', 'replace')}
-        >
-          {t.signIn}
-        </button>
-      }
+      onSubmit={_onSignUp}
+      link={{ label: t.signIn, path: paths.login }}
     />
   );
 }
