@@ -1,13 +1,6 @@
-import '../theme/loading.css';
+import { FullScreenSpinner } from './FullScreenSpinner';
 
 /** A full-screen wait: two pulsing, overlapping circles in the primary colour. */
 export function DoubleBounceLoading() {
-  return (
-    <div className="ritmora-loading">
-      <div className="ritmora-spinner ritmora-double-bounce" role="status" aria-label="Loading">
-        <span />
-        <span />
-      </div>
-    </div>
-  );
+  return <FullScreenSpinner shape="double-bounce" />;
 }
