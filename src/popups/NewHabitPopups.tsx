@@ -1,13 +1,8 @@
 import { IonButton } from '@ionic/react';
-import { PopupDialog } from './PopupDialog';
-
-interface HelpProps {
-  isOpen: boolean;
-  onDismiss: () => void;
-}
+import { PopupDialog, type DialogProps } from './PopupDialog';
 
 /** How to name a habit: by the person to become, not by an outcome. */
-export function HabitNamePopupDialog({ isOpen, onDismiss }: HelpProps) {
+export function HabitNamePopupDialog({ isOpen, onDismiss }: DialogProps) {
   return (
     <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label="Build identity-based habits">
       <h2>Build identity-based habits</h2>
@@ -32,7 +27,7 @@ export function HabitNamePopupDialog({ isOpen, onDismiss }: HelpProps) {
 }
 
 /** Why a motivation is an identity the user tells themselves. */
-export function HabitMotivationPopupDialog({ isOpen, onDismiss }: HelpProps) {
+export function HabitMotivationPopupDialog({ isOpen, onDismiss }: DialogProps) {
   return (
     <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label="Who are you?">
       <h2>Who are you?</h2>

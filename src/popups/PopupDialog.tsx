@@ -2,6 +2,12 @@ import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './popups.css';
 
+/** What every pop-up dialog takes: whether it shows, and how it asks to be closed. */
+export interface DialogProps {
+  readonly isOpen: boolean;
+  readonly onDismiss: () => void;
+}
+
 /**
  * The frame of the pop-up dialogs: a rounded card in the middle of the screen. A tap outside
  * it or the back gesture closes it like its own button, but through `onDismiss` only.
@@ -12,9 +18,7 @@ export function PopupDialog({
   label,
   align = 'centre',
   children,
-}: {
-  isOpen: boolean;
-  onDismiss: () => void;
+}: DialogProps & {
   label: string;
   align?: 'centre' | 'start';
   children: ReactNode;

@@ -5,19 +5,13 @@ import { addGemsAndXp } from '../services/database';
 import { UserService } from '../services/userService';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
 import { playSound } from '../widgets/playSound';
-import { PopupDialog } from './PopupDialog';
+import { PopupDialog, type DialogProps } from './PopupDialog';
 
 export const milestoneGems = 100;
 export const milestoneXp = 5;
 
 /** The milestone reward; only its button pays, a tap outside closes it empty-handed. */
-export function RewardPopupDialog({
-  isOpen,
-  onDismiss,
-}: {
-  isOpen: boolean;
-  onDismiss: () => void;
-}) {
+export function RewardPopupDialog({ isOpen, onDismiss }: DialogProps) {
   const t = useAppLocalizations();
   const claim = () => {
     startWithoutWaiting(addGemsAndXp(new UserService().uid, milestoneGems, milestoneXp));

@@ -1,18 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
-import { PopupDialog } from './PopupDialog';
+import { PopupDialog, type DialogProps } from './PopupDialog';
 
 /** The offer of the tutorial on the first home shell; `onContinue` opens the tutorial over it. */
 export function TutorialPopupDialog({
   isOpen,
   onDismiss,
   onContinue,
-}: {
-  isOpen: boolean;
-  onDismiss: () => void;
-  onContinue?: () => void;
-}) {
+}: DialogProps & { onContinue?: () => void }) {
   const t = useAppLocalizations();
   return (
     <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label={t.appSubtitle} align="start">

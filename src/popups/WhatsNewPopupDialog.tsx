@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { calendar, personAdd } from 'ionicons/icons';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { PopupDialog } from './PopupDialog';
+import { PopupDialog, type DialogProps } from './PopupDialog';
 
 /** One feature of the what's-new dialog. */
 export function WhatsNewItem({
@@ -27,13 +27,7 @@ export function WhatsNewItem({
 }
 
 /** What this version brings, shown once to someone who used an earlier one. */
-export function WhatsNewPopupDialog({
-  isOpen,
-  onDismiss,
-}: {
-  isOpen: boolean;
-  onDismiss: () => void;
-}) {
+export function WhatsNewPopupDialog({ isOpen, onDismiss }: DialogProps) {
   const t = useAppLocalizations();
   return (
     <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label="What's New in Ritmora" align="start">
