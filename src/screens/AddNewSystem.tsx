@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
@@ -9,24 +9,16 @@ import { addNewSystem } from '../services/database';
 import { UserService } from '../services/userService';
 import { nextReminder, scheduleSystemReminders } from '../utils/reminders';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
-import { LoadingTip } from '../widgets/LoadingTip';
-import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import { countOpening } from '../widgets/countOpening';
+import { FormPage } from '../widgets/FormPage';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
+import { useSaveFlow } from '../widgets/useSaveFlow';
 
 /** The address of the new-system form of a goal. */
 export const addNewSystemPath = (goalId: string) =>
   paths.addNewSystem.replace(':goalId', encodeURIComponent(goalId));
 
 const newSystemCounterKey = 'newSystemCounter';
-
-/** Counts the openings of the form; the first five open the naming help by themselves. */
-async function _isFirstSystem(): Promise<boolean> {
-  const preferences = platform().preferences;
-  const n = ((await preferences.getInt(newSystemCounterKey)) ?? 0) + 1;
-  debugLog(`New system: ${n} times.`);
-  await preferences.setInt(newSystemCounterKey, n);
-  return n < 6;
-}
 
 const initialDraft: SystemDraft = {
   name: '',
@@ -41,88 +33,66 @@ const initialDraft: SystemDraft = {
 export function AddNewSystem() {
   const { goalId = '' } = useParams<{ goalId: string }>();
   const t = useAppLocalizations();
-  const router = useIonRouter();
+  const { busy, errorText, save } = useSaveFlow();
   const [draft, setDraft] = useState(initialDraft);
-  const [busy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
   const [help, setHelp] = useState<'name' | 'notes' | null>(null);
 
-  const counted = useRef(false);
+  // The first five openings on a device explain how to phrase a system.
   useEffect(() => {
-    if (counted.current) return;
-    counted.current = true;
-    _isFirstSystem().then(
-      (show) => show && setHelp('name'),
+    countOpening(platform().preferences, newSystemCounterKey, 'New system').then(
+      (early) => early && setHelp('name'),
       // The counter stays as it was, and no help opens.
       (e: unknown) => debugLog(`New system counter failed: ${String(e)}`),
     );
   }, []);
 
-  const _createSystem = async () => {
-    if (draft.name === '') {
-      setErrorText('Please add a system name');
-      return;
-    }
-    setBusy(true);
+  const _createSystem = () => {
     const systemId = Math.floor(Math.random() * 1_000_000);
-    try {
-      await addNewSystem({
-        name: draft.name,
-        notes: draft.notes,
-        duration: draft.duration,
-        reminder: draft.reminder,
-        workingDays: draft.remindingDays,
-        userID: new UserService().uid,
-        goalID: goalId,
-        nextReminder: nextReminder(draft.reminder, draft.remindingDays),
-        system_id: systemId,
-      });
-    } catch (e) {
-      setBusy(false);
-      setErrorText(`Error: ${String(e)}`);
-      return;
-    }
-    if (draft.reminder !== '') {
-      void scheduleSystemReminders(draft.name, systemId, draft.reminder, draft.remindingDays);
-    }
-    router.goBack();
-    setBusy(false);
+    return save({
+      nameMissing: 'Please add a system name',
+      name: draft.name,
+      write: () =>
+        addNewSystem({
+          name: draft.name,
+          notes: draft.notes,
+          duration: draft.duration,
+          reminder: draft.reminder,
+          workingDays: draft.remindingDays,
+          userID: new UserService().uid,
+          goalID: goalId,
+          nextReminder: nextReminder(draft.reminder, draft.remindingDays),
+          system_id: systemId,
+        }),
+      saved: () => {
+        if (draft.reminder === '') return;
+        void scheduleSystemReminders(draft.name, systemId, draft.reminder, draft.remindingDays);
+      },
+    });
   };
 
-  if (busy) {
-    return (
-      <IonPage>
-        <LoadingTip />
-      </IonPage>
-    );
-  }
   return (
     <IonPage>
-      <SimpleAppBar title="" />
-      <IonContent className="ritmora-form">
-        <div className="ritmora-form-body">
-          <h1 className="ritmora-form-heading">{t.addNewSystem}</h1>
-          <SystemFormFields
-            draft={draft}
-            onChange={(change) => setDraft((d) => ({ ...d, ...change }))}
-            variant="form"
-            onNameHelp={() => setHelp('name')}
-            onNotesHelp={() => setHelp('notes')}
-          />
-          <p className="ritmora-form-error" role="alert">
-            {errorText}
-          </p>
-          <IonButton
-            expand="block"
-            className="ritmora-form-submit"
-            onClick={() => void _createSystem()}
-          >
-            {t.createSystem}
-          </IonButton>
-        </div>
-        <SystemNamePopupDialog isOpen={help === 'name'} onClose={() => setHelp(null)} />
-        <SystemNotesPopupDialog isOpen={help === 'notes'} onClose={() => setHelp(null)} />
-      </IonContent>
+      <FormPage
+        heading={t.addNewSystem}
+        submitLabel={t.createSystem}
+        onSubmit={() => void _createSystem()}
+        busy={busy}
+        errorText={errorText}
+        dialogs={
+          <>
+            <SystemNamePopupDialog isOpen={help === 'name'} onClose={() => setHelp(null)} />
+            <SystemNotesPopupDialog isOpen={help === 'notes'} onClose={() => setHelp(null)} />
+          </>
+        }
+      >
+        <SystemFormFields
+          draft={draft}
+          onChange={(change) => setDraft((d) => ({ ...d, ...change }))}
+          variant="form"
+          onNameHelp={() => setHelp('name')}
+          onNotesHelp={() => setHelp('notes')}
+        />
+      </FormPage>
     </IonPage>
   );
 }

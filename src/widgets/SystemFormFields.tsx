@@ -1,15 +1,14 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
-import { helpCircleOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { WorkingDaysDialog } from '../popups/WorkingDaysDialog';
-// The system forms look like the goal form.
-import '../screens/AddNewGoal.css';
 import { printDuration } from '../utils/dates';
 import { shownReminder } from '../utils/reminders';
-import { workingDaysSummary, type DayChoices } from '../utils/workingDaysChoice';
+import type { DayChoices } from '../utils/workingDaysChoice';
 import { DurationPicker } from './DurationPicker';
+import { FormTextField } from './FormTextField';
+import { FormRow } from './FormRow';
 import { ReminderTimePicker } from './ReminderTimePicker';
+import { WorkingDaysField } from './WorkingDaysField';
+import './forms.css';
 
 /** What the user edits of a system, in the new-system form and the system panel alike. */
 export interface SystemDraft {
@@ -35,33 +34,6 @@ export interface SystemFormFieldsProps {
   readonly onNotesHelp?: () => void;
 }
 
-function Label({ text, onHelp }: { text: string; onHelp: (() => void) | undefined }) {
-  return (
-    <div className="ritmora-form-label">
-      <span>{text}</span>
-      {onHelp && (
-        <button
-          type="button"
-          className="ritmora-help-button"
-          aria-label={`${text}: help`}
-          onClick={onHelp}
-        >
-          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
-        </button>
-      )}
-    </div>
-  );
-}
-
-function Row({ label, value, onClick }: { label: string; value: ReactNode; onClick: () => void }) {
-  return (
-    <button type="button" className="ritmora-form-row" onClick={onClick}>
-      <span>+ {label}</span>
-      <span className="ritmora-form-row-value">{value}</span>
-    </button>
-  );
-}
-
 /** Name, notes, duration, reminder time and reminding days, with their pickers. */
 export function SystemFormFields({
   draft,
@@ -72,45 +44,42 @@ export function SystemFormFields({
   onNotesHelp,
 }: SystemFormFieldsProps) {
   const t = useAppLocalizations();
-  const [open, setOpen] = useState<'duration' | 'reminder' | 'days' | null>(null);
+  const [open, setOpen] = useState<'duration' | 'reminder' | null>(null);
   const close = () => setOpen(null);
 
   return (
     <>
-      <Label text={t.systemName} onHelp={onNameHelp} />
-      <IonInput
-        className="ritmora-field"
-        fill="outline"
-        aria-label={t.systemName}
+      <FormTextField
+        label={t.systemName}
         placeholder={t.systemNamePlaceholder}
         value={draft.name}
-        onIonInput={(e) => onChange({ name: String(e.detail.value ?? '') })}
+        onChange={(name) => onChange({ name })}
+        onHelp={onNameHelp}
       />
-      <Label text={t.systemNotes} onHelp={onNotesHelp} />
-      <IonTextarea
-        className="ritmora-field"
-        fill="outline"
-        autoGrow
-        rows={2}
-        aria-label={t.systemNotes}
+      <FormTextField
+        label={t.systemNotes}
         placeholder={t.systemNotesPlaceholder}
         value={draft.notes}
-        onIonInput={(e) => onChange({ notes: String(e.detail.value ?? '') })}
+        onChange={(notes) => onChange({ notes })}
+        onHelp={onNotesHelp}
+        multiline
       />
-      <Row
+      <FormRow
         label={t.duration}
         value={printDuration(draft.duration)}
         onClick={() => setOpen('duration')}
       />
-      <Row
+      <FormRow
         label={t.reminder}
         value={draft.reminder === '' ? '' : shownReminder(draft.reminder)}
         onClick={() => setOpen('reminder')}
       />
-      <Row
+      <WorkingDaysField
         label="Reminding days"
-        value={workingDaysSummary(draft.remindingDays, t)}
-        onClick={() => setOpen('days')}
+        days={draft.remindingDays}
+        choices={draft.dayChoices}
+        onChoicesChange={(dayChoices) => onChange({ dayChoices })}
+        onDaysChange={(remindingDays) => onChange({ remindingDays })}
       />
 
       <DurationPicker
@@ -130,16 +99,6 @@ export function SystemFormFields({
           onReminderConfirmed?.(reminder);
         }}
         onCancel={close}
-      />
-      <WorkingDaysDialog
-        isOpen={open === 'days'}
-        choices={draft.dayChoices}
-        onChoicesChange={(dayChoices) => onChange({ dayChoices })}
-        onOk={(remindingDays) => {
-          close();
-          onChange({ remindingDays });
-        }}
-        onDismiss={close}
       />
     </>
   );

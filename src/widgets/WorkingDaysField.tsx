@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { WorkingDaysDialog } from '../popups/WorkingDaysDialog';
+import { workingDaysSummary, type DayChoices } from '../utils/workingDaysChoice';
+import { FormRow } from './FormRow';
+
+/**
+ * A row summing up a day list, opening the working-days dialog. The form keeps the dialog's
+ * check boxes, so toggles survive a dismissal; only `ok` hands a new list to `onDaysChange`.
+ */
+export function WorkingDaysField({
+  label,
+  days,
+  choices,
+  onChoicesChange,
+  onDaysChange,
+}: {
+  label: string;
+  days: readonly string[];
+  choices: DayChoices;
+  onChoicesChange: (choices: DayChoices) => void;
+  onDaysChange: (days: readonly string[]) => void;
+}) {
+  const t = useAppLocalizations();
+  const [choosing, setChoosing] = useState(false);
+  return (
+    <>
+      <FormRow
+        label={label}
+        value={workingDaysSummary(days, t)}
+        onClick={() => setChoosing(true)}
+      />
+      <WorkingDaysDialog
+        isOpen={choosing}
+        choices={choices}
+        onChoicesChange={onChoicesChange}
+        onOk={(chosen) => {
+          setChoosing(false);
+          onDaysChange(chosen);
+        }}
+        onDismiss={() => setChoosing(false)}
+      />
+    </>
+  );
+}

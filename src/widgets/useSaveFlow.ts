@@ -1,0 +1,41 @@
+import { useIonRouter } from '@ionic/react';
+import { useState } from 'react';
+
+export interface Save {
+  /** The text shown, and nothing written, when the form's name is empty. */
+  readonly nameMissing: string;
+  readonly name: string;
+  readonly write: () => Promise<void>;
+  /** Runs once the write is done, before the page closes. */
+  readonly saved?: () => void;
+}
+
+/**
+ * The save of a form page: busy while the store write runs, then the page closes. A refused
+ * write shows "Error: " and the store's reason and leaves the form as it was, to try again.
+ */
+export function useSaveFlow() {
+  const router = useIonRouter();
+  const [busy, setBusy] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  const save = async ({ nameMissing, name, write, saved }: Save) => {
+    if (name === '') {
+      setErrorText(nameMissing);
+      return;
+    }
+    setBusy(true);
+    try {
+      await write();
+    } catch (e) {
+      setErrorText(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      setBusy(false);
+      return;
+    }
+    saved?.();
+    router.goBack();
+    setBusy(false);
+  };
+
+  return { busy, errorText, save };
+}
