@@ -30,21 +30,6 @@ const goalCard = (page: Page, name: string) =>
 const check = (page: Page, system: string) => page.getByRole('checkbox', { name: system });
 const quoteNotice = (page: Page) => page.locator('ion-toast.ritmora-quote-toast');
 
-/**
- * Light and dark pictures of an open bottom sheet. The fixture's screenshots stop animations,
- * which sends a sheet back to where its entrance began, below the screen; these let them be.
- */
-async function sheetScreenshot(page: Page, name: string): Promise<void> {
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    await page.screenshot({ path: `screenshots/${name}-${colorScheme}.png` });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 /** The goal's id, from the address of its details page. */
 const openedGoalId = (page: Page) =>
   decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
@@ -118,8 +103,9 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
   await expect(quoteNotice(page)).toBeVisible();
   expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3']);
   await expect(page.getByText('3 day streak!')).toBeVisible();
-  await expect(page.getByRole('button', { name: `${en.continueText} (💎10)` })).toBeVisible();
-  await sheetScreenshot(page, 'streak-panel');
+  // A trial click waits for the sheet to come to rest.
+  await page.getByRole('button', { name: `${en.continueText} (💎10)` }).click({ trial: true });
+  await screenshot(page, 'streak-panel', { sheet: true });
   await dismissDialogs(page, 1);
   await page.clock.runFor(4500);
   await expect(quoteNotice(page)).toBeVisible();

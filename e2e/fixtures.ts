@@ -69,11 +69,23 @@ export async function setClock(
 
 const screenshotDir = join(import.meta.dirname, '..', 'screenshots');
 
+export interface ScreenshotOptions {
+  /**
+   * For a page with an open sheet: Ionic holds a sheet at its breakpoint with a paused
+   * animation, which stopping the animations would finish (and so close the sheet).
+   */
+  readonly sheet?: boolean;
+}
+
 /**
  * Writes screenshots/<name>-light.png and screenshots/<name>-dark.png: the page as it is, once
- * with the device in light mode and once in dark mode, animations stopped.
+ * with the device in light mode and once in dark mode, animations stopped unless `sheet`.
  */
-export async function screenshot(page: Page, name: string): Promise<void> {
+export async function screenshot(
+  page: Page,
+  name: string,
+  { sheet = false }: ScreenshotOptions = {},
+): Promise<void> {
   await mkdir(screenshotDir, { recursive: true });
   const wasDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   for (const colorScheme of ['light', 'dark'] as const) {
@@ -85,7 +97,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
     });
     await page.screenshot({
       path: join(screenshotDir, `${name}-${colorScheme}.png`),
-      animations: 'disabled',
+      animations: sheet ? 'allow' : 'disabled',
     });
   }
   await page.emulateMedia({ colorScheme: wasDark ? 'dark' : 'light' });

@@ -1,9 +1,8 @@
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { Timestamp } from '../src/platform/store/types';
 import { signUp } from './dailyPages';
-import { expect, readDocuments, seedPreferences } from './fixtures';
+import { expect, readDocuments, screenshot, seedPreferences } from './fixtures';
 
 /** A system as the local store keeps it, timestamps as epoch milliseconds. */
 export interface StoredSystem {
@@ -55,6 +54,35 @@ async function turn(column: Locator, value: number): Promise<void> {
   );
 }
 
+/** Waits until every wheel in `scope` has glided to its value and stopped there. */
+async function wheelsAtRest(scope: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scope.locator('ion-picker-column').evaluateAll(async (columns) => {
+        const wheels = columns.map((column) => {
+          const value = (column as HTMLElement & { value?: unknown }).value;
+          const chosen = [...column.querySelectorAll('ion-picker-column-option')].find(
+            (option) => (option as HTMLElement & { value?: unknown }).value === value,
+          );
+          return { wheel: column.shadowRoot?.querySelector('.picker-opts'), chosen };
+        });
+        const tops = () => wheels.map(({ wheel }) => wheel?.scrollTop);
+        const before = tops();
+        for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
+        const still = tops().every((top, i) => top === before[i]);
+        // The chosen option's row is the one in the middle of its wheel.
+        const centred = wheels.every(({ wheel, chosen }) => {
+          if (!wheel || !chosen) return false;
+          const w = wheel.getBoundingClientRect();
+          const c = chosen.getBoundingClientRect();
+          return Math.abs(c.top + c.height / 2 - (w.top + w.height / 2)) < c.height / 2;
+        });
+        return still && centred;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Opens the reminder-time picker from its row and confirms the time (after a screenshot). */
 export async function chooseReminder(
   page: Page,
@@ -70,8 +98,14 @@ export async function chooseReminder(
   ] as const) {
     await turn(picker.locator(`ion-picker-column[aria-label="${label}"]`), value);
   }
-  if (screenshotName) await sheetScreenshot(page, screenshotName);
-  await picker.getByRole('button', { name: 'Done' }).click();
+  const done = picker.getByRole('button', { name: 'Done' });
+  if (screenshotName) {
+    // A trial click waits for the sheet to come to rest.
+    await done.click({ trial: true });
+    await wheelsAtRest(picker);
+    await screenshot(page, screenshotName, { sheet: true });
+  }
+  await done.click();
   await expect(picker).toBeHidden();
 }
 
@@ -86,8 +120,14 @@ export async function chooseDuration(
   const dialog = page.locator('ion-modal.ritmora-dialog', { hasText: 'Select duration' });
   await turn(dialog.locator('ion-picker-column[aria-label="Hours"]'), hours);
   await turn(dialog.locator('ion-picker-column[aria-label="Minutes"]'), minutes);
-  if (screenshotName) await sheetScreenshot(page, screenshotName);
-  await dialog.getByRole('button', { name: confirm ? 'OK' : en.cancel }).click();
+  const close = dialog.getByRole('button', { name: confirm ? 'OK' : en.cancel });
+  if (screenshotName) {
+    // A trial click waits for the dialog to come to rest.
+    await close.click({ trial: true });
+    await wheelsAtRest(dialog);
+    await screenshot(page, screenshotName, { sheet: true });
+  }
+  await close.click();
   await expect(dialog).toBeHidden();
 }
 
@@ -98,25 +138,4 @@ export async function toggleRemindingDays(page: Page, days: readonly string[]) {
   for (const day of days) await dialog.getByText(day, { exact: true }).click();
   await dialog.getByRole('button', { name: en.ok }).click();
   await expect(dialog).toBeHidden();
-}
-
-/**
- * Like the fixtures' `screenshot`, for a page with an open sheet: Ionic holds a sheet at its
- * breakpoint with a paused animation, which a screenshot with animations disabled would
- * finish (and so close the sheet).
- */
-export async function sheetScreenshot(page: Page, name: string): Promise<void> {
-  // Picker wheels glide to a value they were given.
-  await page.waitForTimeout(500);
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-      for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
-    });
-    await page.screenshot({
-      path: join(import.meta.dirname, '..', 'screenshots', `${name}-${colorScheme}.png`),
-    });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }

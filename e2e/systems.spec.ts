@@ -7,7 +7,6 @@ import {
   chooseReminder,
   localMillis,
   openNewHabit,
-  sheetScreenshot,
   storedSystems,
   toggleRemindingDays,
 } from './systemPages';
@@ -161,7 +160,7 @@ test('the panel reschedules a confirmed time at once, stores the update, and can
     '00 hours, 45 minutes',
   );
   await panel.getByPlaceholder(en.systemNamePlaceholder).fill('');
-  await sheetScreenshot(page, 'system-panel');
+  await screenshot(page, 'system-panel', { sheet: true });
   await panel.getByRole('button', { name: en.updateSystem }).click();
   await expect(panel).toBeHidden();
 
