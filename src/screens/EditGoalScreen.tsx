@@ -23,7 +23,7 @@ const savedGoals = new Set<string>();
 /** True once for the goal details the editor has just closed over; they then close too. */
 export const isLeftByEditor = (goalId: string) => savedGoals.delete(goalId);
 
-/** What the editor shows instead of a form that has no goal: the read failed or found none. */
+/** The reason shown when the address names no stored goal. */
 const missingGoal = 'This habit does not exist';
 
 /**
