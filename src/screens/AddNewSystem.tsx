@@ -13,6 +13,7 @@ import { countOpening } from '../widgets/countOpening';
 import { FormPage } from '../widgets/FormPage';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
 import { useSaveFlow } from '../widgets/useSaveFlow';
+import { randomInt } from '../utils/randomString';
 
 /** The address of the new-system form of a goal. */
 export const addNewSystemPath = (goalId: string) =>
@@ -47,7 +48,7 @@ export function AddNewSystem() {
   }, []);
 
   const _createSystem = () => {
-    const systemId = Math.floor(Math.random() * 1_000_000);
+    const systemId = randomInt(1_000_000);
     return save({
       nameMissing: 'Please add a system name',
       name: draft.name,
