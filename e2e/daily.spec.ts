@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
+import type { WriteData } from '../src/platform/store/types';
 import { Quotes } from '../src/services/constants';
 import {
   addSystem,
@@ -12,7 +13,9 @@ import {
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
 import {
   expect,
+  type PreferenceValue,
   readDocument,
+  readFields,
   readPreference,
   screenshot,
   seedPreferences,
@@ -29,6 +32,28 @@ const goalCard = (page: Page, name: string) =>
   page.locator('.ritmora-goal-card', { hasText: name });
 const check = (page: Page, system: string) => page.getByRole('checkbox', { name: system });
 const quoteNotice = (page: Page) => page.locator('ion-toast.ritmora-quote-toast');
+
+/** On Wednesday morning, signed in with the documents already stored: the app started. */
+async function startSignedIn(
+  page: Page,
+  documents: Parameters<typeof seedSignedIn>[1],
+  preferences: Record<string, PreferenceValue> = quiet,
+): Promise<string> {
+  await setClock(page, wednesday);
+  await seedPreferences(page, preferences);
+  const uid = await seedSignedIn(page, documents);
+  await page.goto('/');
+  return uid;
+}
+
+/** Ann's record, the goal "g1" and its one system "s1", as of yesterday; `fields` change them. */
+const oneSystemHabit =
+  (user: WriteData = {}, goalFields: WriteData = {}) =>
+  (uid: string) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, user),
+    'goals/g1': goal(uid, yesterday, goalFields),
+    'goals/g1/system/s1': system(uid, yesterday),
+  });
 
 /** The goal's id, from the address of its details page. */
 const openedGoalId = (page: Page) =>
@@ -77,15 +102,12 @@ test('a new habit with one system: ticked, it pays 10 gems and 50 XP, leaves Tod
 test('of two systems the first tick pays nothing; the second pays, shows a quote for five seconds and ends the day', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  const uid = await seedSignedIn(page, (uid) => ({
+  const uid = await startSignedIn(page, (uid) => ({
     [`users/${uid}`]: userRecord(uid, yesterday, { streak: 2, streak_last_day: yesterday }),
     'goals/g1': goal(uid, yesterday, { goal_progress: 2, goal_counter: 5 }),
     'goals/g1/system/s1': system(uid, new Date(2024, 2, 1), { system_name: 'Read 1 page' }),
     'goals/g1/system/s2': system(uid, new Date(2024, 2, 2), { system_name: 'Note one idea' }),
   }));
-  await page.goto('/');
   await goalCard(page, 'Become a reader').click();
   // Oldest first.
   await expect(page.getByRole('checkbox')).toHaveCount(2);
@@ -113,13 +135,14 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
   await expect(quoteNotice(page)).toBeHidden();
 
   await expect
-    .poll(async () => {
-      const user = await readDocument(page, `users/${uid}`);
-      return [user?.gems, user?.xp, user?.streak, user?.weekly_finished_habits];
-    })
+    .poll(() =>
+      readFields(page, `users/${uid}`, ['gems', 'xp', 'streak', 'weekly_finished_habits']),
+    )
     .toEqual([60, 50, 3, 1]);
-  const stored = await readDocument(page, 'goals/g1');
-  expect([stored?.goal_progress, stored?.last_checked]).toEqual([3, '2024-03-06']);
+  expect(await readFields(page, 'goals/g1', ['goal_progress', 'last_checked'])).toEqual([
+    3,
+    '2024-03-06',
+  ]);
   // Every system starts the next day unchecked.
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
 
@@ -129,15 +152,12 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
 });
 
 test('unticking a system pays nothing', async ({ page }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  const uid = await seedSignedIn(page, (uid) => ({
+  const uid = await startSignedIn(page, (uid) => ({
     [`users/${uid}`]: userRecord(uid, yesterday),
     'goals/g1': goal(uid, yesterday, { goal_counter: 5 }),
     'goals/g1/system/s1': system(uid, yesterday, { is_done: true }),
     'goals/g1/system/s2': system(uid, yesterday, { system_name: 'Note one idea' }),
   }));
-  await page.goto('/');
   await goalCard(page, 'Become a reader').click();
   await check(page, 'Read 1 page').click();
   await expect
@@ -150,14 +170,13 @@ test('unticking a system pays nothing', async ({ page }) => {
 test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Claim Reward" pays 100 gems with the coin', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  const uid = await seedSignedIn(page, (uid) => ({
-    [`users/${uid}`]: userRecord(uid, yesterday, { streak: 4, streak_last_day: wednesday }),
-    'goals/g1': goal(uid, yesterday, { goal_progress: 4, goal_counter: 5 }),
-    'goals/g1/system/s1': system(uid, yesterday),
-  }));
-  await page.goto('/');
+  const uid = await startSignedIn(
+    page,
+    oneSystemHabit(
+      { streak: 4, streak_last_day: wednesday },
+      { goal_progress: 4, goal_counter: 5 },
+    ),
+  );
   await goalCard(page, 'Become a reader').click();
   await expect(page.getByText(`4/5 ${en.achieved}`)).toBeVisible();
   await check(page, 'Read 1 page').click();
@@ -172,10 +191,7 @@ test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Clai
   expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3', '/sound/coin.wav']);
   // 50 + 10 for the day + 100 for the milestone; XP 50 + 5. The streak was already extended today.
   await expect
-    .poll(async () => {
-      const user = await readDocument(page, `users/${uid}`);
-      return [user?.gems, user?.xp, user?.streak];
-    })
+    .poll(() => readFields(page, `users/${uid}`, ['gems', 'xp', 'streak']))
     .toEqual([160, 55, 4]);
   await expect(page.getByText(/day streak!/)).toHaveCount(0);
 });
@@ -183,14 +199,11 @@ test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Clai
 test('a tap outside the milestone dialog closes it without a reward; the milestone stays raised', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  const uid = await seedSignedIn(page, (uid) => ({
+  // Reached before the page opened (the counter update was lost): the page celebrates it.
+  const uid = await startSignedIn(page, (uid) => ({
     [`users/${uid}`]: userRecord(uid, yesterday),
     'goals/g1': goal(uid, yesterday, { goal_progress: 5, goal_counter: 5 }),
   }));
-  // Reached before the page opened (the counter update was lost): the page celebrates it.
-  await page.goto('/');
   await page.getByRole('tab', { name: en.myHabits }).click();
   await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
   await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
@@ -202,14 +215,7 @@ test('a tap outside the milestone dialog closes it without a reward; the milesto
 test('at the last milestone, 1000 days, the celebration opens once, not on every arrival of the goal', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  await seedSignedIn(page, (uid) => ({
-    [`users/${uid}`]: userRecord(uid, yesterday),
-    'goals/g1': goal(uid, yesterday, { goal_progress: 999, goal_counter: 1000 }),
-    'goals/g1/system/s1': system(uid, yesterday),
-  }));
-  await page.goto('/');
+  await startSignedIn(page, oneSystemHabit({}, { goal_progress: 999, goal_counter: 1000 }));
   await goalCard(page, 'Become a reader').click();
   await check(page, 'Read 1 page').click();
   const reward = page.getByRole('heading', { name: en.toTheMoon });
@@ -232,18 +238,13 @@ test('at the last milestone, 1000 days, the celebration opens once, not on every
 test('the streak going from 6 to 7 opens the panel with 50 gems, paid with 10 XP by its button', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  const uid = await seedSignedIn(page, (uid) => ({
-    [`users/${uid}`]: userRecord(uid, yesterday, {
-      streak: 6,
-      longest_streak: 6,
-      streak_last_day: yesterday,
-    }),
-    'goals/g1': goal(uid, yesterday, { goal_counter: 5 }),
-    'goals/g1/system/s1': system(uid, yesterday),
-  }));
-  await page.goto('/');
+  const uid = await startSignedIn(
+    page,
+    oneSystemHabit(
+      { streak: 6, longest_streak: 6, streak_last_day: yesterday },
+      { goal_counter: 5 },
+    ),
+  );
   await goalCard(page, 'Become a reader').click();
   await check(page, 'Read 1 page').click();
   await expect(page.getByText('7 day streak!')).toBeVisible();
@@ -251,10 +252,7 @@ test('the streak going from 6 to 7 opens the panel with 50 gems, paid with 10 XP
   await page.getByRole('button', { name: `${en.continueText} (💎50)` }).click();
   await expect(page.getByText('7 day streak!')).toBeHidden();
   await expect
-    .poll(async () => {
-      const user = await readDocument(page, `users/${uid}`);
-      return [user?.streak, user?.longest_streak, user?.gems, user?.xp];
-    })
+    .poll(() => readFields(page, `users/${uid}`, ['streak', 'longest_streak', 'gems', 'xp']))
     .toEqual([7, 7, 50 + 10 + 50, 50 + 10]);
   // No coin for a streak reward.
   expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3']);
@@ -284,9 +282,7 @@ test('paused goals and goals not due today stay off Today; paused ones count for
 test('the goals list shows each open goal as a tile with its share of the milestone, one decimal, unbounded', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  await seedSignedIn(page, (uid) => ({
+  await startSignedIn(page, (uid) => ({
     [`users/${uid}`]: userRecord(uid, yesterday, { weekly_finished_habits: 30 }),
     'goals/a': goal(uid, yesterday, {
       goal_name: 'Become a reader',
@@ -301,7 +297,6 @@ test('the goals list shows each open goal as a tile with its share of the milest
     'goals/c': goal(uid, yesterday, { goal_name: 'Become a writer', is_paused: true }),
     'goals/d': goal(uid, yesterday, { goal_name: 'Become a cook', is_completed: true }),
   }));
-  await page.goto('/');
   // The weekly ring has no upper bound either.
   await expect(page.locator('.ritmora-weekly-card')).toContainText('30/25 habits');
   await expect(page.locator('.ritmora-weekly-card')).toContainText('120%');
@@ -408,10 +403,9 @@ test('the first home shell offers the tutorial, a later one nothing', async ({ p
 });
 
 test("someone who used an earlier version sees what's new once", async ({ page }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, { openCounter: 5 });
-  await seedSignedIn(page, (uid) => ({ [`users/${uid}`]: userRecord(uid, yesterday) }));
-  await page.goto('/');
+  await startSignedIn(page, (uid) => ({ [`users/${uid}`]: userRecord(uid, yesterday) }), {
+    openCounter: 5,
+  });
   const whatsNew = page.getByRole('heading', { name: "What's New in Ritmora" });
   await expect(whatsNew).toBeVisible();
   await expect(page.getByText('Friends list')).toBeVisible();
@@ -426,12 +420,13 @@ test("someone who used an earlier version sees what's new once", async ({ page }
 test('the first home shell of a new week resets the weekly total; a second one in the week does not', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, { ...quiet, progress_last_updated: '2024-02-28 18:30:00.000' });
-  const uid = await seedSignedIn(page, (uid) => ({
-    [`users/${uid}`]: userRecord(uid, yesterday, { weekly_finished_habits: 7 }),
-  }));
-  await page.goto('/');
+  const uid = await startSignedIn(
+    page,
+    (uid) => ({
+      [`users/${uid}`]: userRecord(uid, yesterday, { weekly_finished_habits: 7 }),
+    }),
+    { ...quiet, progress_last_updated: '2024-02-28 18:30:00.000' },
+  );
   await expect
     .poll(async () => (await readDocument(page, `users/${uid}`))?.weekly_finished_habits)
     .toBe(0);
@@ -443,12 +438,9 @@ test('the first home shell of a new week resets the weekly total; a second one i
 });
 
 test('a user at a new level sees its dialog once on this device', async ({ page }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  await seedSignedIn(page, (uid) => ({
+  await startSignedIn(page, (uid) => ({
     [`users/${uid}`]: userRecord(uid, yesterday, { level: 'Junior', xp: 1200 }),
   }));
-  await page.goto('/');
   const dialog = page.getByRole('heading', { name: `${en.youreNow} Junior!` });
   await expect(dialog).toBeVisible();
   await expect(page.getByText(en.newLevelCongrats)).toBeVisible();
@@ -463,9 +455,7 @@ test('a user at a new level sees its dialog once on this device', async ({ page 
 test('a record of an earlier version gets its missing fields once, with a friend code that stays put', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  const uid = await seedSignedIn(page, (uid) => {
+  const uid = await startSignedIn(page, (uid) => {
     const old: Record<string, unknown> = userRecord(uid, yesterday);
     for (const field of [
       'gems',
@@ -479,7 +469,6 @@ test('a record of an earlier version gets its missing fields once, with a friend
     }
     return { [`users/${uid}`]: old as ReturnType<typeof userRecord> };
   });
-  await page.goto('/');
   await expect
     .poll(async () => (await readDocument(page, `users/${uid}`))?.public_id)
     .toMatch(/^[A-Za-z0-9]{15}$/);
@@ -494,21 +483,16 @@ test('a record of an earlier version gets its missing fields once, with a friend
   await page.getByRole('tab', { name: en.myHabits }).click();
   await page.getByRole('tab', { name: en.today }).click();
   await page.clock.runFor(1000);
-  const later = await readDocument(page, `users/${uid}`);
-  expect([later?.public_id, later?.ranking]).toEqual([first?.public_id, first?.ranking]);
+  expect(await readFields(page, `users/${uid}`, ['public_id', 'ranking'])).toEqual([
+    first?.public_id,
+    first?.ranking,
+  ]);
 });
 
 test('reset asks first and zeroes the progress; delete closes the page at once and the goal leaves both lists', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  await seedSignedIn(page, (uid) => ({
-    [`users/${uid}`]: userRecord(uid, yesterday),
-    'goals/g1': goal(uid, yesterday, { goal_progress: 3, goal_counter: 5 }),
-    'goals/g1/system/s1': system(uid, yesterday),
-  }));
-  await page.goto('/');
+  await startSignedIn(page, oneSystemHabit({}, { goal_progress: 3, goal_counter: 5 }));
   await goalCard(page, 'Become a reader').click();
   const menu = page.getByRole('button', { name: 'Habit menu' });
   await menu.click();
@@ -548,9 +532,9 @@ test('reset asks first and zeroes the progress; delete closes the page at once a
 test('a system stored before reminders existed gets its reminder id on first display', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  await seedSignedIn(page, (uid) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await startSignedIn(page, (uid) => {
     const old: Record<string, unknown> = system(uid, yesterday);
     delete old['system_reminder_id'];
     return {
@@ -559,9 +543,6 @@ test('a system stored before reminders existed gets its reminder id on first dis
       'goals/g1/system/s1': old as ReturnType<typeof system>,
     };
   });
-  const logged: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
-  await page.goto('/');
   await goalCard(page, 'Become a reader').click();
   await expect
     .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.system_reminder_id)
@@ -570,13 +551,10 @@ test('a system stored before reminders existed gets its reminder id on first dis
 });
 
 test('a habit without systems shows the empty system view', async ({ page }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  await seedSignedIn(page, (uid) => ({
+  await startSignedIn(page, (uid) => ({
     [`users/${uid}`]: userRecord(uid, yesterday),
     'goals/g1': goal(uid, yesterday),
   }));
-  await page.goto('/');
   await goalCard(page, 'Become a reader').click();
   await expect(page.getByText(en.emptySystem)).toBeVisible();
   await expect(page.locator('.ritmora-empty-picture')).toHaveJSProperty('naturalWidth', 400);

@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { ACCOUNTS_DATABASE, newAccount } from '../src/platform/auth/localAuth';
 
 export { expect };
-export { readDocument, readDocuments, seedDocuments } from './seedStore';
+export { readDocument, readDocuments, readFields, seedDocuments } from './seedStore';
 
 export interface RitmoraOptions {
   /** Uncaught errors in the page fail the test unless a test expects them. */

@@ -106,8 +106,16 @@ test('a swipe to the last slide opens the gallery; back, "Next" stays, and comin
   await expect(slideTitle(page, 'Done')).toBeInViewport();
   await settled(page);
   await screenshot(page, 'tutorial-slide8');
+  const pager = page.locator('.ritmora-tutorial-pager');
+  const glide = () =>
+    pager.evaluate((el) => [el.scrollLeft, el.classList.contains('ritmora-tutorial-gliding')]);
+  const before = await glide();
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.waitForTimeout(600);
+  // A glide would be under way within two frames: none is, and the pager has not moved.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(await glide()).toEqual(before);
   await expect(slideTitle(page, 'Done')).toBeInViewport();
   await expect(page.getByText(en.chooseHabit)).toBeHidden();
 

@@ -12,7 +12,7 @@ import {
   type DocumentRecord,
   type EncodedData,
 } from '../src/platform/store/persistence';
-import type { DocumentData, WriteData } from '../src/platform/store/types';
+import type { DocumentData, StoredValue, WriteData } from '../src/platform/store/types';
 import { checkDocumentPath, checkSetData } from '../src/platform/store/validation';
 
 const format = {
@@ -122,4 +122,14 @@ export async function readDocuments(page: Page): Promise<Record<string, Document
   onAppOrigin(page);
   const all = await page.evaluate(inPage, { f: format, read: null });
   return Object.fromEntries(all.map(([path, data]) => [path, decodeData(data as EncodedData)]));
+}
+
+/** The named fields of a stored document, in that order; undefined where a field or the document is missing. */
+export async function readFields(
+  page: Page,
+  path: string,
+  fields: readonly string[],
+): Promise<(StoredValue | undefined)[]> {
+  const data = await readDocument(page, path);
+  return fields.map((field) => data?.[field]);
 }

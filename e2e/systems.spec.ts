@@ -21,12 +21,17 @@ const weeklyIds = async (page: Page) =>
     .map((n) => n.id)
     .sort((a, b) => a - b);
 
+/** On Tuesday morning, a new habit's details open; with `newSystemForm`, its new-system form. */
+async function start(page: Page, { quiet = true, newSystemForm = true } = {}): Promise<void> {
+  await setClock(page, tuesday);
+  await openNewHabit(page, { quiet });
+  if (newSystemForm) await page.getByRole('button', { name: en.addNewSystem }).click();
+}
+
 test('a new system with a reminder on two days schedules exactly their two weekly reminders, and deleting it cancels them', async ({
   page,
 }) => {
-  await setClock(page, tuesday);
-  await openNewHabit(page, { quiet: false });
-  await page.getByRole('button', { name: en.addNewSystem }).click();
+  await start(page, { quiet: false });
   // The first opening explains how to phrase a system.
   await expect(page.getByText('Implementation Intention')).toBeVisible();
   await screenshot(page, 'system-name-help');
@@ -77,9 +82,7 @@ test('a new system with a reminder on two days schedules exactly their two weekl
 test('a system without a reminder time stores 1 January 2000 and schedules nothing; the duration picker gives whole hours and minutes', async ({
   page,
 }) => {
-  await setClock(page, tuesday);
-  await openNewHabit(page);
-  await page.getByRole('button', { name: en.addNewSystem }).click();
+  await start(page);
   // The sixth opening on this device: no help by itself.
   await expect(page.getByRole('heading', { name: en.addNewSystem })).toBeVisible();
   await expect(page.getByText('Implementation Intention')).toBeHidden();
@@ -116,9 +119,7 @@ test('a system without a reminder time stores 1 January 2000 and schedules nothi
 test('the panel reschedules a confirmed time at once, stores the update, and cancels the reminder of a day taken out', async ({
   page,
 }) => {
-  await setClock(page, tuesday);
-  await openNewHabit(page);
-  await page.getByRole('button', { name: en.addNewSystem }).click();
+  await start(page);
   await page.getByPlaceholder(en.systemNamePlaceholder).fill('Run');
   await chooseReminder(page, [7, 30, 0]);
   await toggleRemindingDays(page, ['Monday', 'Wednesday']);
@@ -177,8 +178,7 @@ test('the panel reschedules a confirmed time at once, stores the update, and can
 });
 
 test('deleting the habit cancels the reminders of its systems', async ({ page }) => {
-  await setClock(page, tuesday);
-  await openNewHabit(page);
+  await start(page, { newSystemForm: false });
   for (const [name, day] of [
     ['Read', 'Friday'],
     ['Walk', 'Sunday'],
