@@ -8,6 +8,10 @@ describe('progress texts', () => {
     [1, '4%', 0.04],
     [25, '100%', 1],
     [30, '120%', 1],
+    // Counts whose quotient by 25 has no exact binary form.
+    [29, '116%', 1],
+    [57, '228%', 1],
+    [113, '452%', 1],
   ])('week with %i finished habits: %s, ring %d', (n, text, fill) => {
     expect(weeklyPercentText(n)).toBe(text);
     expect(ringFill(n / 25)).toBeCloseTo(fill);
