@@ -1,11 +1,12 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
 import type { DocumentData } from '../platform/store/types';
 import { removeSystem, updateSystem } from '../services/database';
 import { cancelSystemReminders, scheduleSystemReminders } from '../utils/reminders';
+import { workingDays } from '../utils/dates';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
 import { Loading } from '../widgets/Loading';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
@@ -66,20 +67,19 @@ export function SystemDetailsScreen({
     dayChoices: dayChoicesOf(record.workingDays),
   }));
   const [busy, setBusy] = useState(false);
-  // Days that may hold a weekly reminder of this system: the stored days when it has a
-  // reminder time, and every day scheduled while the panel is open.
-  const scheduledDays = useRef(new Set(record.reminder === '' ? [] : record.workingDays));
 
   const onReminderConfirmed = (reminder: string) => {
     if (record.reminder_id === undefined) return;
-    draft.remindingDays.forEach((d) => scheduledDays.current.add(d));
     void scheduleSystemReminders(draft.name, record.reminder_id, reminder, draft.remindingDays);
   };
 
-  /** Cancels the reminders of the days for which none should be left. */
+  /**
+   * Cancels the reminders of every day but `keep`. All of them, not only the stored days: an
+   * earlier panel closed without storing may have scheduled a day the system lacks.
+   */
   const cancelDays = (keep: readonly string[]) => {
     if (record.reminder_id === undefined) return;
-    const gone = [...scheduledDays.current].filter((d) => !keep.includes(d));
+    const gone = workingDays.filter((d) => !keep.includes(d));
     if (gone.length > 0) {
       cancelSystemReminders(record.reminder_id, gone).catch(logFailure('Cancelling reminders'));
     }

@@ -187,7 +187,7 @@ describe('system reminders', () => {
     expect(await pendingIds()).toEqual([1616, 5616]);
   });
 
-  it('cancels every system of a goal, whatever their days, and no other goal’s', async () => {
+  it('cancels every system of a goal on all seven days, and no other goal’s', async () => {
     const system = (id: number, days: string[]): DocumentData => ({
       system_reminder_id: id,
       working_days: days,
@@ -201,7 +201,8 @@ describe('system reminders', () => {
       'goals/g2/system': [system(3000, ['Monday'])],
     });
     await scheduleSystemReminders('A', 1000, ' 07:30:00.000', ['Monday', 'Friday']);
-    await scheduleSystemReminders('B', 2000, ' 08:00:00.000', ['Sunday']);
+    // Also a day the stored system lacks, as a panel closed without storing leaves it.
+    await scheduleSystemReminders('B', 2000, ' 08:00:00.000', ['Sunday', 'Wednesday']);
     await scheduleSystemReminders('C', 3000, ' 09:00:00.000', ['Monday']);
     await cancelGoalReminders('g1');
     expect(await pendingIds()).toEqual([3616]);

@@ -2,6 +2,7 @@ import type { IsoWeekday } from '../platform/notifications/types';
 import { debugLog, platform } from '../platform/platform';
 import { query } from '../platform/store/types';
 import { systemsPath } from '../services/storePaths';
+import { workingDays } from './dates';
 
 /** Bodies of the weekly reminders; the title is the system's name. */
 export const notificationTexts: readonly string[] = [
@@ -139,18 +140,16 @@ export async function cancelSystemReminders(
   await platform().notifications.cancel(days.map((d) => convertStringToCode(systemReminderId, d)));
 }
 
-/** Cancels the weekly reminders of every system of the goal, read from the store. */
+/**
+ * Cancels the weekly reminders of every system of the goal, read from the store, on all seven
+ * days: a panel closed without storing may have left a reminder on a day the system lacks.
+ */
 export async function cancelGoalReminders(goalId: string): Promise<void> {
   const { docs } = await platform().store.getDocs(query(systemsPath(goalId)));
   await Promise.all(
     docs.map(({ data }) => {
       const id = data['system_reminder_id'];
-      const days = data['working_days'];
-      if (typeof id !== 'number' || !Array.isArray(days)) return undefined;
-      return cancelSystemReminders(
-        id,
-        days.filter((d): d is string => typeof d === 'string'),
-      );
+      return typeof id === 'number' ? cancelSystemReminders(id, workingDays) : undefined;
     }),
   );
 }
