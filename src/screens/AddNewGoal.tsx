@@ -32,11 +32,13 @@ function NewGoalForm() {
 
   // The first five openings on a device explain what makes a good habit name.
   useEffect(() => {
-    countOpening(platform.preferences, newHabitCounterKey, 'New habits').then(
-      (early) => early && setHelp('name'),
-      // The counter stays as it was, and no pop-up opens.
-      (e: unknown) => debugLog(`New habits counter failed: ${String(e)}`),
-    );
+    const _isFirstHabit = () =>
+      countOpening(platform.preferences, newHabitCounterKey, 'New habits').then(
+        (early) => early && setHelp('name'),
+        // The counter stays as it was, and no pop-up opens.
+        (e: unknown) => debugLog(`New habits counter failed: ${String(e)}`),
+      );
+    void _isFirstHabit();
   }, [platform]);
 
   const _createGoal = () =>

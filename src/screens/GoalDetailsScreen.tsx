@@ -103,6 +103,8 @@ function GoalDetails({ goalId }: { goalId: string }) {
     if (isLeftByEditor(goalId)) router.goBack();
   }, [goalId, router]);
 
+  const _showSystemDetailsPanel = (record: SystemDetailsRecord) => setPanel(record);
+
   const onCheck = (system: SystemRow, done: boolean) =>
     void checkOffSystem(goalId, system.systemId, system.uid, done, {
       showQuote: setQuote,
@@ -147,8 +149,10 @@ function GoalDetails({ goalId }: { goalId: string }) {
       ],
     });
 
+  const editGoalAction = () => router.push(editGoalPath(goalId), 'forward');
+
   const handleClick = (entry: string) => {
-    if (entry === 'Edit habit') router.push(editGoalPath(goalId), 'forward');
+    if (entry === 'Edit habit') editGoalAction();
     else if (entry === 'Reset counter') resetGoalAction();
     else if (entry === 'Delete habit') removeGoalAction();
   };
@@ -191,7 +195,7 @@ function GoalDetails({ goalId }: { goalId: string }) {
             <SystemsList
               goalId={goalId}
               onCheck={onCheck}
-              onOpen={setPanel}
+              onOpen={_showSystemDetailsPanel}
               onPlay={(system) =>
                 router.push(countDownPath(system.name, system.duration), 'forward')
               }

@@ -35,10 +35,13 @@ export function MyHomeScreen() {
   // Filled in when the messaging service answers; the repairs take whatever is known then.
   const fcmToken = useRef('');
   useEffect(() => {
-    platform.messaging.getToken().then(
-      (token) => (fcmToken.current = token),
-      () => undefined,
-    );
+    const getFCMToken = () =>
+      platform.messaging.getToken().then(
+        (token) => (fcmToken.current = token),
+        // A failed request leaves the token empty.
+        () => undefined,
+      );
+    void getFCMToken();
   }, [platform]);
 
   // The start of the day runs once per read of the record, never again on a mere redraw:

@@ -38,7 +38,7 @@ const acceptsUsername = (name: string) => name.length >= 1 && name.length <= 19;
 const figureOf = (record: DocumentData, field: string) => String(record[field] ?? '');
 
 /** The rename dialog; it hands back the typed text on "Continue", null otherwise. */
-function ChangeNameDialog(props: {
+function ChangeNamePopupDialog(props: {
   isOpen: boolean;
   currentUsername: string;
   onClose: (typed: string | null) => void;
@@ -200,7 +200,7 @@ export function ProfileScreen() {
             </IonItem>
           </IonList>
         </div>
-        <ChangeNameDialog
+        <ChangeNamePopupDialog
           isOpen={renaming}
           currentUsername={username}
           onClose={(typed) => void _onDialogClosed(typed)}

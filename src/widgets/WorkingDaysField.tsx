@@ -23,13 +23,10 @@ export function WorkingDaysField({
 }) {
   const t = useAppLocalizations();
   const [choosing, setChoosing] = useState(false);
+  const _selectWorkingDays = () => setChoosing(true);
   return (
     <>
-      <FormRow
-        label={label}
-        value={workingDaysSummary(days, t)}
-        onClick={() => setChoosing(true)}
-      />
+      <FormRow label={label} value={workingDaysSummary(days, t)} onClick={_selectWorkingDays} />
       <WorkingDaysDialog
         isOpen={choosing}
         choices={choices}
