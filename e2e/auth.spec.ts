@@ -51,31 +51,15 @@ test('the presentation screen of the local mode offers the email flow alone', as
 });
 
 test.describe('sign-up messages', () => {
-  for (const { input, email, password, message } of [
-    {
-      input: 'a 5-character password',
-      email: 'new@example.com',
-      password: '12345',
-      message: 'The password provided is too weak.',
-    },
-    {
-      input: 'a badly formed email and a short password',
-      email: 'not-an-email',
-      password: '123',
-      message: 'The password provided is too weak.',
-    },
-    {
-      input: 'a badly formed email and 6 characters',
-      email: 'not-an-email',
-      password: '123456',
-      message: 'Could not sign in with those credentials',
-    },
-    {
-      input: 'an email that has an account',
-      email: 'Taken@Example.com',
-      password: 'abc123',
-      message: 'The account already exists for that email.',
-    },
+  const weak = 'The password provided is too weak.';
+  const refused = 'Could not sign in with those credentials';
+  const taken = 'The account already exists for that email.';
+  // What was typed, the address, the password and the message under the form.
+  for (const [input, email, password, message] of [
+    ['a 5-character password', 'new@example.com', '12345', weak],
+    ['a badly formed email and a short password', 'not-an-email', '123', weak],
+    ['a badly formed email and 6 characters', 'not-an-email', '123456', refused],
+    ['an email that has an account', 'Taken@Example.com', 'abc123', taken],
   ]) {
     test(`${input}: "${message}"`, async ({ page }) => {
       await seedAccount(page, { email: 'taken@example.com', password: 'other1', signedIn: false });
@@ -97,25 +81,10 @@ test.describe('sign-up messages', () => {
 });
 
 test.describe('sign-in messages', () => {
-  for (const { input, email, password, message } of [
-    {
-      input: 'an email without account',
-      email: 'nobody@example.com',
-      password: 'abc123',
-      message: 'No user found for that email.',
-    },
-    {
-      input: 'a badly formed email',
-      email: 'known',
-      password: 'abc123',
-      message: 'No user found for that email.',
-    },
-    {
-      input: 'a wrong password',
-      email: 'known@example.com',
-      password: 'abc12',
-      message: 'Wrong password provided for that user.',
-    },
+  for (const [input, email, password, message] of [
+    ['an email without account', 'nobody@example.com', 'abc123', 'No user found for that email.'],
+    ['a badly formed email', 'known', 'abc123', 'No user found for that email.'],
+    ['a wrong password', 'known@example.com', 'abc12', 'Wrong password provided for that user.'],
   ]) {
     test(`${input}: "${message}"`, async ({ page }) => {
       await seedAccount(page, { email: 'known@example.com', password: 'abc123', signedIn: false });

@@ -32,3 +32,9 @@ export async function signUp(
   await page.getByPlaceholder(en.password).fill(password);
   await page.getByRole('button', { name: en.signUp }).click();
 }
+
+/** Signs up as Ann from the presentation screen and waits for the home shell. */
+export async function signUpToHomeShell(page: Page): Promise<void> {
+  await signUp(page);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}

@@ -2,7 +2,7 @@ import { de } from '../src/l10n/de';
 import { en } from '../src/l10n/en';
 import { fr } from '../src/l10n/fr';
 import { ja } from '../src/l10n/ja';
-import { homeShell, signUp, skipFirstOpening } from './authPages';
+import { homeShell, signUpToHomeShell, skipFirstOpening } from './authPages';
 import { expect, screenshot, test } from './fixtures';
 
 const cardNames = [
@@ -59,7 +59,7 @@ test('opened from the profile, a choice returns to the profile in that language'
 }) => {
   await skipFirstOpening(page);
   await page.goto('/');
-  await signUp(page);
+  await signUpToHomeShell(page);
   await homeShell(page).click();
   await page.getByText('Languages').click();
   await page.getByRole('button', { name: '日本語' }).click();

@@ -2,17 +2,18 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import type { WriteData } from '../src/platform/store/types';
 import { Quotes } from '../src/services/constants';
+import { signUpToHomeShell } from './authPages';
 import {
   addSystem,
   createHabit,
   dismissDialogs,
   listenForSounds,
   playedSounds,
-  signUp,
 } from './dailyPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
 import {
   expect,
+  openOverlay,
   type PreferenceValue,
   readDocument,
   readFields,
@@ -69,7 +70,7 @@ test('a new habit with one system: ticked, it pays 10 gems and 50 XP, leaves Tod
   await setClock(page, wednesday);
   await seedPreferences(page, { newSystemCounter: 5 });
   await page.goto('/');
-  await signUp(page);
+  await signUpToHomeShell(page);
   await page.getByRole('button', { name: en.skip }).click();
   await createHabit(page, 'Become a reader', { firstTime: true });
   await expect(goalCard(page, 'Become a reader')).toContainText('0/1');
@@ -264,7 +265,7 @@ test('paused goals and goals not due today stay off Today; paused ones count for
   await setClock(page, wednesday);
   await seedPreferences(page, quiet);
   await page.goto('/');
-  await signUp(page);
+  await signUpToHomeShell(page);
   await createHabit(page, 'Become a weekend runner', { uncheck: ['Wednesday'] });
   // A goal not due today is not counted: the way to the first habit is still shown.
   await expect(page.getByText(en.emptyGoal)).toBeVisible();
@@ -327,7 +328,7 @@ test('the form: an empty name writes nothing; the working days keep unsaved togg
   await setClock(page, wednesday);
   await seedPreferences(page, { openCounter: 1, '2.4.0': 1 });
   await page.goto('/');
-  await signUp(page);
+  await signUpToHomeShell(page);
   const help = page.getByRole('heading', { name: 'Build identity-based habits' });
   for (let i = 1; i <= 6; i++) {
     await page.getByRole('button', { name: en.addNewGoal }).click();
@@ -357,11 +358,11 @@ test('the form: an empty name writes nothing; the working days keep unsaved togg
   const daysRow = page.getByRole('button', { name: `+ ${en.workingDays}` });
   const dialog = page.getByRole('dialog', { name: en.workingDays });
   await expect(daysRow).toContainText(en.everyDay);
-  await daysRow.click();
+  await openOverlay(page, daysRow);
   await dialog.getByText('Sunday', { exact: true }).click();
   await dismissDialogs(page, 1);
   await expect(daysRow).toContainText(en.everyDay);
-  await daysRow.click();
+  await openOverlay(page, daysRow);
   await expect(dialog.getByRole('checkbox', { name: 'Sunday' })).not.toBeChecked();
   await dialog.getByRole('button', { name: en.ok }).click();
   await expect(daysRow).toContainText('Custom');
@@ -390,7 +391,7 @@ test('the form: an empty name writes nothing; the working days keep unsaved togg
 test('the first home shell offers the tutorial, a later one nothing', async ({ page }) => {
   await setClock(page, wednesday);
   await page.goto('/');
-  await signUp(page);
+  await signUpToHomeShell(page);
   await expect(page.getByRole('heading', { name: en.appSubtitle })).toBeVisible();
   await expect(page.getByText(en.discoverFeatures)).toBeVisible();
   await screenshot(page, 'tutorial-offer');
@@ -495,27 +496,27 @@ test('reset asks first and zeroes the progress; delete closes the page at once a
   await startSignedIn(page, oneSystemHabit({}, { goal_progress: 3, goal_counter: 5 }));
   await goalCard(page, 'Become a reader').click();
   const menu = page.getByRole('button', { name: 'Habit menu' });
-  await menu.click();
+  await openOverlay(page, menu);
   await expect(page.getByRole('listitem')).toHaveText([
     'Edit habit',
     'Reset counter',
     'Delete habit',
   ]);
-  await page.getByText('Reset counter').click();
+  await openOverlay(page, page.getByText('Reset counter'));
   const resetDialog = page.getByRole('alertdialog', { name: 'Reset habit' });
   await expect(resetDialog).toContainText('Reset your progress?');
   await resetDialog.getByRole('button', { name: en.cancel }).click();
   await expect(resetDialog).toBeHidden();
   expect((await readDocument(page, 'goals/g1'))?.goal_progress).toBe(3);
 
-  await menu.click();
-  await page.getByText('Reset counter').click();
+  await openOverlay(page, menu);
+  await openOverlay(page, page.getByText('Reset counter'));
   await resetDialog.getByRole('button', { name: en.ok }).click();
   await expect(page.getByText(`0/5 ${en.achieved}`)).toBeVisible();
   expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(5);
 
-  await menu.click();
-  await page.getByText('Delete habit').click();
+  await openOverlay(page, menu);
+  await openOverlay(page, page.getByText('Delete habit'));
   const deleteDialog = page.getByRole('alertdialog', { name: en.deleteGoal });
   await expect(deleteDialog).toContainText('Delete this habit?');
   await deleteDialog.getByRole('button', { name: en.ok }).click();

@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { expect } from './fixtures';
-
-/** Signs up a new account from the presentation screen and waits for the home shell. */
-export async function signUp(page: Page, email = 'ann@example.com'): Promise<void> {
-  await page.getByRole('button', { name: en.continueWithEmail }).click();
-  await page.getByPlaceholder('Username').fill('Ann');
-  await page.getByPlaceholder(en.email).fill(email);
-  await page.getByPlaceholder(en.password).fill('abc123');
-  await page.getByRole('button', { name: en.signUp }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-}
+import { expect, openOverlay } from './fixtures';
 
 /** Records the sounds the app starts (headless Chromium plays none), for `playedSounds`. */
 export async function listenForSounds(page: Page): Promise<void> {
@@ -38,7 +28,7 @@ export async function createHabit(
   await expect(page.getByRole('heading', { name: en.addNewGoal })).toBeVisible();
   await page.getByPlaceholder('Become a reader').fill(name);
   if (uncheck.length > 0) {
-    await page.getByRole('button', { name: `+ ${en.workingDays}` }).click();
+    await openOverlay(page, page.getByRole('button', { name: `+ ${en.workingDays}` }));
     const dialog = page.getByRole('dialog', { name: en.workingDays });
     for (const day of uncheck) await dialog.getByText(day, { exact: true }).click();
     await dialog.getByRole('button', { name: en.ok }).click();

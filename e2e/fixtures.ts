@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS_DATABASE, newAccount } from '../src/platform/auth/localAuth';
 
 export { expect };
@@ -101,6 +101,21 @@ export async function screenshot(
     });
   }
   await page.emulateMedia({ colorScheme: wasDark ? 'dark' : 'light' });
+}
+
+/**
+ * Clicks `trigger` and waits until the overlay it opens (modal, sheet, alert, popover) has
+ * finished presenting. Until then a tap on its controls can be lost, though they look ready.
+ */
+export async function openOverlay(page: Page, trigger: Locator): Promise<void> {
+  // Wrapped, since a handle to the promise itself would wait for it here.
+  const listening = await page.evaluateHandle(() => ({
+    presented: new Promise<void>((done) =>
+      document.addEventListener('didPresent', () => done(), { once: true }),
+    ),
+  }));
+  await trigger.click();
+  await listening.evaluate(({ presented }) => presented);
 }
 
 const blankPath = '/e2e-blank-page';

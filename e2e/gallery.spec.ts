@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { de } from '../src/l10n/de';
 import { en } from '../src/l10n/en';
 import { tutorialSlides } from '../src/screens/tutorialSlides';
-import { settled, skipFirstOpening } from './authPages';
-import { listenForSounds, playedSounds, signUp } from './dailyPages';
+import { settled, signUpToHomeShell, skipFirstOpening } from './authPages';
+import { listenForSounds, playedSounds } from './dailyPages';
 import { seedSignedIn } from './dailySeed';
-import { expect, screenshot, test } from './fixtures';
+import { expect, openOverlay, screenshot, test } from './fixtures';
 import { storedSystems } from './systemPages';
 
 const slideTitle = (page: Page, title: string) =>
@@ -31,7 +31,7 @@ async function swipeTo(page: Page, index: number): Promise<void> {
 /** Signs up with the first opening's tutorial offer, and opens the tutorial from it. */
 async function openTutorial(page: Page): Promise<void> {
   await page.goto('/');
-  await signUp(page);
+  await signUpToHomeShell(page);
   await page.getByRole('button', { name: en.continueText }).click();
   await expect(slideTitle(page, tutorialSlides[0].title)).toBeVisible();
 }
@@ -40,7 +40,7 @@ async function openTutorial(page: Page): Promise<void> {
 async function openTabGallery(page: Page): Promise<void> {
   await skipFirstOpening(page);
   await page.goto('/');
-  await signUp(page);
+  await signUpToHomeShell(page);
   await page.getByRole('tab', { name: en.myHabits }).click();
   await page.getByRole('tab', { name: 'Gallery' }).click();
   await expect(tabGallery(page).getByRole('heading', { name: en.iWantTo })).toBeVisible();
@@ -267,7 +267,7 @@ test.describe('editing a habit', () => {
 
   async function openEditor(page: Page, from: 'today' | 'goals', name: string): Promise<void> {
     await (from === 'today' ? goalCard(page, name) : tile(page, name)).click();
-    await page.getByRole('button', { name: 'Habit menu' }).click();
+    await openOverlay(page, page.getByRole('button', { name: 'Habit menu' }));
     await page.getByRole('button', { name: 'Edit habit' }).click();
     await expect(page.getByRole('heading', { name: en.editGoal })).toBeVisible();
     await settled(page);
@@ -305,7 +305,7 @@ test.describe('editing a habit', () => {
   }) => {
     await openEditor(page, 'today', 'Become a runner');
     await nameField(page).fill('Become a sprinter');
-    await daysRow(page).click();
+    await openOverlay(page, daysRow(page));
     const dialog = page.getByRole('dialog', { name: en.workingDays });
     for (const day of ['Saturday', 'Sunday']) await dialog.getByText(day, { exact: true }).click();
     await dialog.getByRole('button', { name: en.ok }).click();
@@ -353,8 +353,8 @@ test.describe('editing a habit', () => {
     // The same device in a second window deletes the habit.
     const other = await context.newPage();
     await other.goto(editor.replace('/edit-goal/', '/goal/'));
-    await other.getByRole('button', { name: 'Habit menu' }).click();
-    await other.getByRole('button', { name: 'Delete habit' }).click();
+    await openOverlay(other, other.getByRole('button', { name: 'Habit menu' }));
+    await openOverlay(other, other.getByRole('button', { name: 'Delete habit' }));
     await other.getByRole('button', { name: en.ok }).click();
     await expect(other.getByText('Become a runner')).toHaveCount(0);
 

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { Timestamp } from '../src/platform/store/types';
-import { signUp } from './dailyPages';
-import { expect, readDocuments, screenshot, seedPreferences } from './fixtures';
+import { signUpToHomeShell } from './authPages';
+import { expect, openOverlay, readDocuments, screenshot, seedPreferences } from './fixtures';
 
 /** A system as the local store keeps it, timestamps as epoch milliseconds. */
 export interface StoredSystem {
@@ -36,7 +36,7 @@ export async function openNewHabit(page: Page, { quiet = true } = {}): Promise<v
   if (quiet)
     await seedPreferences(page, { openCounter: 1, newHabitCounter: 5, newSystemCounter: 5 });
   await page.goto('/');
-  await signUp(page);
+  await signUpToHomeShell(page);
   if (!quiet) await page.getByRole('button', { name: en.skip }).click();
   await page.getByRole('button', { name: en.addNewGoal }).click();
   if (!quiet) await page.getByRole('button', { name: 'Continue' }).click();
@@ -83,13 +83,31 @@ async function wheelsAtRest(scope: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Closes a picker by its button, with a screenshot first of it at rest when named. */
+async function closePicker(
+  page: Page,
+  picker: Locator,
+  button: string,
+  screenshotName: string | undefined,
+): Promise<void> {
+  const close = picker.getByRole('button', { name: button });
+  if (screenshotName) {
+    // A trial click waits for the sheet to come to rest.
+    await close.click({ trial: true });
+    await wheelsAtRest(picker);
+    await screenshot(page, screenshotName, { sheet: true });
+  }
+  await close.click();
+  await expect(picker).toBeHidden();
+}
+
 /** Opens the reminder-time picker from its row and confirms the time (after a screenshot). */
 export async function chooseReminder(
   page: Page,
   [h, m, s]: [number, number, number],
   screenshotName?: string,
 ) {
-  await page.getByRole('button', { name: `+ ${en.reminder}` }).click();
+  await openOverlay(page, page.getByRole('button', { name: `+ ${en.reminder}` }));
   const picker = page.locator('ion-modal.ritmora-bottom-picker');
   for (const [label, value] of [
     ['Hour', h],
@@ -98,15 +116,7 @@ export async function chooseReminder(
   ] as const) {
     await turn(picker.locator(`ion-picker-column[aria-label="${label}"]`), value);
   }
-  const done = picker.getByRole('button', { name: 'Done' });
-  if (screenshotName) {
-    // A trial click waits for the sheet to come to rest.
-    await done.click({ trial: true });
-    await wheelsAtRest(picker);
-    await screenshot(page, screenshotName, { sheet: true });
-  }
-  await done.click();
-  await expect(picker).toBeHidden();
+  await closePicker(page, picker, 'Done', screenshotName);
 }
 
 /** Opens the duration picker from its row and confirms (or cancels) the hours and minutes. */
@@ -116,24 +126,16 @@ export async function chooseDuration(
   minutes: number,
   { confirm = true, screenshotName }: { confirm?: boolean; screenshotName?: string } = {},
 ) {
-  await page.getByRole('button', { name: `+ ${en.duration}` }).click();
+  await openOverlay(page, page.getByRole('button', { name: `+ ${en.duration}` }));
   const dialog = page.locator('ion-modal.ritmora-dialog', { hasText: 'Select duration' });
   await turn(dialog.locator('ion-picker-column[aria-label="Hours"]'), hours);
   await turn(dialog.locator('ion-picker-column[aria-label="Minutes"]'), minutes);
-  const close = dialog.getByRole('button', { name: confirm ? 'OK' : en.cancel });
-  if (screenshotName) {
-    // A trial click waits for the dialog to come to rest.
-    await close.click({ trial: true });
-    await wheelsAtRest(dialog);
-    await screenshot(page, screenshotName, { sheet: true });
-  }
-  await close.click();
-  await expect(dialog).toBeHidden();
+  await closePicker(page, dialog, confirm ? 'OK' : en.cancel, screenshotName);
 }
 
 /** Opens the reminding-days dialog, toggles the days and presses ok. */
 export async function toggleRemindingDays(page: Page, days: readonly string[]) {
-  await page.getByRole('button', { name: /^\+ Reminding days/ }).click();
+  await openOverlay(page, page.getByRole('button', { name: /^\+ Reminding days/ }));
   const dialog = page.getByRole('dialog', { name: en.workingDays });
   for (const day of days) await dialog.getByText(day, { exact: true }).click();
   await dialog.getByRole('button', { name: en.ok }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { expect, screenshot, setClock, test } from './fixtures';
+import { expect, openOverlay, screenshot, setClock, test } from './fixtures';
 import { pendingNotifications } from './notifications';
 import {
   chooseDuration,
@@ -71,7 +71,7 @@ test('a new system with a reminder on two days schedules exactly their two weekl
     ['Read 1 page', { repeat: 'weekly', weekday: 4, hour: 7, minute: 30, second: 0 }],
   ]);
 
-  await card(page, 'Read 1 page').click();
+  await openOverlay(page, card(page, 'Read 1 page'));
   await page.getByRole('button', { name: 'Delete system' }).click();
   await expect(card(page, 'Read 1 page')).toBeHidden();
   await expect(page.getByText(en.emptySystem)).toBeVisible();
@@ -124,7 +124,7 @@ test('the panel reschedules a confirmed time at once, stores the update, and can
   await chooseReminder(page, [7, 30, 0]);
   await toggleRemindingDays(page, ['Monday', 'Wednesday']);
   await page.getByRole('button', { name: en.createSystem }).click();
-  await card(page, 'Run').click();
+  await openOverlay(page, card(page, 'Run'));
 
   const panel = page.locator('ion-modal.ritmora-system-panel');
   await expect(panel.getByRole('button', { name: /^\+ Reminding days/ })).toContainText('Custom');
@@ -141,7 +141,7 @@ test('the panel reschedules a confirmed time at once, stores the update, and can
     ]);
   expect((await storedSystems(page))[0]).toMatchObject({ reminder: ' 07:30:00.000' });
 
-  await page.getByRole('button', { name: /^\+ Reminding days/ }).click();
+  await openOverlay(page, page.getByRole('button', { name: /^\+ Reminding days/ }));
   const days = page.getByRole('dialog', { name: en.workingDays });
   for (const [day, checked] of [
     ['Monday', true],
@@ -192,8 +192,8 @@ test('deleting the habit cancels the reminders of its systems', async ({ page })
   }
   await expect.poll(async () => (await pendingNotifications(page)).length).toBe(2);
 
-  await page.getByRole('button', { name: 'Habit menu' }).click();
-  await page.getByText('Delete habit').click();
+  await openOverlay(page, page.getByRole('button', { name: 'Habit menu' }));
+  await openOverlay(page, page.getByText('Delete habit'));
   await page.getByRole('button', { name: en.ok }).click();
   await expect(page.getByRole('tab', { name: en.today })).toBeVisible();
   await expect.poll(() => pendingNotifications(page)).toEqual([]);
