@@ -198,3 +198,32 @@ test('deleting the habit cancels the reminders of its systems', async ({ page })
   await expect(page.getByRole('tab', { name: en.today })).toBeVisible();
   await expect.poll(() => pendingNotifications(page)).toEqual([]);
 });
+
+test('a day given a reminder in a panel closed without updating is cancelled too when the system goes', async ({
+  page,
+}) => {
+  await start(page);
+  await page.getByPlaceholder(en.systemNamePlaceholder).fill('Run');
+  await chooseReminder(page, [7, 30, 0]);
+  await toggleRemindingDays(page, ['Monday']);
+  await page.getByRole('button', { name: en.createSystem }).click();
+  await expect(card(page, 'Run')).toBeVisible();
+  const base = (await storedSystems(page))[0]?.['system_reminder_id'] as number;
+
+  // Friday gets its reminder at once, but the panel is closed without storing the day.
+  const panel = page.locator('ion-modal.ritmora-system-panel');
+  await openOverlay(page, card(page, 'Run'));
+  await toggleRemindingDays(page, ['Friday']);
+  await chooseReminder(page, [6, 15, 0]);
+  await expect.poll(() => weeklyIds(page)).toEqual([base + 607, base + 616]);
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+  expect((await storedSystems(page))[0]).toMatchObject({ working_days: ['Monday'] });
+
+  // Another day: the goal details and their panel start afresh.
+  await page.reload();
+  await openOverlay(page, card(page, 'Run'));
+  await page.getByRole('button', { name: 'Delete system' }).click();
+  await expect(card(page, 'Run')).toBeHidden();
+  await expect.poll(() => pendingNotifications(page)).toEqual([]);
+});
