@@ -55,7 +55,7 @@ function AppFrame({ platform, appleSignInAvailable }: StartedUp) {
   useEffect(() => {
     // The stored flag replaces the default a moment after the first frame.
     void getCurrentAppTheme(darkThemeProvider);
-    void platform.statusBar.setStatusBarColor('#000000');
+    void platform.statusBar.setStatusBarColor('#000000').catch(() => undefined);
   }, [darkThemeProvider, platform]);
   useAppliedTheme(darkTheme);
 
