@@ -57,4 +57,17 @@ describe('themeVariables', () => {
     expect(v['--ion-color-primary-contrast']).toBe('#ffffff');
     expect(v['--ion-color-secondary']).toBe('#000000');
   });
+
+  it.each([
+    ['light', Styles.themeData(false), '#293c7f', '#eb4a6f'],
+    ['dark', Styles.themeData(true), '#ffffff', '#eb4a6f'],
+    ['plain dark', Styles.plainDarkTheme, '#ffffff', '#ffffff'],
+  ])(
+    'draws figures in colours that stand out from the %s background',
+    (_, theme, primary, accent) => {
+      const v = themeVariables(theme);
+      expect(v['--ritmora-figure-primary']).toBe(primary);
+      expect(v['--ritmora-figure-accent']).toBe(accent);
+    },
+  );
 });

@@ -32,15 +32,28 @@ function mix(from: number, to: number, amount: number): number {
   return (0xff000000 | (step(f.r, t.r) << 16) | (step(f.g, t.g) << 8) | step(f.b, t.b)) >>> 0;
 }
 
-/** Black text only on light colours (relative luminance above one half). */
-function contrastColor(argb: number): number {
+function luminance(argb: number): number {
   const { r, g, b } = channels(argb);
   const linear = (c: number) => {
     const s = c / 255;
     return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
-  const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-  return luminance > 0.5 ? 0xff000000 : 0xffffffff;
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** Black text only on light colours (relative luminance above one half). */
+function contrastColor(argb: number): number {
+  return luminance(argb) > 0.5 ? 0xff000000 : 0xffffffff;
+}
+
+/**
+ * A colour for text and figures drawn on the page: the colour itself where it stands out from the
+ * background (contrast of at least 3:1), else the text colour. The device's dark look has black
+ * primary and accent colours, which would vanish on its dark surfaces.
+ */
+function figureColor(argb: number, theme: ThemeData): number {
+  const [hi, lo] = [luminance(argb), luminance(theme.backgroundColor)].sort((a, b) => b - a);
+  return (hi + 0.05) / (lo + 0.05) >= 3 ? argb : theme.displayLargeColor;
 }
 
 /** Ionic's full set of variables for one named colour. */
@@ -77,6 +90,8 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--ritmora-background': background,
     '--ritmora-primary': cssColor(theme.primaryColor),
     '--ritmora-accent': cssColor(theme.accentColor),
+    '--ritmora-figure-primary': cssColor(figureColor(theme.primaryColor, theme)),
+    '--ritmora-figure-accent': cssColor(figureColor(theme.accentColor, theme)),
     '--ritmora-swatch': cssColor(theme.primarySwatch),
     '--ritmora-button': cssColor(theme.buttonColor),
     '--ritmora-card': cssColor(theme.cardColor),

@@ -2,7 +2,6 @@ import { IonButton, IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { LoadingTip } from './LoadingTip';
 import { SimpleAppBar } from './SimpleAppBar';
-import './dailyColours.css';
 import './forms.css';
 
 /**

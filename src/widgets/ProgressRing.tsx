@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ringFill } from '../utils/progressTexts';
-import './dailyColours.css';
 import './ProgressRing.css';
 
 /** A circular progress ring filled to `ratio` (full from 1 on), with an optional centre. */

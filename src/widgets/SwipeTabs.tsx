@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import './dailyColours.css';
 import './SwipeTabs.css';
 
 /**
