@@ -138,15 +138,20 @@ function GoalDetails({ goalId }: { goalId: string }) {
         { text: t.cancel, role: 'cancel' },
         {
           text: t.ok,
+          role: 'confirm',
           handler: () => {
             setBusy(true);
-            router.goBack();
             // The goal's systems stay in the store, but their reminders must stop.
             startWithoutWaiting(cancelGoalReminders(goalId));
             startWithoutWaiting(removeGoal(goalId));
           },
         },
       ],
+      // Leaving while the alert is still on screen can leave the page below hidden from
+      // assistive technology, so the page closes once the alert has gone.
+      onDidDismiss: (e) => {
+        if (e.detail.role === 'confirm') router.goBack();
+      },
     });
 
   const editGoalAction = () => router.push(editGoalPath(goalId), 'forward');
