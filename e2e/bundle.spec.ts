@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { en } from '../src/l10n/en';
+import type { Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // Texts every build of the Firebase SDK carries: package names, the Firestore host, its error class.
@@ -14,15 +15,18 @@ const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 test('the first load of the local mode carries no Firebase code', async ({ page }, testInfo) => {
   const loaded = new Map<string, { type: string; body: Buffer }>();
   const pending: Promise<void>[] = [];
-  page.on('response', (response) => {
+  const record = (response: Response) => {
     const type = response.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
     pending.push(response.body().then((body) => void loaded.set(response.url(), { type, body })));
-  });
+  };
+  page.on('response', record);
 
   await page.goto('/');
   await expect(page.getByText(en.continueWithEmail)).toBeVisible();
   await page.waitForLoadState('networkidle');
+  // Stop listening before the bodies are awaited: a body asked for after the test ended fails it.
+  page.off('response', record);
   await Promise.all(pending);
 
   const scripts = [...loaded].filter(([, { type }]) => type === 'script');
