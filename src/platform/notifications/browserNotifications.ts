@@ -1,11 +1,6 @@
 import type { DebugLog } from '../log/types';
 import type { Preferences } from '../preferences/types';
-import type {
-  IsoWeekday,
-  LocalNotifications,
-  NotificationSchedule,
-  ScheduledNotification,
-} from './types';
+import type { LocalNotifications, NotificationSchedule, ScheduledNotification } from './types';
 
 /** Preference key of the schedule kept by the browser. */
 export const pendingNotificationsKey = 'pendingNotifications';
@@ -15,14 +10,9 @@ export interface StoredNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
+  /** The port's schedule, with a one-off's time as epoch milliseconds so it survives JSON. */
   readonly schedule:
-    | {
-        readonly repeat: 'weekly';
-        readonly weekday: IsoWeekday;
-        readonly hour: number;
-        readonly minute: number;
-        readonly second: number;
-      }
+    | Extract<NotificationSchedule, { repeat: 'weekly' }>
     | { readonly repeat: 'once'; readonly at: number };
   /** Epoch milliseconds of the next delivery. */
   readonly due: number;
