@@ -59,15 +59,28 @@ describe('themeVariables', () => {
   });
 
   it.each([
-    ['light', Styles.themeData(false), '#293c7f', '#eb4a6f'],
-    ['dark', Styles.themeData(true), '#ffffff', '#eb4a6f'],
-    ['plain dark', Styles.plainDarkTheme, '#ffffff', '#ffffff'],
+    ['light', Styles.themeData(false), '#293c7f', '#eb4a6f', '#000000'],
+    [
+      'dark',
+      Styles.themeData(true),
+      '#ffffff',
+      '#eb4a6f',
+      'color-mix(in srgb, #ffffff 55%, transparent)',
+    ],
+    [
+      'plain dark',
+      Styles.plainDarkTheme,
+      '#ffffff',
+      '#ffffff',
+      'color-mix(in srgb, #ffffff 55%, transparent)',
+    ],
   ])(
     'draws figures in colours that stand out from the %s background',
-    (_, theme, primary, accent) => {
+    (_, theme, primary, accent, quiet) => {
       const v = themeVariables(theme);
       expect(v['--ritmora-figure-primary']).toBe(primary);
       expect(v['--ritmora-figure-accent']).toBe(accent);
+      expect(v['--ritmora-figure-quiet']).toBe(quiet);
     },
   );
 });

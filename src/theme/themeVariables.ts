@@ -51,9 +51,23 @@ function contrastColor(argb: number): number {
  * background (contrast of at least 3:1), else the text colour. The device's dark look has black
  * primary and accent colours, which would vanish on its dark surfaces.
  */
-function figureColor(argb: number, theme: ThemeData): number {
+function standsOut(argb: number, theme: ThemeData): boolean {
   const [hi, lo] = [luminance(argb), luminance(theme.backgroundColor)].sort((a, b) => b - a);
-  return (hi + 0.05) / (lo + 0.05) >= 3 ? argb : theme.displayLargeColor;
+  return (hi + 0.05) / (lo + 0.05) >= 3;
+}
+
+function figureColor(argb: number, theme: ThemeData): number {
+  return standsOut(argb, theme) ? argb : theme.displayLargeColor;
+}
+
+/**
+ * What sits beside a primary-coloured figure without being chosen (an unselected tab): the button
+ * colour, or, where the primary gave way to the text colour, that colour faded.
+ */
+function quietFigureColor(theme: ThemeData): string {
+  return standsOut(theme.primaryColor, theme)
+    ? cssColor(theme.buttonColor)
+    : `color-mix(in srgb, ${cssColor(theme.displayLargeColor)} 55%, transparent)`;
 }
 
 /** Ionic's full set of variables for one named colour. */
@@ -92,6 +106,7 @@ export function themeVariables(theme: ThemeData): Record<string, string> {
     '--ritmora-accent': cssColor(theme.accentColor),
     '--ritmora-figure-primary': cssColor(figureColor(theme.primaryColor, theme)),
     '--ritmora-figure-accent': cssColor(figureColor(theme.accentColor, theme)),
+    '--ritmora-figure-quiet': quietFigureColor(theme),
     '--ritmora-swatch': cssColor(theme.primarySwatch),
     '--ritmora-button': cssColor(theme.buttonColor),
     '--ritmora-card': cssColor(theme.cardColor),
