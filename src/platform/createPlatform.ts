@@ -49,7 +49,7 @@ export async function createPlatform(
     };
   }
   const { firebasePlatformParts } = await import('./firebase/firebasePlatformParts');
-  const parts = await firebasePlatformParts(settings);
+  const parts = await firebasePlatformParts(settings, log);
   const messaging = Capacitor.isNativePlatform() ? firebaseMessaging() : noMessaging();
   return {
     mode: 'firebase',

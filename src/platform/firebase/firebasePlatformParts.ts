@@ -1,6 +1,7 @@
 import type { FirebaseSettings } from '../../config';
 import { firebaseAnalytics } from '../analytics/firebaseAnalytics';
 import { openFirebaseAuth } from '../auth/firebaseAuth';
+import type { DebugLog } from '../log/types';
 import type { Platform } from '../platform';
 import { openFirestoreStore } from '../store/firestoreStore';
 import { defaultFirebaseApp } from './firebaseApp';
@@ -8,10 +9,11 @@ import { defaultFirebaseApp } from './firebaseApp';
 /** The adapters served by Firebase; this module is only loaded when Firebase is configured. */
 export async function firebasePlatformParts(
   settings: FirebaseSettings,
+  log: DebugLog,
 ): Promise<Pick<Platform, 'store' | 'auth' | 'analytics'>> {
   const app = defaultFirebaseApp(settings);
   return {
-    store: openFirestoreStore(app, settings),
+    store: openFirestoreStore(app, settings, log),
     auth: await openFirebaseAuth(app, { authEmulator: settings.authEmulator }),
     analytics: await firebaseAnalytics(app),
   };

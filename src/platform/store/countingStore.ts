@@ -1,4 +1,4 @@
-import type { DocumentStore } from './types';
+import type { DocumentStore, WriteBatch } from './types';
 
 export interface StoreCounts {
   /** Documents read, billed the way Cloud Firestore bills them. */
@@ -15,7 +15,7 @@ export interface CountingStore {
 /**
  * Counts what an operation costs on Cloud Firestore: a document read is one read, a query one
  * per document returned (at least one), a count one, and every document a listener receives one;
- * set, update and delete are one write each.
+ * set, update and delete are one write each, also inside a batch.
  */
 export function countingStore(inner: DocumentStore): CountingStore {
   const counts: StoreCounts = { reads: 0, writes: 0 };
@@ -28,6 +28,32 @@ export function countingStore(inner: DocumentStore): CountingStore {
     set: (path, data) => wrote(inner.set(path, data)),
     update: (path, changes) => wrote(inner.update(path, changes)),
     delete: (path) => wrote(inner.delete(path)),
+    batch() {
+      const batch = inner.batch();
+      let size = 0;
+      const counted: WriteBatch = {
+        set(path, data) {
+          batch.set(path, data);
+          size += 1;
+          return counted;
+        },
+        update(path, changes) {
+          batch.update(path, changes);
+          size += 1;
+          return counted;
+        },
+        delete(path) {
+          batch.delete(path);
+          size += 1;
+          return counted;
+        },
+        commit() {
+          counts.writes += size;
+          return batch.commit();
+        },
+      };
+      return counted;
+    },
     async getDoc(path) {
       const snap = await inner.getDoc(path);
       counts.reads += 1;

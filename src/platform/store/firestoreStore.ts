@@ -7,10 +7,10 @@ import {
   arrayUnion,
   collection,
   connectFirestoreEmulator,
-  deleteDoc,
   doc,
   getCountFromServer,
   getDoc,
+  getDocFromCache,
   getDocs,
   increment,
   initializeFirestore,
@@ -19,15 +19,16 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   query,
-  setDoc,
-  updateDoc,
   where,
+  writeBatch,
   type DocumentData as SdkData,
   type FieldValue,
   type Firestore,
   type Query as SdkQuery,
 } from 'firebase/firestore';
 import type { FirebaseSettings } from '../../config';
+import type { DebugLog } from '../log/types';
+import { mutationBatch, type Mutation } from './mutations';
 import {
   StoreError,
   Timestamp,
@@ -49,7 +50,11 @@ import {
 } from './validation';
 
 /** Firestore with its offline cache in IndexedDB, shared by the app's tabs. */
-export function openFirestoreStore(app: FirebaseApp, settings: FirebaseSettings): DocumentStore {
+export function openFirestoreStore(
+  app: FirebaseApp,
+  settings: FirebaseSettings,
+  log: DebugLog,
+): DocumentStore {
   const db = initializeFirestore(app, {
     localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
   });
@@ -61,7 +66,7 @@ export function openFirestoreStore(app: FirebaseApp, settings: FirebaseSettings)
       Number(settings.firestoreEmulator.slice(at + 1)),
     );
   }
-  return firestoreStore(db);
+  return firestoreStore(db, log);
 }
 
 type SdkValue =
@@ -147,8 +152,12 @@ function attempt<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The port mapped onto a Firestore instance (any cache; tests use the memory cache offline). */
-export function firestoreStore(db: Firestore): DocumentStore {
+/**
+ * The port mapped onto a Firestore instance (any cache; tests use the memory cache offline).
+ * Writes settle once they are stored on the device, not when the server answers: a refusal
+ * that comes later is written to `log`, and the SDK then undoes the write on the device.
+ */
+export function firestoreStore(db: Firestore, log: DebugLog): DocumentStore {
   const sdkQuery = (q: Query): SdkQuery => {
     const checked = checkQuery(q);
     const constraints = checked.filters.map((f) => where(f.field, f.op, toSdk(f.value)));
@@ -165,20 +174,47 @@ export function firestoreStore(db: Firestore): DocumentStore {
     const data = snap.data();
     return { id: snap.id, path, data: data && fromSdkData(data) };
   };
+  // The batch goes to the SDK at once, so later reads on this device see it (an update of a
+  // document the server lacks is refused there, and undone here, as any refused write).
+  function write(mutations: readonly Mutation[]): Promise<void> {
+    if (mutations.length === 0) return Promise.resolve();
+    const batch = writeBatch(db);
+    for (const m of mutations) {
+      const ref = doc(db, m.path);
+      if (m.kind === 'set') batch.set(ref, sdkWrite(m.write));
+      else if (m.kind === 'update') batch.update(ref, sdkWrite(m.write));
+      else batch.delete(ref);
+    }
+    const acknowledged = batch.commit();
+    acknowledged.catch((e: unknown) => log.write(`The server refused a write: ${String(e)}`));
+    // The SDK runs its work in one queue: a cache read queued after the batch finishes only
+    // once the batch is stored on the device. A failure before that still rejects here.
+    const stored = getDocFromCache(doc(db, mutations[0].path)).then(
+      () => undefined,
+      () => undefined,
+    );
+    return Promise.race([acknowledged, stored]);
+  }
+
   return {
     newId(path) {
       return doc(collection(db, checkCollectionPath(path))).id;
     },
     set(path, data) {
-      return attempt(() => setDoc(doc(db, checkDocumentPath(path)), sdkWrite(checkSetData(data))));
+      return attempt(() =>
+        write([{ kind: 'set', path: checkDocumentPath(path), write: checkSetData(data) }]),
+      );
     },
     update(path, changes) {
       return attempt(() =>
-        updateDoc(doc(db, checkDocumentPath(path)), sdkWrite(checkUpdateData(changes))),
+        write([{ kind: 'update', path: checkDocumentPath(path), write: checkUpdateData(changes) }]),
       );
     },
     delete(path) {
-      return attempt(() => deleteDoc(doc(db, checkDocumentPath(path))));
+      return attempt(() => write([{ kind: 'delete', path: checkDocumentPath(path) }]));
+    },
+    batch() {
+      return mutationBatch((mutations) => attempt(() => write(mutations)));
     },
     getDoc(path) {
       return attempt(async () =>

@@ -1,8 +1,16 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openLocalStore, type LocalStore, type LocalStoreOptions } from './localStore';
-import { Timestamp, arrayUnion, increment, query, where, type QuerySnapshot } from './types';
+import {
+  Timestamp,
+  arrayUnion,
+  increment,
+  query,
+  where,
+  type QuerySnapshot,
+  type WriteBatch,
+} from './types';
 
 const opened: LocalStore[] = [];
 let run = 0;
@@ -139,5 +147,103 @@ describe('openLocalStore', () => {
     await expect(b.update('goals/g', { n: 2 })).rejects.toMatchObject({ code: 'not-found' });
     await until(async () => (await b.getDoc('goals/g')).data === undefined);
     expect((await (await phone.tab()).getDoc('goals/g')).data).toBeUndefined();
+  });
+});
+
+describe('a batch of writes', () => {
+  it('is seen whole, at once, by this tab and another, and kept across a re-open', async () => {
+    const phone = device();
+    const [tab, other] = [await phone.tab(), await phone.tab()];
+    await tab.set('users/u', { n: 1 });
+    const seen: number[][] = [];
+    other.onQuery(query('goals'), (snap) => seen.push(snap.docs.map((d) => Number(d.data.n))));
+    const mine: number[][] = [];
+    tab.onQuery(query('goals'), (snap) => mine.push(snap.docs.map((d) => Number(d.data.n))));
+    await until(() => seen.length === 1 && mine.length === 1);
+
+    const committed = tab
+      .batch()
+      .set('goals/a', { n: 1 })
+      .set('goals/b', { n: 2 })
+      .update('goals/b', { n: increment(5) })
+      .update('users/u', { n: increment(1) })
+      .commit();
+    // Visible before it is durable, and never in part.
+    expect((await tab.getDoc('goals/b')).data).toEqual({ n: 7 });
+    await committed;
+    await until(() => seen.length === 2);
+    expect(mine).toEqual([[], [1, 7]]);
+    expect(seen).toEqual([[], [1, 7]]);
+
+    tab.close();
+    other.close();
+    const reopened = await phone.tab();
+    expect((await reopened.getDocs(query('goals'))).docs.map((d) => d.data)).toEqual([
+      { n: 1 },
+      { n: 7 },
+    ]);
+    expect((await reopened.getDoc('users/u')).data).toEqual({ n: 2 });
+  });
+
+  it.each([
+    ['an update of a missing document', (b: WriteBatch) => b.update('goals/missing', { n: 1 })],
+    [
+      'an update after a delete in the same batch',
+      (b: WriteBatch) => b.delete('users/u').update('users/u', { n: 2 }),
+    ],
+  ])('fails whole on %s, and changes nothing', async (_, last) => {
+    const tab = await device().tab();
+    await tab.set('users/u', { n: 1 });
+    const batch = tab
+      .batch()
+      .set('goals/a', { n: 1 })
+      .update('users/u', { n: increment(1) });
+    await expect(last(batch).commit()).rejects.toMatchObject({ code: 'not-found' });
+    expect((await tab.getDoc('goals/a')).data).toBeUndefined();
+    expect((await tab.getDoc('users/u')).data).toEqual({ n: 1 });
+  });
+
+  it('that the device storage fails half-way leaves no document changed, here or after a re-open', async () => {
+    const phone = device();
+    const tab = await phone.tab();
+    await tab.set('users/u', { n: 1 });
+    await tab.set('goals/a', { n: 1 });
+    const heard: string[] = [];
+    tab.onDoc('users/u', (snap) => heard.push(JSON.stringify(snap.data)));
+    await until(() => heard.length === 1);
+
+    // The transaction's third put (the second document of the batch) throws.
+    const realPut = IDBObjectStore.prototype.put;
+    let puts = 0;
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      puts += 1;
+      if (puts === 3) throw new DOMException('Disk full', 'QuotaExceededError');
+      return realPut.apply(this, args);
+    });
+    try {
+      await expect(
+        tab
+          .batch()
+          .update('goals/a', { n: increment(1) })
+          .set('goals/b', { n: 1 })
+          .update('users/u', { n: increment(1) })
+          .commit(),
+      ).rejects.toMatchObject({ code: 'unavailable' });
+    } finally {
+      put.mockRestore();
+    }
+    expect(puts).toBeGreaterThanOrEqual(3);
+    expect((await tab.getDoc('goals/a')).data).toEqual({ n: 1 });
+    expect((await tab.getDoc('goals/b')).data).toBeUndefined();
+    await until(() => heard.at(-1) === JSON.stringify({ n: 1 }));
+
+    tab.close();
+    const reopened = await phone.tab();
+    expect((await reopened.getDoc('goals/a')).data).toEqual({ n: 1 });
+    expect((await reopened.getDoc('goals/b')).data).toBeUndefined();
+    expect((await reopened.getDoc('users/u')).data).toEqual({ n: 1 });
   });
 });

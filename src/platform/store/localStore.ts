@@ -1,5 +1,5 @@
 // The embedded document store: the local engine over IndexedDB, shared by the app's tabs.
-import { applyMutation, type Mutation } from './mutations';
+import { applyMutations, type Mutation } from './mutations';
 import {
   DEFAULT_CHANNEL_NAME,
   DEFAULT_DATABASE_NAME,
@@ -9,6 +9,7 @@ import {
   decodeData,
   encodeData,
   openDatabase,
+  committedChanges,
   type CommitMessage,
 } from './persistence';
 import { StoreError, type DocumentData, type DocumentStore } from './types';
@@ -75,7 +76,7 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
     });
   }
 
-  async function commit(m: Mutation): Promise<readonly BaseChange[]> {
+  async function commit(mutations: readonly Mutation[]): Promise<readonly BaseChange[]> {
     const tx = db.transaction([DOCUMENTS, META], 'readwrite', { durability: 'strict' });
     const documents = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
@@ -83,20 +84,42 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
     // Observed below, or abandoned when the write fails before its requests are made.
     done.catch(() => {});
     try {
-      const [record, last] = await Promise.all([documents.get(m.path), meta.get(SEQ_KEY)]);
-      const data = applyMutation(record && decodeData(record.data), m);
-      const seq = (last ?? 0) + 1;
-      const encoded = data === undefined ? null : encodeData(data);
-      await Promise.all([
-        meta.put(seq, SEQ_KEY),
-        encoded === null ? documents.delete(m.path) : documents.put({ data: encoded, seq }, m.path),
-        done,
+      const paths = [...new Set(mutations.map((m) => m.path))];
+      const [records, last] = await Promise.all([
+        Promise.all(paths.map((path) => documents.get(path))),
+        meta.get(SEQ_KEY),
       ]);
-      const message: CommitMessage = { seq, path: m.path, data: encoded };
+      const before = new Map(paths.map((path, i) => [path, records[i]] as const));
+      const after = applyMutations((path) => {
+        const record = before.get(path);
+        return record && decodeData(record.data);
+      }, mutations);
+      // The whole batch is one numbered write: other tabs take all of it or none.
+      const seq = (last ?? 0) + 1;
+      const changes = [...after].map(([path, data]) => ({
+        path,
+        data: data === undefined ? null : encodeData(data),
+      }));
+      // A request that throws aborts the ones made before it: those are observed here too.
+      const requests: Promise<unknown>[] = [];
+      const request = (made: Promise<unknown>) => {
+        made.catch(() => {});
+        requests.push(made);
+      };
+      request(meta.put(seq, SEQ_KEY));
+      for (const { path, data } of changes) {
+        request(data === null ? documents.delete(path) : documents.put({ data, seq }, path));
+      }
+      await Promise.all([...requests, done]);
+      const message: CommitMessage = { seq, changes };
       channel.postMessage(message);
-      if (!isNewer(m.path, seq)) return [];
-      seen.set(m.path, seq);
-      return [[m.path, data]];
+      const taken: BaseChange[] = [];
+      for (const [path, data] of after) {
+        if (!isNewer(path, seq)) continue;
+        seen.set(path, seq);
+        taken.push([path, data]);
+      }
+      return taken;
     } catch (e) {
       // Nothing of a failed write may stay: its transaction is abandoned before it commits.
       try {
@@ -111,10 +134,12 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
   const view = createViewStore(committed, commit);
   const take = (messages: readonly CommitMessage[]) => {
     const changes: BaseChange[] = [];
-    for (const { seq, path, data } of messages) {
-      if (!isNewer(path, seq)) continue;
-      seen.set(path, seq);
-      changes.push([path, data === null ? undefined : decodeData(data)]);
+    for (const message of messages) {
+      for (const { path, data } of committedChanges(message)) {
+        if (!isNewer(path, message.seq)) continue;
+        seen.set(path, message.seq);
+        changes.push([path, data === null ? undefined : decodeData(data)]);
+      }
     }
     view.rebase(changes);
   };

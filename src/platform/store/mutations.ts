@@ -1,7 +1,7 @@
 // A write as a pure change to one document, so the same change can be applied to the in-memory
 // view, to the committed value inside a storage transaction, and again when rebasing.
-import { StoreError, type DocumentData, type StoredValue } from './types';
-import type { CheckedWrite } from './validation';
+import { StoreError, type DocumentData, type StoredValue, type WriteBatch } from './types';
+import { checkDocumentPath, checkSetData, checkUpdateData, type CheckedWrite } from './validation';
 import { applyTransform, cloneData } from './values';
 
 export type Mutation =
@@ -52,4 +52,53 @@ export function applyMutation(
     setAt(next, path, applyTransform(valueAt(previous, path), transform));
   }
   return next;
+}
+
+/**
+ * The documents a batch leaves behind, each written path once, after applying its mutations in
+ * order to what `read` holds; throws as soon as one of them cannot be applied.
+ */
+export function applyMutations(
+  read: (path: string) => DocumentData | undefined,
+  mutations: readonly Mutation[],
+): Map<string, DocumentData | undefined> {
+  const after = new Map<string, DocumentData | undefined>();
+  for (const m of mutations) {
+    const previous = after.has(m.path) ? after.get(m.path) : read(m.path);
+    after.set(m.path, applyMutation(previous, m));
+  }
+  return after;
+}
+
+/**
+ * A batch that checks each write as it is added and hands the whole list to `commit` once.
+ * Both adapters build their batches with it, so they refuse the same input.
+ */
+export function mutationBatch(
+  commit: (mutations: readonly Mutation[]) => Promise<void>,
+): WriteBatch {
+  const mutations: Mutation[] = [];
+  let committed = false;
+  const add = (m: Mutation): WriteBatch => {
+    if (committed) throw new StoreError('invalid-argument', 'This batch was already committed');
+    mutations.push(m);
+    return batch;
+  };
+  const batch: WriteBatch = {
+    set: (path, data) =>
+      add({ kind: 'set', path: checkDocumentPath(path), write: checkSetData(data) }),
+    update: (path, changes) =>
+      add({ kind: 'update', path: checkDocumentPath(path), write: checkUpdateData(changes) }),
+    delete: (path) => add({ kind: 'delete', path: checkDocumentPath(path) }),
+    commit() {
+      if (committed) {
+        return Promise.reject(
+          new StoreError('invalid-argument', 'This batch was already committed'),
+        );
+      }
+      committed = true;
+      return commit(mutations);
+    },
+  };
+  return batch;
 }

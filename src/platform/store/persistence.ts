@@ -10,9 +10,10 @@
 // (null, booleans, numbers, texts, arrays, maps) is kept as it is.
 //
 // After each write transaction its writer posts on a BroadcastChannel (default name
-// "ritmora-store") the message { seq, path, data } (data encoded, or null for a deletion) so that
-// other tabs take the committed document; a receiver ignores a message whose seq is not newer
-// than what it holds for that path.
+// "ritmora-store") the message { seq, changes: [{ path, data }, ...] } (data encoded, or null for
+// a deletion), one message for all documents of the transaction, so that other tabs take the
+// committed documents together; a receiver ignores a change whose seq is not newer than what it
+// holds for that path. Tabs of earlier versions post one document as { seq, path, data }.
 import { wrap, type DBSchema, type IDBPDatabase } from 'idb';
 import { Timestamp, type DocumentData, type StoredValue } from './types';
 
@@ -33,11 +34,18 @@ export interface DocumentRecord {
   readonly seq: number;
 }
 
-/** What a writer posts to the other tabs after each committed write. */
-export interface CommitMessage {
-  readonly seq: number;
+export interface CommittedChange {
   readonly path: string;
   readonly data: EncodedData | null;
+}
+
+/** What a writer posts to the other tabs after each committed write. */
+export type CommitMessage =
+  | { readonly seq: number; readonly changes: readonly CommittedChange[] }
+  | ({ readonly seq: number } & CommittedChange);
+
+export function committedChanges(message: CommitMessage): readonly CommittedChange[] {
+  return 'changes' in message ? message.changes : [message];
 }
 
 export interface StoreSchema extends DBSchema {

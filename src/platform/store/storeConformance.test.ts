@@ -288,7 +288,7 @@ async function nextRoot(): Promise<string> {
     // Nothing listens there: counts, which need the server, fail at once instead of going online.
     connectFirestoreEmulator(db, '127.0.0.1', 9);
     await disableNetwork(db);
-    remote = firestoreStore(db);
+    remote = firestoreStore(db, { write: () => undefined });
   }
   runs += 1;
   return `r${runs}`;

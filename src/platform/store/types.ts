@@ -155,8 +155,26 @@ export class StoreError extends Error {
 }
 
 /**
+ * Writes that one user action makes to several documents, committed together: every one of
+ * them or none. Each call checks its input at once and throws StoreError "invalid-argument";
+ * a batch is committed once.
+ */
+export interface WriteBatch {
+  set(path: string, data: WriteData): WriteBatch;
+  update(path: string, changes: WriteData): WriteBatch;
+  delete(path: string): WriteBatch;
+  /**
+   * Applies the writes in order, all at once: reads and live queries never see part of them.
+   * An update of a document that is missing (or deleted earlier in the batch) fails the batch.
+   */
+  commit(): Promise<void>;
+}
+
+/**
  * Writes are visible at once to every later read and live query on this device;
- * their promise settles when the write is durable (or rejected).
+ * their promise settles when the write is durable on this device (or rejected). It never waits
+ * for a server: the app works the same offline, and a write the server refuses later is undone
+ * on the device and reported to the store's error log.
  * Bad input fails with StoreError "invalid-argument" and writes nothing: the promise-returning
  * operations reject, `newId`, `onDoc` and `onQuery` throw.
  */
@@ -169,6 +187,8 @@ export interface DocumentStore {
   update(path: string, changes: WriteData): Promise<void>;
   /** Deletes the document; its sub-collections stay. */
   delete(path: string): Promise<void>;
+  /** A new, empty batch of writes. */
+  batch(): WriteBatch;
   getDoc(path: string): Promise<DocumentSnapshot>;
   getDocs(q: Query): Promise<QuerySnapshot>;
   count(q: Query): Promise<number>;

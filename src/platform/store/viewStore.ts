@@ -1,11 +1,10 @@
 // The local engine: committed documents plus this device's unacknowledged writes laid over them.
 // Reads, queries and listeners see that overlay at once (latency compensation); a write's promise
 // settles when its committer has made it durable.
-import { applyMutation, type Mutation } from './mutations';
+import { applyMutation, applyMutations, mutationBatch, type Mutation } from './mutations';
 import { newDocumentId } from './newDocumentId';
 import { runQuery } from './queryEngine';
 import {
-  StoreError,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
@@ -28,10 +27,10 @@ import { cloneData, sameData } from './values';
 export type BaseChange = readonly [path: string, data: DocumentData | undefined];
 
 /**
- * Makes a mutation durable and answers with the committed documents to take as the new base
- * (none when a newer commit of the path has already been taken).
+ * Makes mutations durable together, all or none, and answers with the committed documents to
+ * take as the new base (leaving out paths whose newer commit has already been taken).
  */
-export type Committer = (m: Mutation) => Promise<readonly BaseChange[]>;
+export type Committer = (mutations: readonly Mutation[]) => Promise<readonly BaseChange[]>;
 
 export interface ViewStore extends DocumentStore {
   /** Takes documents committed elsewhere (another tab) as the new base of these paths. */
@@ -117,18 +116,24 @@ export function createViewStore(
     }
   }
 
-  function write(m: Mutation): Promise<void> {
-    if (m.kind === 'update' && !view.has(m.path)) {
-      return Promise.reject(new StoreError('not-found', `No document to update: ${m.path}`));
+  function write(mutations: readonly Mutation[]): Promise<void> {
+    if (mutations.length === 0) return Promise.resolve();
+    try {
+      // A batch that cannot apply on this device's view is refused before any of it shows.
+      applyMutations((path) => view.get(path), mutations);
+    } catch (e) {
+      return Promise.reject(e);
     }
-    pending.push(m);
-    recompute(m.path);
+    const paths = new Set(mutations.map((m) => m.path));
+    pending.push(...mutations);
+    // Listeners are told in a microtask, so they see the whole batch at once.
+    for (const path of paths) recompute(path);
     const settle = (changes: readonly BaseChange[]) => {
-      pending.splice(pending.indexOf(m), 1);
+      for (const m of mutations) pending.splice(pending.indexOf(m), 1);
       rebase(changes);
-      recompute(m.path);
+      for (const path of paths) recompute(path);
     };
-    return commit(m).then(settle, (e: unknown) => {
+    return commit(mutations).then(settle, (e: unknown) => {
       settle([]);
       throw e;
     });
@@ -159,16 +164,19 @@ export function createViewStore(
     },
     set(path, data: WriteData) {
       return attempt(() =>
-        write({ kind: 'set', path: checkDocumentPath(path), write: checkSetData(data) }),
+        write([{ kind: 'set', path: checkDocumentPath(path), write: checkSetData(data) }]),
       );
     },
     update(path, changes: WriteData) {
       return attempt(() =>
-        write({ kind: 'update', path: checkDocumentPath(path), write: checkUpdateData(changes) }),
+        write([{ kind: 'update', path: checkDocumentPath(path), write: checkUpdateData(changes) }]),
       );
     },
     delete(path) {
-      return attempt(() => write({ kind: 'delete', path: checkDocumentPath(path) }));
+      return attempt(() => write([{ kind: 'delete', path: checkDocumentPath(path) }]));
+    },
+    batch() {
+      return mutationBatch(write);
     },
     getDoc(path) {
       return attempt(() => docSnapshot(checkDocumentPath(path), view.get(path)));
