@@ -524,8 +524,8 @@ test('reset asks first and zeroes the progress; delete closes the page at once a
   await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
   await expect(page.getByText(en.emptyGoal)).toBeVisible();
   await expect.poll(() => readDocument(page, 'goals/g1')).toBeUndefined();
-  // Only the goal document goes; its systems stay where they were.
-  expect(await readDocument(page, 'goals/g1/system/s1')).toBeDefined();
+  // Its systems go with it.
+  expect(await readDocument(page, 'goals/g1/system/s1')).toBeUndefined();
   await page.getByRole('tab', { name: en.myHabits }).click();
   await expect(page.locator('.ritmora-goal-tile')).toHaveCount(0);
 });

@@ -55,6 +55,15 @@ export async function dismissDialogs(page: Page, count: number): Promise<void> {
   const open = page.locator('ion-modal.show-modal');
   await expect(open).toHaveCount(count);
   for (let left = count - 1; left >= 0; left--) {
+    // A key pressed while a dialog is still coming in can be lost: dialogs opened together
+    // finish presenting one after the other.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        const host = target && (target.getRootNode() as ShadowRoot).host;
+        return host?.tagName !== 'ION-MODAL' || animation.playState === 'finished';
+      }),
+    );
     await page.keyboard.press('Escape');
     await expect(open).toHaveCount(left);
   }

@@ -180,10 +180,10 @@ test('"Dog Walking" and "Take a Quick Walk" from the goals tab: two goals walkin
   expect(await playedSounds(page)).toEqual([]);
 });
 
-test('a reward that cannot be stored shows a short notice and returns to the list', async ({
+test('a habit whose reward cannot be stored is not added: a short notice, back to the list', async ({
   page,
 }) => {
-  // An account whose user record is missing: the goal is stored, the gems and XP are not.
+  // An account whose user record is missing: the reward cannot be paid, so nothing is stored.
   await skipFirstOpening(page);
   await seedSignedIn(page, () => ({}));
   await page.goto('/home/goals');
@@ -194,7 +194,8 @@ test('a reward that cannot be stored shows a short notice and returns to the lis
   await expect(galleryRow(page, 'Become a reader')).toBeVisible();
   await expect(page).toHaveURL(/\/home\/goals$/);
   await page.locator('.ritmora-swipe-tab', { hasText: en.myHabits }).click();
-  await expect(page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' })).toBeVisible();
+  await expect(page.locator('.ritmora-goal-tile')).toHaveCount(0);
+  expect(await storedSystems(page)).toEqual([]);
 });
 
 test('the tab lists 35 rows, each with its picture and name, "Become" habits first', async ({

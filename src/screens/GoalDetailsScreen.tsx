@@ -141,9 +141,8 @@ function GoalDetails({ goalId }: { goalId: string }) {
           role: 'confirm',
           handler: () => {
             setBusy(true);
-            // The goal's systems stay in the store, but their reminders must stop.
-            startWithoutWaiting(cancelGoalReminders(goalId));
-            startWithoutWaiting(removeGoal(goalId));
+            // The reminders are found through the systems, so they go before the systems do.
+            startWithoutWaiting(cancelGoalReminders(goalId).finally(() => removeGoal(goalId)));
           },
         },
       ],

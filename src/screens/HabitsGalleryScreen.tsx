@@ -2,9 +2,8 @@ import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
-import { addGemsAndXp, addHabitFromGallery } from '../services/database';
+import { addHabitFromGallery } from '../services/database';
 import { Gallery } from '../services/gallery';
-import { UserService } from '../services/userService';
 import { GalleryRows } from '../widgets/GalleryRows';
 import { LoadingTip } from '../widgets/LoadingTip';
 import { playSound } from '../widgets/playSound';
@@ -37,9 +36,10 @@ export function HabitsGalleryScreen({ fromTutorial }: { fromTutorial: boolean })
   const _addHabit = async (list: GalleryList, index: number) => {
     setIsAdding(true);
     try {
-      await addHabitFromGallery(Gallery[list][index]);
-      const { gems, xp } = fromTutorial ? galleryReward.fromTutorial : galleryReward.fromGoalsTab;
-      await addGemsAndXp(new UserService().uid, gems, xp);
+      await addHabitFromGallery(
+        Gallery[list][index],
+        fromTutorial ? galleryReward.fromTutorial : galleryReward.fromGoalsTab,
+      );
     } catch (e) {
       // Back to the list, so the user can try again or pick another habit.
       setFailure(`Error: ${e instanceof Error ? e.message : String(e)}`);

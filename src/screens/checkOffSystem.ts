@@ -1,18 +1,8 @@
 import { debugLog, platform } from '../platform/platform';
-import { startWithoutWaiting } from '../services/background';
 import { Quotes } from '../services/constants';
-import {
-  addGemsAndXp,
-  checkStreakOnProgress,
-  checkSystem,
-  type UserData,
-} from '../services/database';
-import { userPath } from '../services/storePaths';
-import { UserService } from '../services/userService';
+import { checkSystem } from '../services/database';
 import { playCheckSound } from '../widgets/playSound';
 
-export const completionGems = 10;
-export const completionXp = 50;
 /** The review prompt waits this long after a seventh day, so the panel is seen first. */
 export const reviewDelayMs = 1000;
 
@@ -22,23 +12,13 @@ export interface CheckOffViews {
   showStreakPanel(streak: number): void;
 }
 
-/** The figures of the signed-in user that the check-off passes on; absent when not stored. */
-async function userDataFuture(uid: string): Promise<UserData> {
-  const record = (await platform().store.getDoc(userPath(uid))).data;
-  return {
-    weekly_stats: record?.['weekly_stats'],
-    progress: record?.['weekly_finished_habits'],
-    last_updated: record?.['last_updated'],
-  };
-}
-
 const randomQuote = () =>
   Quotes.progressQuotes[Math.floor(Math.random() * Quotes.progressQuotes.length)];
 
 /**
- * A system's check box was set to `done`. When that completes the goal for the day: the
- * chime, a quote, 10 gems and 50 XP, the streak judged (its panel when it grew), and on every
- * seventh streak day the review prompt a second later, where the platform offers one.
+ * A system's check box was set to `done`. When that completes the goal for the day, once the
+ * whole completion is stored: the chime, a quote, the streak panel when the streak grew, and
+ * on every seventh streak day the review prompt a second later, where the platform offers one.
  */
 export async function checkOffSystem(
   goalId: string,
@@ -47,24 +27,22 @@ export async function checkOffSystem(
   done: boolean,
   views: CheckOffViews,
 ): Promise<void> {
-  const me = new UserService().uid;
-  const userData = await userDataFuture(me).catch((): UserData => ({}));
-  const completed = await checkSystem(goalId, systemId, done, systemUid, userData).catch(
-    (e: unknown) => debugLog(`Check-off failed: ${String(e)}`),
+  const completed = await checkSystem(goalId, systemId, done, systemUid).catch((e: unknown) =>
+    debugLog(`Check-off failed: ${String(e)}`),
   );
-  if (completed !== true) return;
+  if (!completed) return;
   playCheckSound();
   views.showQuote(randomQuote());
-  startWithoutWaiting(addGemsAndXp(me, completionGems, completionXp));
-  try {
-    const [extended, streak] = await checkStreakOnProgress(me);
-    if (extended) views.showStreakPanel(streak);
-    if (streak % 7 === 0 && (await platform().review.isAvailable())) {
-      const { review } = platform();
-      setTimeout(() => review.requestReview().catch(() => undefined), reviewDelayMs);
-    }
-  } catch (e) {
-    // The day is already paid; a streak that cannot be judged just shows no panel.
-    debugLog(`Streak check failed: ${String(e)}`);
+  const { streak } = completed;
+  if (!streak) return;
+  if (streak.extended) views.showStreakPanel(streak.streak);
+  if (
+    streak.streak % 7 === 0 &&
+    (await platform()
+      .review.isAvailable()
+      .catch(() => false))
+  ) {
+    const { review } = platform();
+    setTimeout(() => review.requestReview().catch(() => undefined), reviewDelayMs);
   }
 }

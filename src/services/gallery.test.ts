@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { query, where } from '../platform/store/types';
-import { plain } from '../test/storeFixtures';
+import { plain, seed, userRecord } from '../test/storeFixtures';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import { addHabitFromGallery } from './database/goals';
 import { Gallery, type GalleryEntry } from './gallery';
@@ -239,8 +239,9 @@ describe('a read of the catalogue', () => {
 
 describe('adding an entry twice', () => {
   it('makes two independent goals whose systems have ids of their own', async () => {
-    await addHabitFromGallery(Gallery.becomeHabits[7]);
-    await addHabitFromGallery(Gallery.becomeHabits[7]);
+    await seed({ 'users/ann': userRecord('ann') });
+    await addHabitFromGallery(Gallery.becomeHabits[7], { gems: 1, xp: 2 });
+    await addHabitFromGallery(Gallery.becomeHabits[7], { gems: 1, xp: 2 });
 
     const store = test.platform.store;
     const goals = (await store.getDocs(query('goals', where('uid', '==', 'ann')))).docs;

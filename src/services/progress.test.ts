@@ -3,7 +3,7 @@ import type { WriteData } from '../platform/store/types';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import { goalRecord, plain, seed, userRecord } from '../test/storeFixtures';
 import { startedWorkSettled } from './background';
-import { Milestones, type LevelName } from './constants';
+import { Milestones } from './constants';
 import {
   addGemsAndXp,
   checkStreakOnProgress,
@@ -11,7 +11,6 @@ import {
   getNextMilestone,
   levelFor,
   updateLeaderboard,
-  upgradeUserLevel,
 } from './progress';
 
 const user = 'users/me';
@@ -84,25 +83,6 @@ describe('level rule', () => {
   });
 });
 
-describe('upgradeUserLevel', () => {
-  const { levelNames } = Milestones;
-  it.each(levelNames.slice(0, -1).map((name, i) => [name, levelNames[i + 1]]))(
-    'moves %s up to %s',
-    async (from, to) => {
-      await seed({ [user]: userRecord('me', { level: from }) });
-      await upgradeUserLevel('me', from as LevelName);
-      expect((await read(user))?.level).toBe(to);
-    },
-  );
-
-  it('has nothing above Grandmaster and writes nothing', async () => {
-    await seed({ [user]: userRecord('me', { level: 'Grandmaster' }) });
-    test.counting.reset();
-    await expect(upgradeUserLevel('me', 'Grandmaster')).rejects.toThrow('Grandmaster');
-    expect(test.counting.counts.writes).toBe(0);
-  });
-});
-
 describe('getNextMilestone', () => {
   const days = Milestones.milestoneDays;
   it.each([...days.slice(0, -1).map((day, i) => [day, i, days[i + 1]]), [7, -1, 1]])(
@@ -126,6 +106,16 @@ describe('getNextMilestone', () => {
 
 describe('checkStreakOnProgress', () => {
   const iso = (d: Date) => `@${d.toISOString()}`;
+  /** Judges the stored record and stores what that changes, as a completion does. */
+  async function progress(): Promise<[boolean, number]> {
+    const store = test.platform.store;
+    const judged = checkStreakOnProgress((await store.getDoc(user)).data!, new Date());
+    const batch = store.batch();
+    if (judged.user) batch.update(user, judged.user);
+    if (judged.leaderboard) batch.set(entry, judged.leaderboard);
+    await batch.commit();
+    return [judged.extended, judged.streak];
+  }
 
   it.each([
     ['a new user, streak set today', 0, 0, '2024-03-27T08:00', [true, 1], 1, 1, undefined],
@@ -146,7 +136,7 @@ describe('checkStreakOnProgress', () => {
           level: 'Senior',
         }),
       });
-      expect(await checkStreakOnProgress('me')).toEqual(result);
+      expect(await progress()).toEqual(result);
       await startedWorkSettled();
       const record = await read(user);
       expect([record?.streak, record?.longest_streak]).toEqual([newStreak, newLongest]);
@@ -161,9 +151,8 @@ describe('checkStreakOnProgress', () => {
 
   it('extends a new user once on the first day', async () => {
     await seed({ [user]: userRecord('me', { streak_last_day: new Date('2024-03-27T08:00') }) });
-    expect(await checkStreakOnProgress('me')).toEqual([true, 1]);
-    await startedWorkSettled();
-    expect(await checkStreakOnProgress('me')).toEqual([false, 1]);
+    expect(await progress()).toEqual([true, 1]);
+    expect(await progress()).toEqual([false, 1]);
     expect(test.log.lines).toEqual(['difference = 0', 'difference = 0']);
   });
 
@@ -172,7 +161,7 @@ describe('checkStreakOnProgress', () => {
     ['"streak"', { streak: null, streak_last_day: new Date('2024-03-27T08:00') }],
   ])('fails on a record without %s', async (field, fields: WriteData) => {
     await seed({ [user]: userRecord('me', fields) });
-    await expect(checkStreakOnProgress('me')).rejects.toThrow(field);
+    await expect(progress()).rejects.toThrow(field);
   });
 });
 

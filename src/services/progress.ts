@@ -1,10 +1,15 @@
 // Gems, XP and levels, milestones and the daily streak with its leaderboard entry.
 import { debugLog, platform } from '../platform/platform';
-import { increment, type StoredValue } from '../platform/store/types';
+import {
+  increment,
+  type DocumentData,
+  type StoredValue,
+  type WriteData,
+} from '../platform/store/types';
 import { daysBetween } from '../utils/dates';
 import { startWithoutWaiting } from './background';
 import { Milestones, type LevelName } from './constants';
-import { dateOf, numberOf, stringOf } from './recordFields';
+import { dateOf, existing, numberOf, stringOf } from './recordFields';
 import { goalPath, leaderboardPath, userPath } from './storePaths';
 
 const { levelNames, levelThresholds, milestoneDays } = Milestones;
@@ -18,26 +23,30 @@ export function levelFor(xp: number): LevelName {
   return level;
 }
 
-/** Adds the rewards, then starts the level rule on the new XP without waiting for it. */
+/** What a reward changes on the user's record, and the level the record then has. */
+export interface GemsAndXp {
+  readonly changes: WriteData;
+  readonly level: StoredValue | undefined;
+}
+
+/**
+ * The reward's increments, and the level rule on the XP they give: the stored level moves
+ * straight to the one due, never below "Newbie".
+ */
+export function gemsAndXpChanges(user: DocumentData, gems: number, xp: number): GemsAndXp {
+  // An increment of a missing or non-numeric field stores the operand.
+  const total = (typeof user.xp === 'number' ? user.xp : 0) + xp;
+  const due = levelFor(total);
+  const changes: WriteData = { gems: increment(gems), xp: increment(xp) };
+  if (due === levelNames[0] || due === user.level) return { changes, level: user.level };
+  return { changes: { ...changes, level: due }, level: due };
+}
+
+/** Adds the rewards with the level they earn, in one write. */
 export async function addGemsAndXp(uid: string, gems: number, xp: number): Promise<void> {
-  await platform().store.update(userPath(uid), { gems: increment(gems), xp: increment(xp) });
-  startWithoutWaiting(applyLevelRule(uid));
-}
-
-/** Moves the stored level straight to the one due for the stored XP, never below "Newbie". */
-async function applyLevelRule(uid: string): Promise<void> {
-  const user = (await platform().store.getDoc(userPath(uid))).data;
-  const due = levelFor(numberOf(user?.xp, 'xp'));
-  if (due === levelNames[0] || due === user?.level) return;
-  await upgradeUserLevel(uid, levelNames[levelNames.indexOf(due) - 1]);
-}
-
-/** Stores the level that follows the given one. */
-export async function upgradeUserLevel(uid: string, name: LevelName): Promise<void> {
-  const index = levelNames.indexOf(name);
-  const next = index < 0 ? undefined : levelNames[index + 1];
-  if (!next) throw new Error(`No level follows "${name}"`);
-  await platform().store.update(userPath(uid), { level: next });
+  const store = platform().store;
+  const user = existing((await store.getDoc(userPath(uid))).data, userPath(uid));
+  await store.update(userPath(uid), gemsAndXpChanges(user, gems, xp).changes);
 }
 
 /** Moves the goal's "goal_counter" to the milestone after `counter`; there is none after 1000. */
@@ -57,69 +66,68 @@ export async function checkStreakOnStartup(
   uid: string,
   record: Record<string, StoredValue | undefined>,
 ): Promise<void> {
-  const user = (await platform().store.getDoc(userPath(uid))).data;
+  const store = platform().store;
+  const user = (await store.getDoc(userPath(uid))).data;
   const days = daysBetween(dateOf(user?.streak_last_day, 'streak_last_day'), new Date());
-  if (days < 3) {
-    if (numberOf(record.streak, 'streak') > 2) {
-      startWithoutWaiting(updateLeaderboard(uid, record));
-    } else {
-      startWithoutWaiting(removeFromLeaderboard(uid));
-    }
+  if (days >= 3) {
+    // A broken streak and its leaderboard entry go together.
+    const reset = store.batch();
+    reset.update(userPath(uid), { streak: 0, streak_last_day: new Date() });
+    reset.delete(leaderboardPath(uid));
+    startWithoutWaiting(reset.commit());
+  } else if (numberOf(record.streak, 'streak') > 2) {
+    startWithoutWaiting(updateLeaderboard(uid, record));
   } else {
-    startWithoutWaiting(resetStreakCounter(uid));
     startWithoutWaiting(removeFromLeaderboard(uid));
   }
 }
 
+/** The streak after a goal completion, and what storing it changes. */
+export interface StreakProgress {
+  /** Whether this completion extended the streak. */
+  readonly extended: boolean;
+  readonly streak: number;
+  readonly user?: WriteData;
+  readonly leaderboard?: WriteData;
+}
+
 /**
- * After a goal completion: extends the streak once per calendar day (a streak of 0 at once)
- * and gives whether it grew and the streak now.
+ * After a goal completion, judged on the user's record as it was before: the streak grows
+ * once per calendar day (a streak of 0 at once); the leaderboard holds streaks above 2.
  */
-export async function checkStreakOnProgress(uid: string): Promise<[boolean, number]> {
-  const user = (await platform().store.getDoc(userPath(uid))).data;
-  const days = daysBetween(dateOf(user?.streak_last_day, 'streak_last_day'), new Date());
+export function checkStreakOnProgress(user: DocumentData, now: Date): StreakProgress {
+  const days = daysBetween(dateOf(user.streak_last_day, 'streak_last_day'), now);
   debugLog(`difference = ${days}`);
-  const streak = numberOf(user?.streak, 'streak');
-  if (days < 1 && streak !== 0) return [false, streak];
-  const longest = numberOf(user?.longest_streak, 'longest_streak');
-  startWithoutWaiting(progressStreakCounter(uid));
-  const entry = {
-    streak,
-    username: stringOf(user?.username, 'username'),
-    level: stringOf(user?.level, 'level'),
+  const streak = numberOf(user.streak, 'streak');
+  if (days < 1 && streak !== 0) return { extended: false, streak };
+  const longest = numberOf(user.longest_streak, 'longest_streak');
+  return {
+    extended: true,
+    streak: streak + 1,
+    user: {
+      streak: increment(1),
+      streak_last_day: now,
+      ...(streak >= longest ? { longest_streak: streak + 1 } : {}),
+    },
+    leaderboard: streak > 2 ? leaderboardEntry(user, now) : undefined,
   };
-  if (streak > 2) startWithoutWaiting(updateLeaderboard(uid, entry));
-  if (streak >= longest) updateLongestStreak(uid, streak + 1);
-  return [true, streak + 1];
 }
 
-export async function progressStreakCounter(uid: string): Promise<void> {
-  await platform().store.update(userPath(uid), {
-    streak: increment(1),
-    streak_last_day: new Date(),
-  });
+/** The user's entry with the streak after the current extension: the stored one plus one. */
+function leaderboardEntry(record: Record<string, StoredValue | undefined>, now: Date): WriteData {
+  return {
+    username: stringOf(record.username, 'username'),
+    streak: numberOf(record.streak, 'streak') + 1,
+    level: stringOf(record.level, 'level'),
+    last_updated: now,
+  };
 }
 
-export async function resetStreakCounter(uid: string): Promise<void> {
-  await platform().store.update(userPath(uid), { streak: 0, streak_last_day: new Date() });
-}
-
-/** Starts storing the record streak and returns at once. */
-export function updateLongestStreak(uid: string, longest: number): void {
-  startWithoutWaiting(platform().store.update(userPath(uid), { longest_streak: longest }));
-}
-
-/** Writes the user's entry with the streak after the current extension: the given one plus one. */
 export async function updateLeaderboard(
   uid: string,
   record: Record<string, StoredValue | undefined>,
 ): Promise<void> {
-  await platform().store.set(leaderboardPath(uid), {
-    username: stringOf(record.username, 'username'),
-    streak: numberOf(record.streak, 'streak') + 1,
-    level: stringOf(record.level, 'level'),
-    last_updated: new Date(),
-  });
+  await platform().store.set(leaderboardPath(uid), leaderboardEntry(record, new Date()));
 }
 
 export async function removeFromLeaderboard(uid: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '../../platform/store/types';
+import { query, type WriteBatch } from '../../platform/store/types';
 import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import {
   changedFields,
@@ -10,8 +10,7 @@ import {
   userRecord,
 } from '../../test/storeFixtures';
 import { startedWorkSettled } from '../background';
-import { addGemsAndXp, checkStreakOnProgress } from '../progress';
-import { advanceSystem, checkSystem, type UserData } from './checkOff';
+import { advanceSystem, checkSystem } from './checkOff';
 
 const me = 'me';
 const goal = 'goals/g1';
@@ -60,22 +59,12 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-/** What the goal details screen does for one tap: read the user's figures, then check. */
+/** One tap on a box: whether it completed the goal, and the streak it left. */
 async function tap(systemPath: string, isDone = true) {
-  const record = (await test.platform.store.getDoc(user)).data!;
-  const userData: UserData = {
-    weekly_stats: record.weekly_stats,
-    progress: record.weekly_finished_habits,
-    last_updated: record.last_updated,
-  };
-  const done = await checkSystem('g1', systemPath.split('/')[3], isDone, me, userData);
-  let streak: [boolean, number] | undefined;
-  if (done) {
-    await addGemsAndXp(me, 10, 50);
-    streak = await checkStreakOnProgress(me);
-  }
+  const completed = await checkSystem('g1', systemPath.split('/')[3], isDone, me);
   await startedWorkSettled();
-  return { done, streak };
+  const streak = completed?.streak;
+  return { done: completed && true, streak: streak && [streak.extended, streak.streak] };
 }
 
 describe('checking off a goal with three systems', () => {
@@ -90,12 +79,12 @@ describe('checking off a goal with three systems', () => {
 
     test.counting.reset();
     expect(await tap(systems[1])).toEqual({ done: undefined, streak: undefined });
-    expect(test.counting.counts).toEqual({ reads: 4, writes: 1 });
+    expect(test.counting.counts).toEqual({ reads: 5, writes: 1 });
     const beforeLast = await readDocs(traced);
     test.counting.reset();
 
     expect(await tap(systems[2])).toEqual({ done: true, streak: [true, 4] });
-    expect(test.counting.counts).toEqual({ reads: 10, writes: 11 });
+    expect(test.counting.counts).toEqual({ reads: 5, writes: 7 });
 
     const after = await readDocs(traced);
     expect(changedFields(beforeLast, after)).toEqual({
@@ -154,7 +143,7 @@ describe('checkSystem', () => {
     test.counting.reset();
 
     expect(await checkAll()).toEqual([undefined, undefined, undefined]);
-    expect(test.counting.counts).toEqual({ reads: 6, writes: 3 });
+    expect(test.counting.counts).toEqual({ reads: 15, writes: 3 });
     expect(changedFields(completed, await readDocs(traced))).toEqual({
       [systems[0]]: { is_done: [false, true] },
       [systems[1]]: { is_done: [false, true] },
@@ -217,7 +206,8 @@ describe('checkSystem', () => {
   it('never completes a goal without systems', async () => {
     await seed({ 'goals/empty': goalRecord(me) });
     // The screen only offers systems that exist; a stale tap on a vanished one still counts 0 of 0.
-    const result = await checkSystem('empty', 'gone', true, me, {});
+    await seed({ 'goals/empty/system/gone': systemRecord('someone else', 'Swim') });
+    const result = await checkSystem('empty', 'gone', true, me);
     expect(result).toBeUndefined();
     expect(test.log.lines).toContain('progress = NaN');
     expect((await test.platform.store.getDoc('goals/empty')).data!.goal_progress).toBe(0);
@@ -229,13 +219,42 @@ describe('checkSystem', () => {
   });
 });
 
-describe('advanceSystem', () => {
-  const userData = (fields: Partial<UserData> = {}): UserData => ({
-    weekly_stats: [1, 3, 0, 0, 0, 0, 0],
-    progress: 4,
-    last_updated: Timestamp.fromDate(new Date('2024-03-26T19:00')),
-    ...fields,
+describe('a completion the store refuses', () => {
+  it('changes nothing but the tapped box, and fails the tap', async () => {
+    await tap(systems[0]);
+    await tap(systems[1]);
+    const before = await readDocs(traced);
+    const store = test.platform.store;
+    const batch = store.batch.bind(store);
+    vi.spyOn(store, 'batch').mockImplementation(() => {
+      const inner = batch();
+      const refused: WriteBatch = {
+        set: (path, data) => (inner.set(path, data), refused),
+        update: (path, changes) => (inner.update(path, changes), refused),
+        delete: (path) => (inner.delete(path), refused),
+        commit: () => Promise.reject(new Error('Disk full')),
+      };
+      return refused;
+    });
+    await expect(checkSystem('g1', 's3', true, me)).rejects.toThrow('Disk full');
+    await startedWorkSettled();
+    expect(changedFields(before, await readDocs(traced))).toEqual({
+      [systems[2]]: { is_done: [false, true], last_updated: ['@2024-01-01T08:00:00.000Z', now()] },
+    });
   });
+});
+
+describe('advanceSystem', () => {
+  /** Stores the completion that advanceSystem gives for the records as they are now. */
+  async function advance() {
+    const store = test.platform.store;
+    const record = (await store.getDoc(user)).data!;
+    const { docs } = await store.getDocs(query(`${goal}/system`));
+    const day = advanceSystem('g1', docs, record, new Date());
+    const batch = store.batch();
+    for (const [path, changes] of day.updates) batch.update(path, changes);
+    await batch.update(user, day.user).commit();
+  }
 
   it.each([
     ['a week matching the best', 4, 4, 5],
@@ -244,8 +263,7 @@ describe('advanceSystem', () => {
     ['a week above the best', 6, 2, 7],
   ])('after %s (%d done, best %d) stores best week %d', async (_, week, best, expected) => {
     await seed({ [user]: userRecord(me, { weekly_finished_habits: week, best_week: best }) });
-    await advanceSystem('g1', userData({ progress: week }));
-    await startedWorkSettled();
+    await advance();
     const record = (await test.platform.store.getDoc(user)).data!;
     expect([record.weekly_finished_habits, record.best_week]).toEqual([week + 1, expected]);
   });
@@ -255,8 +273,15 @@ describe('advanceSystem', () => {
     ['in an earlier week', new Date('2024-03-22T19:00'), [0, 0, 5, 0, 0, 0, 0]],
     ['exactly at this Monday 00:00', new Date('2024-03-25T00:00'), [0, 0, 5, 0, 0, 0, 0]],
   ])('with the previous completion %s stores the weekly figures', async (_, last, stats) => {
-    await advanceSystem('g1', userData({ last_updated: Timestamp.fromDate(last) }));
-    await startedWorkSettled();
+    await seed({
+      [user]: userRecord(me, {
+        weekly_stats: [1, 3, 0, 0, 0, 0, 0],
+        weekly_finished_habits: 4,
+        best_week: 4,
+        last_updated: last,
+      }),
+    });
+    await advance();
     expect((await test.platform.store.getDoc(user)).data!.weekly_stats).toEqual(stats);
   });
 
@@ -265,27 +290,27 @@ describe('advanceSystem', () => {
       [systems[0]]: systemRecord(me, 'Run', { is_done: true }),
       [systems[1]]: systemRecord(me, 'Stretch', { is_done: true }),
     });
-    await advanceSystem('g1', userData());
-    await startedWorkSettled();
+    await advance();
     const docs = await readDocs([...systems, otherSystem]);
     expect(Object.values(docs).map((d) => d!.is_done)).toEqual([false, false, false, true]);
   });
 
-  it.each([
-    ['the record has no "best_week"', { best_week: null }, {}, 'best_week'],
-    [
-      'the record has no "weekly_finished_habits"',
-      { weekly_finished_habits: null },
-      {},
-      'weekly_finished_habits',
-    ],
-    ['the figures have no "progress"', {}, { progress: undefined }, 'progress'],
-    ['the figures have no "last_updated"', {}, { last_updated: undefined }, 'last_updated'],
-  ])('fails before the user’s counters change when %s', async (_, fields, data, named) => {
-    await seed({ [user]: userRecord(me, { weekly_finished_habits: 4, best_week: 4, ...fields }) });
-    const before = (await readDocs([user]))[user];
-    await expect(advanceSystem('g1', userData(data))).rejects.toThrow(named);
+  it.each(['best_week', 'weekly_finished_habits', 'weekly_stats', 'last_updated'])(
+    'fails on a record without "%s"',
+    async (field) => {
+      await seed({ [user]: userRecord(me, { [field]: null }) });
+      const record = (await test.platform.store.getDoc(user)).data!;
+      expect(() => advanceSystem('g1', [], record, new Date())).toThrow(field);
+    },
+  );
+
+  it('fails the tap before anything but its box changes when the record lacks a figure', async () => {
+    await seed({ [user]: userRecord(me, { best_week: null }) });
+    await tap(systems[0]);
+    await tap(systems[1]);
+    const before = await readDocs(traced);
+    await expect(checkSystem('g1', 's3', true, me)).rejects.toThrow('best_week');
     await startedWorkSettled();
-    expect(changedFields({ [user]: before }, await readDocs([user]))).toEqual({});
+    expect(Object.keys(changedFields(before, await readDocs(traced)))).toEqual([systems[2]]);
   });
 });

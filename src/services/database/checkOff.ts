@@ -1,74 +1,114 @@
 import { debugLog, platform } from '../../platform/platform';
-import { increment, query, type StoredValue } from '../../platform/store/types';
+import {
+  increment,
+  query,
+  type DocumentData,
+  type QueryDocument,
+  type WriteData,
+} from '../../platform/store/types';
 import { todayFormatter, updateWeeklyStats } from '../../utils/dates';
-import { startWithoutWaiting } from '../background';
-import { dateOf, numberOf, numbersOf } from '../recordFields';
-import { goalPath, systemPath, systemsPath, userPath } from '../storePaths';
+import { checkStreakOnProgress, gemsAndXpChanges, type StreakProgress } from '../progress';
+import { dateOf, existing, numberOf, numbersOf } from '../recordFields';
+import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from '../storePaths';
 import { UserService } from '../userService';
-import { getCompletionPercentage, incrementGoalProgres } from './goals';
+import { getCompletionPercentage } from './goals';
 
-/** Figures of the signed-in user's record, read by the check-off screen just before a tap. */
-export interface UserData {
-  /** The record's "weekly_stats". */
-  weekly_stats?: StoredValue;
-  /** The record's "weekly_finished_habits". */
-  progress?: StoredValue;
-  /** The record's "last_updated": the time of the previous goal completion. */
-  last_updated?: StoredValue;
+export const completionGems = 10;
+export const completionXp = 50;
+
+/** What a tick that completed its goal for the day did. */
+export interface DayCompleted {
+  /** The streak after this completion; absent when the record could not be judged. */
+  readonly streak: StreakProgress | undefined;
 }
 
 /**
- * Stores a system's check box and, when that completes the goal for the first time today,
- * runs the day's completion. Resolves to true only in that case.
+ * Stores a system's check box and, when that completes the goal for the first time today, the
+ * day's completion in one batch: the goal, its systems, the week, the rewards and the streak
+ * are all stored or none is. Resolves once that is stored on the device, to the completion
+ * when there was one.
  */
 export async function checkSystem(
   goalId: string,
   systemId: string,
   isDone: boolean,
   uid: string,
-  userData: UserData,
-): Promise<true | undefined> {
+): Promise<DayCompleted | undefined> {
   const store = platform().store;
-  // The store's local view already holds this write when the systems are counted below.
-  startWithoutWaiting(
+  const me = new UserService().uid;
+  // The box is stored on its own at once, so that a quick tap on the next box counts this one.
+  const [, goal, systems, user] = await Promise.all([
     store.update(systemPath(goalId, systemId), { is_done: isDone, last_updated: new Date() }),
-  );
+    store.getDoc(goalPath(goalId)),
+    store.getDocs(query(systemsPath(goalId))),
+    store.getDoc(userPath(me)),
+  ]);
   // A day counts once: the systems were reset by this day's completion, and checking them
   // all again must not pay the day twice.
-  const goal = await store.getDoc(goalPath(goalId));
   if (goal.data?.last_checked === todayFormatter(new Date())) return undefined;
-  const progress = await getCompletionPercentage(uid, goalId);
+  const progress = getCompletionPercentage(uid, systems.docs);
   debugLog(`progress = ${progress}`);
   if (progress !== 1.0) return undefined;
-  await advanceSystem(goalId, userData);
-  return true;
+
+  const record = existing(user.data, userPath(me));
+  const now = new Date();
+  const day = advanceSystem(goalId, systems.docs, record, now);
+  const rewards = gemsAndXpChanges(record, completionGems, completionXp);
+  let streak: StreakProgress | undefined;
+  try {
+    // The leaderboard entry carries the level this completion reaches.
+    streak = checkStreakOnProgress({ ...record, level: rewards.level ?? null }, now);
+  } catch (e) {
+    // The day is still paid; a streak that cannot be judged just stays as it is.
+    debugLog(`Streak check failed: ${String(e)}`);
+  }
+  const batch = store.batch();
+  for (const [path, changes] of day.updates) batch.update(path, changes);
+  batch.update(userPath(me), { ...day.user, ...rewards.changes, ...streak?.user });
+  if (streak?.leaderboard) batch.set(leaderboardPath(me), streak.leaderboard);
+  await batch.commit();
+  return { streak };
 }
 
-/** The day's completion of a goal: its progress, its systems and the user's week move on. */
-export async function advanceSystem(goalId: string, userData: UserData): Promise<void> {
-  const store = platform().store;
-  startWithoutWaiting(incrementGoalProgres(goalId));
-  startWithoutWaiting(store.update(goalPath(goalId), { last_checked: todayFormatter(new Date()) }));
-  const systems = await store.getDocs(query(systemsPath(goalId)));
-  for (const system of systems.docs) {
-    startWithoutWaiting(store.update(system.path, { is_done: false, last_updated: new Date() }));
-  }
-  const { uid } = new UserService();
-  const user = (await store.getDoc(userPath(uid))).data;
-  const bestWeek = numberOf(user?.best_week, 'best_week');
-  const weekTotal = numberOf(user?.weekly_finished_habits, 'weekly_finished_habits');
+/** The writes of one goal's completion for the day. */
+export interface DayCompletion {
+  /** The goal and each of its systems, by path. */
+  readonly updates: readonly (readonly [path: string, changes: WriteData])[];
+  /** The week's figures on the user's record. */
+  readonly user: WriteData;
+}
+
+/**
+ * The day's completion of a goal: its progress and day, its systems unchecked, and the user's
+ * week counted, from the user's record as it was before this completion.
+ */
+export function advanceSystem(
+  goalId: string,
+  systems: readonly QueryDocument[],
+  user: DocumentData,
+  now: Date,
+): DayCompletion {
+  const bestWeek = numberOf(user.best_week, 'best_week');
+  const weekTotal = numberOf(user.weekly_finished_habits, 'weekly_finished_habits');
   const weeklyStats = updateWeeklyStats(
-    numbersOf(userData.weekly_stats, 'weekly_stats'),
-    numberOf(userData.progress, 'progress') + 1,
-    dateOf(userData.last_updated, 'last_updated'),
+    numbersOf(user.weekly_stats, 'weekly_stats'),
+    weekTotal + 1,
+    dateOf(user.last_updated, 'last_updated'),
   );
-  startWithoutWaiting(
-    store.update(userPath(uid), {
+  return {
+    updates: [
+      [
+        goalPath(goalId),
+        { goal_progress: increment(1), last_updated: now, last_checked: todayFormatter(now) },
+      ],
+      ...systems.map((s) => [s.path, { is_done: false, last_updated: now }] as const),
+    ],
+    user: {
       weekly_finished_habits: increment(1),
       total_habits: increment(1),
       weekly_stats: weeklyStats,
-      last_updated: new Date(),
+      last_updated: now,
       best_week: weekTotal >= bestWeek ? weekTotal + 1 : bestWeek,
-    }),
-  );
+    },
+  };
 }

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { query, where } from '../../platform/store/types';
+import { query, where, type DocumentData } from '../../platform/store/types';
 import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { goalRecord, plain, seed, systemRecord } from '../../test/storeFixtures';
+import { goalRecord, plain, seed, systemRecord, userRecord } from '../../test/storeFixtures';
 import {
   addHabitFromGallery,
   addNewGoal,
   countTodaysProjects,
   editGoal,
   getCompletionPercentage,
-  incrementGoalProgres,
   removeGoal,
   resetGoalCounter,
 } from './goals';
@@ -58,17 +57,20 @@ describe('addHabitFromGallery', () => {
     systemRecord('me', 'Walk 10 minutes', { system_duration: 600 }),
     systemRecord('me', 'Walk 20 minutes', { system_duration: 1200 }),
   ];
+  const habit = {
+    name: 'Walk daily',
+    goal_motivation: 'Fresh air',
+    working_days: ['Monday'],
+    is_paused: false,
+    systems,
+  };
+  beforeEach(() => seed({ 'users/me': userRecord('me', { gems: 50, xp: 990, level: 'Newbie' }) }));
 
-  it('adds the goal for the signed-in user, then each system unchanged and in order', async () => {
-    const set = vi.spyOn(test.platform.store, 'set');
-    await addHabitFromGallery({
-      name: 'Walk daily',
-      goal_motivation: 'Fresh air',
-      working_days: ['Monday'],
-      is_paused: false,
-      systems,
-      ...{ image: 'walk.png', description: 'ignored' },
-    });
+  it('adds the goal for the signed-in user with each system unchanged, and pays the reward', async () => {
+    await addHabitFromGallery(
+      { ...habit, ...{ image: 'walk.png', description: 'ignored' } },
+      { gems: 100, xp: 20 },
+    );
     const [goal] = await goalsOf('me');
     expect(plain(goal.data)).toMatchObject({
       goal_name: 'Walk daily',
@@ -80,26 +82,26 @@ describe('addHabitFromGallery', () => {
       last_checked: '9999-01-01',
     });
     expect(Object.keys(goal.data)).not.toContain('image');
-    const written = set.mock.calls.map(([path]) => path);
-    expect(written[0]).toBe(goal.path);
-    const stored = await Promise.all(written.slice(1).map(read));
-    expect(written.slice(1).every((p) => p.startsWith(`${goal.path}/system/`))).toBe(true);
-    expect(stored).toEqual(systems.map(plain));
+    const stored = await test.platform.store.getDocs(query(`${goal.path}/system`));
+    expect(stored.docs.every((d) => /^[A-Za-z0-9]{20}$/.test(d.id))).toBe(true);
+    expect(
+      stored.docs
+        .map((d) => d.data)
+        .sort((a, b) => Number(a.system_duration) - Number(b.system_duration))
+        .map(plain),
+    ).toEqual(systems.map(plain));
+    expect(await read('users/me')).toMatchObject({ gems: 150, xp: 1010, level: 'Junior' });
   });
 
-  it('keeps the goal and the systems written before a failing one', async () => {
+  it('writes nothing when one of the systems cannot be stored', async () => {
     await expect(
-      addHabitFromGallery({
-        name: 'Walk daily',
-        goal_motivation: '',
-        working_days: [],
-        is_paused: false,
-        systems: [systems[0], { broken: undefined as never }, systems[1]],
-      }),
+      addHabitFromGallery(
+        { ...habit, systems: [systems[0], { broken: undefined as never }, systems[1]] },
+        { gems: 1, xp: 2 },
+      ),
     ).rejects.toThrow();
-    const [goal] = await goalsOf('me');
-    const stored = await test.platform.store.getDocs(query(`${goal.path}/system`));
-    expect(stored.docs.map((d) => d.data.system_name)).toEqual(['Walk 10 minutes']);
+    expect(await goalsOf('me')).toEqual([]);
+    expect(await read('users/me')).toMatchObject({ gems: 50, xp: 990 });
   });
 });
 
@@ -132,22 +134,23 @@ describe('goal updates', () => {
       },
     ],
     ['resetGoalCounter', () => resetGoalCounter('g1'), { goal_progress: 0 }],
-    [
-      'incrementGoalProgres',
-      () => incrementGoalProgres('g1'),
-      { goal_progress: 8, last_updated: now },
-    ],
   ])('%s changes only its fields', async (_, run, changed) => {
     const before = (await read('goals/g1')) as object;
     await run();
     expect(await read('goals/g1')).toEqual({ ...before, ...changed });
   });
 
-  it('removeGoal deletes the goal and leaves its systems', async () => {
+  it('removeGoal deletes the goal with its systems, and no other goal’s', async () => {
+    await seed({
+      'goals/g1/system/s2': systemRecord('me', 'Stretch'),
+      'goals/g2': goalRecord('me'),
+      'goals/g2/system/s1': systemRecord('me', 'Read'),
+    });
     await removeGoal('g1');
     expect(await read('goals/g1')).toBeUndefined();
-    expect(await goalsOf('me')).toEqual([]);
-    expect(await read('goals/g1/system/s1')).toMatchObject({ system_name: 'Run' });
+    expect((await test.platform.store.getDocs(query('goals/g1/system'))).docs).toEqual([]);
+    expect((await goalsOf('me')).map((g) => g.id)).toEqual(['g2']);
+    expect(await read('goals/g2/system/s1')).toMatchObject({ system_name: 'Read' });
   });
 
   it.each([
@@ -156,7 +159,6 @@ describe('goal updates', () => {
       () => editGoal({ name: '', motivation: '', working_days: [], is_paused: false }, 'nope'),
     ],
     ['resetGoalCounter', () => resetGoalCounter('nope')],
-    ['incrementGoalProgres', () => incrementGoalProgres('nope')],
   ])('%s fails on a missing goal', async (_, run) => {
     await expect(run()).rejects.toThrow();
   });
@@ -170,18 +172,16 @@ describe('getCompletionPercentage', () => {
     ['two of three done', [true, true, false], 2 / 3],
     ['all done', [true, true, true], 1],
   ])('with %s', async (_, flags, share) => {
-    await seed({ 'goals/g1': goalRecord('me') });
-    await seed(
-      Object.fromEntries(
-        flags.map((done, i) => [
-          `goals/g1/system/s${i}`,
-          systemRecord('me', `S${i}`, { is_done: done }),
-        ]),
-      ),
-    );
-    // Another user's system in the same goal is not counted.
-    await seed({ 'goals/g1/system/x': systemRecord('other', 'X', { is_done: false }) });
-    expect(await getCompletionPercentage('me', 'g1')).toBe(share);
+    const systems = [
+      ...flags.map((done, i) => systemRecord('me', `S${i}`, { is_done: done })),
+      // Another user's system in the same goal is not counted.
+      systemRecord('other', 'X', { is_done: false }),
+    ].map((data, i) => ({
+      id: `s${i}`,
+      path: `goals/g1/system/s${i}`,
+      data: data as DocumentData,
+    }));
+    expect(getCompletionPercentage('me', systems)).toBe(share);
   });
 });
 

@@ -1,8 +1,10 @@
 import { platform } from '../../platform/platform';
-import { increment, query, where, type WriteData } from '../../platform/store/types';
+import { query, where, type QueryDocument, type WriteData } from '../../platform/store/types';
 import { weekdayName } from '../../utils/dates';
 import { Milestones } from '../constants';
-import { goalPath, systemPath, systemsPath } from '../storePaths';
+import { gemsAndXpChanges } from '../progress';
+import { existing } from '../recordFields';
+import { goalPath, systemPath, systemsPath, userPath } from '../storePaths';
 import { UserService } from '../userService';
 
 /** Marks a goal that was never completed; it equals no real day text. */
@@ -68,18 +70,28 @@ export async function addNewGoal(record: NewGoalRecord): Promise<void> {
   );
 }
 
-/** Adds the habit for the signed-in user, then its systems one after the other. */
-export async function addHabitFromGallery(habit: GalleryHabit): Promise<void> {
+/** What adding a ready-made habit pays. */
+export interface Reward {
+  readonly gems: number;
+  readonly xp: number;
+}
+
+/** Adds the habit for the signed-in user with its systems and pays the reward, all in one batch. */
+export async function addHabitFromGallery(habit: GalleryHabit, reward: Reward): Promise<void> {
   const store = platform().store;
   const { uid } = new UserService();
+  const user = existing((await store.getDoc(userPath(uid))).data, userPath(uid));
   const goalId = store.newId('goals');
-  await store.set(
+  const batch = store.batch();
+  batch.set(
     goalPath(goalId),
     newGoalFields(habit.name, habit.goal_motivation, habit.working_days, habit.is_paused, uid),
   );
   for (const system of habit.systems) {
-    await store.set(systemPath(goalId, store.newId(systemsPath(goalId))), system);
+    batch.set(systemPath(goalId, store.newId(systemsPath(goalId))), system);
   }
+  batch.update(userPath(uid), gemsAndXpChanges(user, reward.gems, reward.xp).changes);
+  await batch.commit();
 }
 
 export async function editGoal(record: EditGoalRecord, goalId: string): Promise<void> {
@@ -92,30 +104,24 @@ export async function editGoal(record: EditGoalRecord, goalId: string): Promise<
   });
 }
 
-/** Deletes the goal; its systems stay in the store, unreachable. */
+/** Deletes the goal with its systems, together. */
 export async function removeGoal(goalId: string): Promise<void> {
-  await platform().store.delete(goalPath(goalId));
+  const store = platform().store;
+  const { docs } = await store.getDocs(query(systemsPath(goalId)));
+  const batch = store.batch();
+  for (const system of docs) batch.delete(system.path);
+  batch.delete(goalPath(goalId));
+  await batch.commit();
 }
 
 export async function resetGoalCounter(goalId: string): Promise<void> {
   await platform().store.update(goalPath(goalId), { goal_progress: 0 });
 }
 
-export async function incrementGoalProgres(goalId: string): Promise<void> {
-  await platform().store.update(goalPath(goalId), {
-    goal_progress: increment(1),
-    last_updated: new Date(),
-  });
-}
-
-/** Share of the user's systems of the goal that are done; NaN for a goal without systems. */
-export async function getCompletionPercentage(uid: string, goalId: string): Promise<number> {
-  const store = platform().store;
-  const total = await store.count(query(systemsPath(goalId), where('uid', '==', uid)));
-  const done = await store.count(
-    query(systemsPath(goalId), where('uid', '==', uid), where('is_done', '==', true)),
-  );
-  return done / total;
+/** Share of the user's systems that are done; NaN when the user has none. */
+export function getCompletionPercentage(uid: string, systems: readonly QueryDocument[]): number {
+  const mine = systems.filter((s) => s.data.uid === uid);
+  return mine.filter((s) => s.data.is_done === true).length / mine.length;
 }
 
 /** Number of the user's open goals whose working days hold today's weekday. */
