@@ -90,11 +90,14 @@ describe('languageCodeOf', () => {
     ['ji', 'yi'],
     ['jw', 'jv'],
     ['mo', 'ro'],
-    ['tl', 'tl'],
-    ['drw-AF', 'prs'],
+    // The platform's canonical codes, which also fold aliases and macrolanguages.
+    ['tl', 'fil'],
+    ['drw-AF', 'fa'],
+    ['cmn-Hans-CN', 'zh'],
     ['kzj', 'dtp'],
     ['yuu', 'yug'],
     ['he', 'he'],
+    ['und', 'und'],
     ['zh-Hans-CN', 'zh'],
     // A name that merely shares a prototype key is no code of the table.
     ['constructor', 'constructor'],
