@@ -8,13 +8,11 @@ afterEach(() => vi.restoreAllMocks());
 /** Makes the secure generator hand out these bytes, one per call, then zeros. */
 function feedBytes(bytes: readonly number[]) {
   const queue = [...bytes];
-  return vi
-    .spyOn(crypto, 'getRandomValues')
-    .mockImplementation(<T extends ArrayBufferView | null>(array: T) => {
-      const view = array as unknown as Uint8Array;
-      for (let i = 0; i < view.length; i++) view[i] = queue.shift() ?? 0;
-      return array;
-    });
+  return vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+    const view = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
+    for (let i = 0; i < view.length; i++) view[i] = queue.shift() ?? 0;
+    return array;
+  });
 }
 
 describe('randomString', () => {
