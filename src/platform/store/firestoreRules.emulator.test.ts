@@ -713,10 +713,19 @@ describe('leaderboard/{uid}', () => {
 });
 
 describe.each(['shorts', 'caseStudies'])('%s', (collection) => {
-  it('is readable when signed in, by nobody written', async () => {
-    await seed({ [`${collection}/one`]: { title: 'Habits', published: true } });
+  it('is readable when signed in and published, by nobody written', async () => {
+    await seed({
+      [`${collection}/one`]: { title: 'Habits', published: true },
+      [`${collection}/draft`]: { title: 'Soon', published: false },
+    });
     const ann = storeOf('ann');
-    await assertSucceeds(ann.getDocs(query(collection, where('published', '==', true))));
+    const published = await assertSucceeds(
+      ann.getDocs(query(collection, where('published', '==', true))),
+    );
+    expect(published.docs.map((d) => d.id)).toEqual(['one']);
+    await assertSucceeds(ann.getDoc(`${collection}/one`));
+    await refused(ann.getDoc(`${collection}/draft`));
+    await refused(ann.getDocs(query(collection)));
     await refused(storeOf(null).getDocs(query(collection, where('published', '==', true))));
     await refused(ann.set(`${collection}/two`, { title: 'Mine', published: true }));
     await refused(ann.update(`${collection}/one`, { published: false }));
