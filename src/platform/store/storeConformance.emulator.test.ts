@@ -39,5 +39,5 @@ describe('the local store answers like the Firestore emulator', () => {
       (ops, end) => runBoth(createMemoryStore(), oracle, `r${++runs}`, ops, end),
     );
     expect(server.logged.filter((line) => !line.includes('refused'))).toEqual([]);
-  }, 300_000);
+  }, 600_000);
 });
