@@ -11,20 +11,10 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startedWorkSettled } from '../../services/background';
 import {
-  addFieldBestWeek,
-  addFieldFCMToken,
-  addFieldFriends,
-  addFieldGem,
   addFieldHabitCount,
-  addFieldLevel,
-  addFieldLongestStreak,
   addFieldpublicId,
   addFieldRanking,
-  addFieldShowLeaderboard,
-  addFieldStreak,
   addFieldSystemReminderId,
-  addFieldTotalHabits,
-  addFieldXp,
   addFriend,
   addGemsAndXp,
   addHabitFromGallery,
@@ -43,6 +33,7 @@ import {
   removeFromLeaderboard,
   removeGoal,
   removeSystem,
+  repairMissingFields,
   resetGoalCounter,
   resetWeeklyProgress,
   resetWeeklyStats,
@@ -248,44 +239,24 @@ describe('users/{uid}', () => {
     expect((await read('users/ann'))?.streak).toBe(daysAgo >= 3 ? 0 : streak);
   });
 
-  it('the start-up repairs add every missing field, "public_id" and "ranking" included', async () => {
-    const repaired = [
-      'gems',
-      'xp',
-      'streak',
-      'level',
-      'weekly_finished_habits',
-      'weekly_stats',
-      'longest_streak',
-      'best_week',
-      'total_habits',
-      'ranking',
-      'show_leaderboard',
-      'public_id',
-      'friends',
-      'token',
-    ];
-    await seed({ 'users/ann': changedCopy(await signUpRecord('ann'), {}, repaired) });
+  it('the start-up repairs fill every field without a value, "public_id" and "ranking" too', async () => {
+    const record = await signUpRecord('ann');
+    const empty = Object.fromEntries(Object.keys(record).map((field) => [field, null]));
+    await seed({ 'users/ann': { ...empty, uid: 'ann' } });
     actAs('ann');
-    for (const repair of [
-      addFieldGem,
-      addFieldXp,
-      addFieldStreak,
-      addFieldLevel,
-      addFieldHabitCount,
-      resetWeeklyStats,
-      addFieldLongestStreak,
-      addFieldBestWeek,
-      addFieldTotalHabits,
-      addFieldRanking,
-      addFieldShowLeaderboard,
-      addFieldpublicId,
-      addFieldFriends,
-    ]) {
-      await assertSucceeds(repair('ann'));
-    }
-    await assertSucceeds(addFieldFCMToken('token-1'));
-    expect(Object.keys((await read('users/ann'))!)).toEqual(expect.arrayContaining(repaired));
+    repairMissingFields('ann', (await read('users/ann'))!, 'token-1');
+    await startedWorkSettled();
+    expect(await read('users/ann')).toMatchObject({
+      gems: 50,
+      xp: 0,
+      level: 'Newbie',
+      weekly_finished_habits: 0,
+      show_leaderboard: true,
+      token: 'token-1',
+      friends: [],
+      public_id: expect.stringMatching(/^[A-Za-z0-9]{15}$/),
+      ranking: expect.any(Number),
+    });
   });
 
   it.each<[string, WriteData]>([
