@@ -485,7 +485,13 @@ describe('goals/{goalId} and their systems', () => {
     ['a streak of 3 extended yesterday', 3, new Date(Date.now() - 86_400_000), true],
   ])('the whole check-off of a goal passes, for %s', async (_, streak, lastDay, listed) => {
     await signUp('ann');
-    if (lastDay) await admin().update('users/ann', { streak, streak_last_day: lastDay });
+    if (lastDay) {
+      await admin().update('users/ann', { streak, streak_last_day: lastDay });
+      // Ann's client may still hold the record as it was; the check-off must read the new one.
+      await expect
+        .poll(async () => (await storeOf('ann').getDoc('users/ann')).data?.streak)
+        .toBe(streak);
+    }
     const { goal, system } = await goalOf('ann');
     await addFieldHabitCount('ann');
     const done = await assertSucceeds(checkSystem(goal, system, true, 'ann'));
