@@ -15,6 +15,8 @@ import { noReview } from './review/noReview';
 import { capacitorStatusBar } from './statusbar/capacitorStatusBar';
 import { noStatusBar } from './statusbar/noStatusBar';
 import { openLocalStore } from './store/localStore';
+import { noUpdates } from './updates/noUpdates';
+import { serviceWorkerUpdates } from './updates/serviceWorkerUpdates';
 
 /**
  * Chooses the adapters from the build-time settings: Firebase when it is configured,
@@ -31,6 +33,7 @@ export async function createPlatform(
     : browserNotifications(preferences, log);
   const review = Capacitor.isNativePlatform() ? inAppReview() : noReview();
   const clipboard = capacitorClipboard();
+  const updates = Capacitor.isNativePlatform() ? noUpdates() : serviceWorkerUpdates(log);
   const settings = firebaseSettings(env);
   if (!settings) {
     const store = await openLocalStore();
@@ -46,6 +49,7 @@ export async function createPlatform(
       review,
       messaging: noMessaging(),
       clipboard,
+      updates,
     };
   }
   const { firebasePlatformParts } = await import('./firebase/firebasePlatformParts');
@@ -60,6 +64,7 @@ export async function createPlatform(
     review,
     messaging,
     clipboard,
+    updates,
     ...parts,
   };
 }

@@ -8,6 +8,7 @@ import type { Preferences } from './preferences/types';
 import type { ReviewPrompt } from './review/types';
 import type { StatusBar } from './statusbar/types';
 import type { DocumentStore } from './store/types';
+import type { AppUpdates } from './updates/types';
 
 /** One adapter per platform interface, chosen once at start-up. */
 export interface Platform {
@@ -22,6 +23,7 @@ export interface Platform {
   readonly review: ReviewPrompt;
   readonly messaging: Messaging;
   readonly clipboard: Clipboard;
+  readonly updates: AppUpdates;
 }
 
 let current: Platform | undefined;
