@@ -12,9 +12,11 @@ export function UpdateNotice({ updates }: { updates: AppUpdates }) {
   const t = useAppLocalizations();
   const [ready, setReady] = useState(false);
   useEffect(() => updates.onUpdateReady(() => setReady(true)), [updates]);
+  // Not even a closed toast in the page until then: the screens' own notices stay the only ones.
+  if (!ready) return null;
   return (
     <IonToast
-      isOpen={ready}
+      isOpen
       message={t.updateAvailable}
       position="bottom"
       className="ritmora-update-notice"
