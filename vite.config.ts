@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { en } from './src/l10n/en.js';
 
 /** A colour of the light look, as the theme's stylesheet sets it on :root. */
 function lightColour(name: string): string {
@@ -25,7 +26,7 @@ export default defineConfig({
       manifest: {
         name: 'Ritmora',
         short_name: 'Ritmora',
-        description: 'Build lasting habits',
+        description: en.appSubtitle,
         id: '/',
         start_url: '/',
         scope: '/',
@@ -33,20 +34,15 @@ export default defineConfig({
         orientation: 'portrait',
         theme_color: lightColour('--ritmora-primary'),
         background_color: lightColour('--ritmora-background'),
-        icons: [
-          ...[192, 512].map((size) => ({
-            src: `icons/icon-${size}.png`,
+        // Drawn by scripts/make-app-icons.mjs; maskable ones keep the logo in the middle 80 %.
+        icons: (['icon', 'maskable'] as const).flatMap((kind) =>
+          [192, 512].map((size) => ({
+            src: `icons/${kind}-${size}.png`,
             sizes: `${size}x${size}`,
             type: 'image/png',
-            purpose: 'any',
+            purpose: kind === 'icon' ? 'any' : 'maskable',
           })),
-          ...[192, 512].map((size) => ({
-            src: `icons/maskable-${size}.png`,
-            sizes: `${size}x${size}`,
-            type: 'image/png',
-            purpose: 'maskable',
-          })),
-        ],
+        ),
       },
       workbox: {
         // The app shell and every asset, so the app starts without the network after one visit.
