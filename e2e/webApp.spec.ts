@@ -136,21 +136,30 @@ test('the manifest is served, names the app in its colours and icons that exist 
     background_color: string;
     icons: { src: string; sizes: string; type: string; purpose: string }[];
   };
-  // The light look's colours, as the page has them (the test runs in light mode).
-  const [primary, background] = await page.evaluate(() =>
-    ['--ritmora-primary', '--ritmora-background'].map((name) =>
-      getComputedStyle(document.documentElement).getPropertyValue(name).trim(),
-    ),
-  );
   expect(manifest).toMatchObject({
     name: 'Ritmora',
     short_name: 'Ritmora',
     display: 'standalone',
     orientation: 'portrait',
     start_url: '/',
-    theme_color: primary,
-    background_color: background,
   });
+  // The manifest's colours are the light look's (the test runs in light mode), compared as the
+  // page computes them, whatever their spelling.
+  const computed = (colours: string[]) =>
+    page.evaluate(
+      (all) =>
+        all.map((colour) => {
+          const probe = document.body.appendChild(document.createElement('i'));
+          probe.style.color = colour;
+          const value = getComputedStyle(probe).color;
+          probe.remove();
+          return value;
+        }),
+      colours,
+    );
+  expect(await computed([manifest.theme_color, manifest.background_color])).toEqual(
+    await computed(['var(--ritmora-primary)', 'var(--ritmora-background)']),
+  );
   const offered = manifest.icons.map(({ sizes, purpose }) => `${purpose} ${sizes}`).sort();
   expect(offered).toEqual(['any 192x192', 'any 512x512', 'maskable 192x192', 'maskable 512x512']);
   for (const icon of manifest.icons) {
