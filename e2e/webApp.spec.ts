@@ -107,6 +107,9 @@ for (const { who, prepare, shown } of startCases) {
         .filter((url) => url.origin !== served.url || !files.includes(url.pathname));
       expect(cached.length).toBeGreaterThan(0);
       expect(strayed.map(String)).toEqual([]);
+
+      // Firebase Hosting's reserved paths (its sign-in helper) never get the app in their place.
+      await expect(page.goto('/__/auth/handler')).rejects.toThrow();
     },
   );
 }
