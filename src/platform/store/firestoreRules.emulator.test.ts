@@ -7,14 +7,6 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  memoryLocalCache,
-  terminate,
-  type Firestore,
-} from 'firebase/firestore';
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startedWorkSettled } from '../../services/background';
@@ -68,7 +60,7 @@ import {
 import { Gallery } from '../../services/gallery';
 import { installTestPlatform } from '../../test/testPlatform';
 import { todayFormatter, weekdayName } from '../../utils/dates';
-import { firestoreStore } from './firestoreStore';
+import { openEmulatorStore, type EmulatorStore } from './emulatorStore';
 import { createMemoryStore } from './memoryStore';
 import {
   arrayUnion,
@@ -83,34 +75,38 @@ import {
 
 const PROJECT = 'demo-ritmora-rules';
 const host = inject('firestoreEmulator');
-const [hostname, port] = [host.slice(0, host.lastIndexOf(':')), Number(host.split(':').pop())];
 
 let env: RulesTestEnvironment;
-const opened: [FirebaseApp, Firestore][] = [];
-const stores = new Map<string, DocumentStore>();
+const opened = new Map<string, EmulatorStore>();
 
 /** The Firestore adapter as seen by one user ("owner": rules off; null: signed out). */
 function storeOf(uid: string | null): DocumentStore {
   const key = uid ?? '';
-  let store = stores.get(key);
-  if (!store) {
-    const app = initializeApp(
-      { apiKey: 'demo-key', projectId: PROJECT, appId: 'demo-app' },
-      `rules-${opened.length}`,
+  let open = opened.get(key);
+  if (!open) {
+    open = openEmulatorStore(
+      host,
+      PROJECT,
+      uid === 'owner' ? 'owner' : uid === null ? undefined : { sub: uid },
     );
-    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
-    connectFirestoreEmulator(db, hostname, port, {
-      ...(uid === 'owner'
-        ? { mockUserToken: 'owner' }
-        : uid
-          ? { mockUserToken: { sub: uid } }
-          : {}),
-    });
-    opened.push([app, db]);
-    store = firestoreStore(db);
-    stores.set(key, store);
+    opened.set(key, open);
   }
-  return store;
+  return open.store;
+}
+
+/** Every write refused so far, also those started without waiting; forgotten once read. */
+function refusalsSoFar(): string[] {
+  const refusals = [...opened.values()].flatMap((open) =>
+    open.logged.splice(0).filter((line) => line.includes('refused')),
+  );
+  return refusals;
+}
+
+/** A write or read that the rules must refuse. */
+async function refused(operation: Promise<unknown>): Promise<void> {
+  await assertFails(operation);
+  await startedWorkSettled();
+  refusalsSoFar();
 }
 
 /** Makes `uid` the signed-in user of the app's operations. */
@@ -160,16 +156,21 @@ function changedCopy(data: DocumentData, changes: WriteData, drop: readonly stri
 beforeAll(async () => {
   env = await initializeTestEnvironment({
     projectId: PROJECT,
-    firestore: { host: hostname, port, rules: readFileSync('firestore.rules', 'utf8') },
+    firestore: {
+      host: host.slice(0, host.lastIndexOf(':')),
+      port: Number(host.slice(host.lastIndexOf(':') + 1)),
+      rules: readFileSync('firestore.rules', 'utf8'),
+    },
   });
 });
 beforeEach(() => env.clearFirestore());
-afterEach(() => startedWorkSettled());
+afterEach(async () => {
+  await startedWorkSettled();
+  // The app's operations start some writes without waiting: none of them may have been refused.
+  expect(refusalsSoFar()).toEqual([]);
+});
 afterAll(async () => {
-  for (const [app, db] of opened) {
-    await terminate(db);
-    await deleteApp(app);
-  }
+  for (const open of opened.values()) await open.close();
   await env?.cleanup();
 });
 
@@ -187,11 +188,11 @@ describe('users/{uid}', () => {
 
   it('a sign-up record for another uid is refused', async () => {
     actAs('ann');
-    await assertFails(createUserData('bob', 'Bob', 'bob@example.com'));
+    await refused(createUserData('bob', 'Bob', 'bob@example.com'));
   });
 
   it('a signed-out client writes no record', async () => {
-    await assertFails(storeOf(null).set('users/ann', await signUpRecord('ann')));
+    await refused(storeOf(null).set('users/ann', await signUpRecord('ann')));
   });
 
   it.each<[string, WriteData, string[]]>([
@@ -216,7 +217,7 @@ describe('users/{uid}', () => {
     actAs('ann');
     await assertSucceeds(storeOf('ann').set('users/ann', record));
     await env.clearFirestore();
-    await assertFails(storeOf('ann').set('users/ann', changedCopy(record, changes, drop)));
+    await refused(storeOf('ann').set('users/ann', changedCopy(record, changes, drop)));
   });
 
   it('the app’s own updates of the record pass', async () => {
@@ -304,28 +305,28 @@ describe('users/{uid}', () => {
     ['"username" to a number', { username: 7 }],
   ])('changing %s of one’s own record is refused', async (_, changes) => {
     await signUp('ann');
-    await assertFails(storeOf('ann').update('users/ann', changes));
+    await refused(storeOf('ann').update('users/ann', changes));
   });
 
   it('a repair may not replace a "public_id" or "ranking" that is set', async () => {
     await signUp('ann');
-    await assertFails(addFieldpublicId());
-    await assertFails(addFieldRanking());
+    await refused(addFieldpublicId());
+    await refused(addFieldRanking());
   });
 
   it('signing up again over an existing record is refused (it would draw a new code)', async () => {
     await signUp('ann');
-    await assertFails(createUserData('ann', 'Ann', 'ann@example.com'));
+    await refused(createUserData('ann', 'Ann', 'ann@example.com'));
   });
 
   it('removing a field from one’s record is refused', async () => {
     const record = await signUp('ann');
-    await assertFails(storeOf('ann').set('users/ann', changedCopy(record, {}, ['gems'])));
+    await refused(storeOf('ann').set('users/ann', changedCopy(record, {}, ['gems'])));
   });
 
   it('nobody deletes a user record', async () => {
     await signUp('ann');
-    await assertFails(storeOf('ann').delete('users/ann'));
+    await refused(storeOf('ann').delete('users/ann'));
   });
 
   it.each<[string, WriteData]>([
@@ -335,16 +336,16 @@ describe('users/{uid}', () => {
   ])('someone else’s %s are refused', async (_, changes) => {
     await signUp('bob');
     await signUp('ann');
-    await assertFails(storeOf('ann').update('users/bob', changes));
+    await refused(storeOf('ann').update('users/bob', changes));
   });
 
   it('one’s own record is readable; a stranger’s is not, a friend’s is', async () => {
     await signUp('carl');
     await annAndBob();
     await assertSucceeds(storeOf('ann').getDoc('users/ann'));
-    await assertFails(storeOf('ann').getDoc('users/carl'));
+    await refused(storeOf('ann').getDoc('users/carl'));
     await assertSucceeds(storeOf('ann').getDoc('users/bob'));
-    await assertFails(storeOf(null).getDoc('users/ann'));
+    await refused(storeOf(null).getDoc('users/ann'));
   });
 
   it('the friends list reads the friends’ records, and only theirs', async () => {
@@ -352,8 +353,8 @@ describe('users/{uid}', () => {
     await annAndBob();
     const records = await assertSucceeds(getFriendsRecords(['bob']));
     expect(records.map((r) => r.id)).toEqual(['bob']);
-    await assertFails(getFriendsRecords(['bob', 'carl']));
-    await assertFails(storeOf('bob').getDocs(query('users', where('uid', 'in', ['ann']))));
+    await refused(getFriendsRecords(['bob', 'carl']));
+    await refused(storeOf('bob').getDocs(query('users', where('uid', 'in', ['ann']))));
   });
 
   it('a public code finds its owner; listings without a code are refused', async () => {
@@ -365,11 +366,11 @@ describe('users/{uid}', () => {
     );
     expect(found.docs.map((d) => d.id)).toEqual(['bob']);
     await assertSucceeds(ann.getDocs(query('users', where('public_id', '==', 'NoSuchCode00000'))));
-    await assertFails(ann.getDocs(query('users')));
-    await assertFails(ann.getDocs(query('users', where('public_id', '!=', 'x'))));
-    await assertFails(ann.getDocs(query('users', where('level', '==', 'Newbie'))));
-    await assertFails(ann.getDocs(query('users', orderBy('public_id'))));
-    await assertFails(
+    await refused(ann.getDocs(query('users')));
+    await refused(ann.getDocs(query('users', where('public_id', '!=', 'x'))));
+    await refused(ann.getDocs(query('users', where('level', '==', 'Newbie'))));
+    await refused(ann.getDocs(query('users', orderBy('public_id'))));
+    await refused(
       storeOf(null).getDocs(query('users', where('public_id', '==', bob.public_id as string))),
     );
   });
@@ -410,24 +411,24 @@ describe('users/{uid}/messages', () => {
     await annAndBob();
     const ann = storeOf('ann');
     await assertSucceeds(ann.set(`users/bob/messages/${ann.newId(collection)}`, message()));
-    await assertFails(ann.set(`${collection}/${ann.newId(collection)}`, data));
+    await refused(ann.set(`${collection}/${ann.newId(collection)}`, data));
   });
 
   it('a signed-out client leaves no message', async () => {
     await annAndBob();
-    await assertFails(storeOf(null).set('users/bob/messages/m1', message()));
+    await refused(storeOf(null).set('users/bob/messages/m1', message()));
   });
 
   it('nobody changes, deletes or reads another’s messages', async () => {
     await annAndBob();
     await storeOf('ann').set('users/bob/messages/m1', message());
     for (const uid of ['ann', 'bob']) {
-      await assertFails(storeOf(uid).update('users/bob/messages/m1', { message: 'Hey!' }));
-      await assertFails(storeOf(uid).set('users/bob/messages/m1', message({ message: 'Hey!' })));
-      await assertFails(storeOf(uid).delete('users/bob/messages/m1'));
+      await refused(storeOf(uid).update('users/bob/messages/m1', { message: 'Hey!' }));
+      await refused(storeOf(uid).set('users/bob/messages/m1', message({ message: 'Hey!' })));
+      await refused(storeOf(uid).delete('users/bob/messages/m1'));
     }
-    await assertFails(storeOf('ann').getDocs(query('users/bob/messages')));
-    await assertFails(storeOf('ann').getDoc('users/bob/messages/m1'));
+    await refused(storeOf('ann').getDocs(query('users/bob/messages')));
+    await refused(storeOf('ann').getDoc('users/bob/messages/m1'));
   });
 });
 
@@ -563,7 +564,7 @@ describe('goals/{goalId} and their systems', () => {
     const withoutId = changedCopy((await read(path))!, {}, ['system_reminder_id']);
     await seed({ [path]: withoutId });
     await assertSucceeds(addFieldSystemReminderId(goal, system));
-    await assertFails(addFieldSystemReminderId(goal, system));
+    await refused(addFieldSystemReminderId(goal, system));
     await assertSucceeds(removeSystem(goal, system));
   });
 
@@ -572,25 +573,25 @@ describe('goals/{goalId} and their systems', () => {
     const { goal, system } = await goalOf('bob');
     await signUp('ann');
     const ann = storeOf('ann');
-    await assertFails(ann.getDoc(`goals/${goal}`));
-    await assertFails(ann.getDocs(query('goals', where('uid', '==', 'bob'))));
-    await assertFails(ann.getDocs(query('goals')));
-    await assertFails(ann.update(`goals/${goal}`, { goal_progress: increment(1) }));
-    await assertFails(ann.update(`goals/${goal}`, { uid: 'ann' }));
-    await assertFails(ann.delete(`goals/${goal}`));
-    await assertFails(ann.getDocs(query(`goals/${goal}/system`)));
-    await assertFails(ann.getDoc(`goals/${goal}/system/${system}`));
-    await assertFails(ann.update(`goals/${goal}/system/${system}`, { is_done: true }));
-    await assertFails(ann.delete(`goals/${goal}/system/${system}`));
+    await refused(ann.getDoc(`goals/${goal}`));
+    await refused(ann.getDocs(query('goals', where('uid', '==', 'bob'))));
+    await refused(ann.getDocs(query('goals')));
+    await refused(ann.update(`goals/${goal}`, { goal_progress: increment(1) }));
+    await refused(ann.update(`goals/${goal}`, { uid: 'ann' }));
+    await refused(ann.delete(`goals/${goal}`));
+    await refused(ann.getDocs(query(`goals/${goal}/system`)));
+    await refused(ann.getDoc(`goals/${goal}/system/${system}`));
+    await refused(ann.update(`goals/${goal}/system/${system}`, { is_done: true }));
+    await refused(ann.delete(`goals/${goal}/system/${system}`));
     const own = (await read(`goals/${goal}/system/${system}`))!;
-    await assertFails(ann.set(`goals/${goal}/system/s2`, { ...own, uid: 'ann' }));
-    await assertFails(storeOf(null).getDoc(`goals/${goal}`));
+    await refused(ann.set(`goals/${goal}/system/s2`, { ...own, uid: 'ann' }));
+    await refused(storeOf(null).getDoc(`goals/${goal}`));
   });
 
   it('a goal for someone else is refused', async () => {
     await signUp('ann');
     actAs('ann');
-    await assertFails(
+    await refused(
       addNewGoal({
         goal_name: 'Run',
         goal_motivation: '',
@@ -622,7 +623,7 @@ describe('goals/{goalId} and their systems', () => {
     const data = (await read(`goals/${goal}`))!;
     const ann = storeOf('ann');
     await assertSucceeds(ann.set(`goals/g2`, data));
-    await assertFails(ann.set(`goals/g3`, changedCopy(data, changes, drop)));
+    await refused(ann.set(`goals/g3`, changedCopy(data, changes, drop)));
   });
 
   it.each<[string, WriteData]>([
@@ -635,7 +636,7 @@ describe('goals/{goalId} and their systems', () => {
   ])('changing %s of one’s own goal is refused', async (_, changes) => {
     await signUp('ann');
     const { goal } = await goalOf('ann');
-    await assertFails(storeOf('ann').update(`goals/${goal}`, changes));
+    await refused(storeOf('ann').update(`goals/${goal}`, changes));
   });
 
   it.each<[string, WriteData, string[]]>([
@@ -653,7 +654,7 @@ describe('goals/{goalId} and their systems', () => {
     const data = (await read(`goals/${goal}/system/${system}`))!;
     const ann = storeOf('ann');
     await assertSucceeds(ann.set(`goals/${goal}/system/s2`, data));
-    await assertFails(ann.set(`goals/${goal}/system/s3`, changedCopy(data, changes, drop)));
+    await refused(ann.set(`goals/${goal}/system/s3`, changedCopy(data, changes, drop)));
   });
 
   it.each<[string, WriteData]>([
@@ -666,14 +667,14 @@ describe('goals/{goalId} and their systems', () => {
   ])('changing %s of one’s own system is refused', async (_, changes) => {
     await signUp('ann');
     const { goal, system } = await goalOf('ann');
-    await assertFails(storeOf('ann').update(`goals/${goal}/system/${system}`, changes));
+    await refused(storeOf('ann').update(`goals/${goal}/system/${system}`, changes));
   });
 
   it('systems of a deleted goal can no longer be written', async () => {
     await signUp('ann');
     const { goal, system } = await goalOf('ann');
     await removeGoal(goal);
-    await assertFails(storeOf('ann').update(`goals/${goal}/system/${system}`, { is_done: true }));
+    await refused(storeOf('ann').update(`goals/${goal}/system/${system}`, { is_done: true }));
   });
 });
 
@@ -692,9 +693,9 @@ describe('leaderboard/{uid}', () => {
     await signUp('ann');
     await assertSucceeds(updateLeaderboard('ann', entry));
     await signUp('bob');
-    await assertFails(updateLeaderboard('ann', entry));
-    await assertFails(removeFromLeaderboard('ann'));
-    await assertFails(storeOf('bob').getDoc('leaderboard/ann'));
+    await refused(updateLeaderboard('ann', entry));
+    await refused(removeFromLeaderboard('ann'));
+    await refused(storeOf('bob').getDoc('leaderboard/ann'));
   });
 
   it.each<[string, WriteData]>([
@@ -707,7 +708,7 @@ describe('leaderboard/{uid}', () => {
     const ann = storeOf('ann');
     const data = { username: 'Ann', streak: 4, level: 'Newbie', last_updated: new Date() };
     await assertSucceeds(ann.set('leaderboard/ann', data));
-    await assertFails(ann.set('leaderboard/ann', { ...data, ...changes }));
+    await refused(ann.set('leaderboard/ann', { ...data, ...changes }));
   });
 });
 
@@ -716,15 +717,15 @@ describe.each(['shorts', 'caseStudies'])('%s', (collection) => {
     await seed({ [`${collection}/one`]: { title: 'Habits', published: true } });
     const ann = storeOf('ann');
     await assertSucceeds(ann.getDocs(query(collection, where('published', '==', true))));
-    await assertFails(storeOf(null).getDocs(query(collection, where('published', '==', true))));
-    await assertFails(ann.set(`${collection}/two`, { title: 'Mine', published: true }));
-    await assertFails(ann.update(`${collection}/one`, { published: false }));
-    await assertFails(ann.delete(`${collection}/one`));
+    await refused(storeOf(null).getDocs(query(collection, where('published', '==', true))));
+    await refused(ann.set(`${collection}/two`, { title: 'Mine', published: true }));
+    await refused(ann.update(`${collection}/one`, { published: false }));
+    await refused(ann.delete(`${collection}/one`));
   });
 });
 
 it('any other collection is closed', async () => {
   const ann = storeOf('ann');
-  await assertFails(ann.set('notes/a', { text: 'hi' }));
-  await assertFails(ann.getDocs(query('notes')));
+  await refused(ann.set('notes/a', { text: 'hi' }));
+  await refused(ann.getDocs(query('notes')));
 });
