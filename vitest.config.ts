@@ -7,7 +7,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
-    // These need the Authentication emulator: vitest.auth-emulator.config.ts starts it.
+    // These need the emulators: vitest.emulators.config.ts starts them.
     exclude: ['**/node_modules/**', 'src/**/*.emulator.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 30_000,

@@ -2,13 +2,14 @@ import { defineConfig } from 'vitest/config';
 
 process.env.TZ = 'Europe/Berlin';
 
-// The authentication contract against Firebase's Authentication emulator, started for this run.
+// Contract tests against Google's emulators, started for this run: the authentication adapter,
+// the security rules and the Firestore store adapter.
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.emulator.test.ts'],
     setupFiles: ['src/test/setup.ts'],
-    globalSetup: ['src/platform/auth/authEmulator.globalSetup.ts'],
+    globalSetup: ['src/test/emulators.globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 90_000,
   },

@@ -1,0 +1,89 @@
+// For tests on the Cloud Firestore emulator: the app's Firestore adapter, with writes that
+// settle only once the server has answered, so a test sees what the server accepted.
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  memoryLocalCache,
+  terminate,
+  waitForPendingWrites,
+  type EmulatorMockTokenOptions,
+} from 'firebase/firestore';
+import { memoryLog } from '../log/memoryLog';
+import { firestoreStore } from './firestoreStore';
+import { StoreError, type DocumentStore, type StoreErrorCode, type WriteBatch } from './types';
+
+export interface EmulatorStore {
+  /** Writes resolve when the server accepted them and reject with its refusal. */
+  readonly store: DocumentStore;
+  /** What the adapter logged: among others the refusals of writes nobody waited for. */
+  readonly logged: string[];
+  close(): Promise<void>;
+}
+
+const REFUSED = 'The server refused a write';
+const CODES: readonly StoreErrorCode[] = ['invalid-argument', 'not-found', 'permission-denied'];
+let opened = 0;
+
+/**
+ * Opens the adapter on the emulator at "host:port" for `projectId`, signed in with the given
+ * mock token ("owner" passes every rule), or signed out without one.
+ */
+export function openEmulatorStore(
+  host: string,
+  projectId: string,
+  token?: 'owner' | EmulatorMockTokenOptions,
+): EmulatorStore {
+  const app = initializeApp(
+    { apiKey: 'demo-key', projectId, appId: 'demo-app' },
+    `emulator-store-${++opened}`,
+  );
+  const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+  const at = host.lastIndexOf(':');
+  connectFirestoreEmulator(
+    db,
+    host.slice(0, at),
+    Number(host.slice(at + 1)),
+    token ? { mockUserToken: token } : {},
+  );
+  const log = memoryLog();
+  const inner = firestoreStore(db, log);
+
+  async function answered(write: () => Promise<void>): Promise<void> {
+    const from = log.lines.length;
+    await write();
+    await waitForPendingWrites(db);
+    const refusal = log.lines.slice(from).find((line) => line.startsWith(REFUSED));
+    if (refusal) {
+      const code = CODES.find((c) => refusal.includes(`code=${c}`)) ?? 'internal';
+      throw new StoreError(code, refusal);
+    }
+  }
+
+  function batch(): WriteBatch {
+    const writes = inner.batch();
+    const wrapped: WriteBatch = {
+      set: (path, data) => (writes.set(path, data), wrapped),
+      update: (path, changes) => (writes.update(path, changes), wrapped),
+      delete: (path) => (writes.delete(path), wrapped),
+      commit: () => answered(() => writes.commit()),
+    };
+    return wrapped;
+  }
+
+  const store: DocumentStore = {
+    ...inner,
+    set: (path, data) => answered(() => inner.set(path, data)),
+    update: (path, changes) => answered(() => inner.update(path, changes)),
+    delete: (path) => answered(() => inner.delete(path)),
+    batch,
+  };
+  return {
+    store,
+    logged: log.lines,
+    async close() {
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}

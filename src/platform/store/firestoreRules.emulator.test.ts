@@ -1,0 +1,731 @@
+// The security rules (firestore.rules) on the Cloud Firestore emulator. The allowed cases are
+// the app's own operations, run as the signed-in user through the Firestore adapter, so the
+// rules cannot drift from what the app writes; the refused ones change one thing about them.
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { readFileSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { startedWorkSettled } from '../../services/background';
+import {
+  addFieldBestWeek,
+  addFieldFCMToken,
+  addFieldFriends,
+  addFieldGem,
+  addFieldHabitCount,
+  addFieldLevel,
+  addFieldLongestStreak,
+  addFieldpublicId,
+  addFieldRanking,
+  addFieldShowLeaderboard,
+  addFieldStreak,
+  addFieldSystemReminderId,
+  addFieldTotalHabits,
+  addFieldXp,
+  addFriend,
+  addGemsAndXp,
+  addHabitFromGallery,
+  addNewGoal,
+  addNewSystem,
+  changeUsername,
+  checkStreakOnProgress,
+  checkSystem,
+  countTodaysProjects,
+  createUserData,
+  editGoal,
+  getCompletionPercentage,
+  getFriendsRecords,
+  getNextMilestone,
+  incrementGoalProgres,
+  progressStreakCounter,
+  removeFriend,
+  removeFromLeaderboard,
+  removeGoal,
+  removeSystem,
+  resetGoalCounter,
+  resetStreakCounter,
+  resetWeeklyProgress,
+  resetWeeklyStats,
+  sendMessageToFriend,
+  updateLastLogin,
+  updateLeaderboard,
+  updateLongestStreak,
+  updateSystem,
+  upgradeUserLevel,
+  type RegisterType,
+} from '../../services/database';
+import { Gallery } from '../../services/gallery';
+import { installTestPlatform } from '../../test/testPlatform';
+import { todayFormatter, weekdayName } from '../../utils/dates';
+import { openEmulatorStore, type EmulatorStore } from './emulatorStore';
+import { createMemoryStore } from './memoryStore';
+import {
+  arrayUnion,
+  increment,
+  orderBy,
+  query,
+  where,
+  type DocumentData,
+  type DocumentStore,
+  type WriteData,
+} from './types';
+
+const PROJECT = 'demo-ritmora-rules';
+const host = inject('firestoreEmulator');
+
+let env: RulesTestEnvironment;
+const opened = new Map<string, EmulatorStore>();
+
+/** The Firestore adapter as seen by one user ("owner": rules off; null: signed out). */
+function storeOf(uid: string | null): DocumentStore {
+  const key = uid ?? '';
+  let open = opened.get(key);
+  if (!open) {
+    open = openEmulatorStore(
+      host,
+      PROJECT,
+      uid === 'owner' ? 'owner' : uid === null ? undefined : { sub: uid },
+    );
+    opened.set(key, open);
+  }
+  return open.store;
+}
+
+/** Every write refused so far, also those started without waiting; forgotten once read. */
+function refusalsSoFar(): string[] {
+  const refusals = [...opened.values()].flatMap((open) =>
+    open.logged.splice(0).filter((line) => line.includes('refused')),
+  );
+  return refusals;
+}
+
+/** A write or read that the rules must refuse. */
+async function refused(operation: Promise<unknown>): Promise<void> {
+  await assertFails(operation);
+  await startedWorkSettled();
+  refusalsSoFar();
+}
+
+/** Makes `uid` the signed-in user of the app's operations. */
+function actAs(uid: string | null): DocumentStore {
+  const store = storeOf(uid);
+  installTestPlatform({ uid, store });
+  return store;
+}
+
+const admin = () => storeOf('owner');
+const read = async (path: string) => (await admin().getDoc(path)).data;
+const seed = async (docs: Record<string, WriteData>) => {
+  for (const [path, data] of Object.entries(docs)) await admin().set(path, data);
+};
+
+/** What the app's sign-up writes, taken from the app's own operation on a local store. */
+async function signUpRecord(uid: string, registerType: RegisterType = 'email') {
+  const local = createMemoryStore();
+  installTestPlatform({ uid, store: local });
+  await createUserData(uid, `name of ${uid}`, `${uid}@example.com`, { registerType });
+  return (await local.getDoc(`users/${uid}`)).data as DocumentData;
+}
+
+/** Signs `uid` up through the app, under the rules. */
+async function signUp(uid: string): Promise<DocumentData> {
+  actAs(uid);
+  await createUserData(uid, `name of ${uid}`, `${uid}@example.com`);
+  return (await read(`users/${uid}`))!;
+}
+
+/** `ann` has `bob` among her friends, added by his public code. */
+async function annAndBob() {
+  const bob = await signUp('bob');
+  await signUp('ann');
+  await addFriend(bob.public_id as string);
+  await startedWorkSettled();
+  expect((await read('users/ann'))?.friends).toEqual(['bob']);
+}
+
+/** The document with some fields replaced and, for each name in `drop`, one removed. */
+function changedCopy(data: DocumentData, changes: WriteData, drop: readonly string[] = []) {
+  const copy: WriteData = { ...data, ...changes };
+  for (const field of drop) delete copy[field];
+  return copy;
+}
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: PROJECT,
+    firestore: {
+      host: host.slice(0, host.lastIndexOf(':')),
+      port: Number(host.slice(host.lastIndexOf(':') + 1)),
+      rules: readFileSync('firestore.rules', 'utf8'),
+    },
+  });
+});
+beforeEach(() => env.clearFirestore());
+afterEach(async () => {
+  await startedWorkSettled();
+  // The app's operations start some writes without waiting: none of them may have been refused.
+  expect(refusalsSoFar()).toEqual([]);
+});
+afterAll(async () => {
+  for (const open of opened.values()) await open.close();
+  await env?.cleanup();
+});
+
+describe('users/{uid}', () => {
+  it.each<RegisterType>(['email', 'google', 'apple'])(
+    'the %s sign-up writes its own record',
+    async (registerType) => {
+      actAs('ann');
+      await assertSucceeds(
+        createUserData('ann', 'Ann', 'ann@example.com', { photo: 'https://p/a', registerType }),
+      );
+      expect((await read('users/ann'))?.register_type).toBe(registerType);
+    },
+  );
+
+  it('a sign-up record for another uid is refused', async () => {
+    actAs('ann');
+    await refused(createUserData('bob', 'Bob', 'bob@example.com'));
+  });
+
+  it('a signed-out client writes no record', async () => {
+    await refused(storeOf(null).set('users/ann', await signUpRecord('ann')));
+  });
+
+  it.each<[string, WriteData, string[]]>([
+    ['a ranking above 199', { ranking: 200 }, []],
+    ['a ranking as text', { ranking: '7' }, []],
+    ['a short public code', { public_id: 'abc' }, []],
+    ['a public code with other characters', { public_id: 'abcdefghijklm-_' }, []],
+    ['another uid in "uid"', { uid: 'bob' }, []],
+    ['a level that does not exist', { level: 'Wizard' }, []],
+    ['six weekly counts', { weekly_stats: [0, 0, 0, 0, 0, 0] }, []],
+    ['weekly counts as texts', { weekly_stats: ['0', '0', '0', '0', '0', '0', '0'] }, []],
+    ['gems as text', { gems: '50' }, []],
+    ['a fractional streak', { streak: 0.5 }, []],
+    ['friends as text', { friends: 'bob' }, []],
+    ['a time as text', { creation_date: '2024-01-01' }, []],
+    ['an unknown registration', { register_type: 'github' }, []],
+    ['an extra field', { is_admin: true }, []],
+    ['no email', {}, ['email']],
+    ['no public code', {}, ['public_id']],
+  ])('a sign-up record with %s is refused', async (_, changes, drop) => {
+    const record = await signUpRecord('ann');
+    actAs('ann');
+    await assertSucceeds(storeOf('ann').set('users/ann', record));
+    await env.clearFirestore();
+    await refused(storeOf('ann').set('users/ann', changedCopy(record, changes, drop)));
+  });
+
+  it('the app’s own updates of the record pass', async () => {
+    await signUp('ann');
+    await assertSucceeds(updateLastLogin('ann'));
+    await assertSucceeds(changeUsername('ann', 'Annie'));
+    await assertSucceeds(addGemsAndXp('ann', 10, 1000));
+    await startedWorkSettled();
+    await assertSucceeds(upgradeUserLevel('ann', 'Junior'));
+    await assertSucceeds(progressStreakCounter('ann'));
+    await assertSucceeds(resetStreakCounter('ann'));
+    updateLongestStreak('ann', 4);
+    await assertSucceeds(resetWeeklyStats('ann'));
+    await assertSucceeds(resetWeeklyProgress('ann'));
+    await startedWorkSettled();
+    expect(await read('users/ann')).toMatchObject({
+      username: 'Annie',
+      gems: 60,
+      xp: 1000,
+      level: 'Senior',
+      streak: 0,
+      longest_streak: 4,
+      weekly_finished_habits: 0,
+    });
+  });
+
+  it('the start-up repairs add every missing field, "public_id" and "ranking" included', async () => {
+    const repaired = [
+      'gems',
+      'xp',
+      'streak',
+      'level',
+      'weekly_finished_habits',
+      'weekly_stats',
+      'longest_streak',
+      'best_week',
+      'total_habits',
+      'ranking',
+      'show_leaderboard',
+      'public_id',
+      'friends',
+      'token',
+    ];
+    await seed({ 'users/ann': changedCopy(await signUpRecord('ann'), {}, repaired) });
+    actAs('ann');
+    for (const repair of [
+      addFieldGem,
+      addFieldXp,
+      addFieldStreak,
+      addFieldLevel,
+      addFieldHabitCount,
+      resetWeeklyStats,
+      addFieldLongestStreak,
+      addFieldBestWeek,
+      addFieldTotalHabits,
+      addFieldRanking,
+      addFieldShowLeaderboard,
+      addFieldpublicId,
+      addFieldFriends,
+    ]) {
+      await assertSucceeds(repair('ann'));
+    }
+    await assertSucceeds(addFieldFCMToken('token-1'));
+    expect(Object.keys((await read('users/ann'))!)).toEqual(expect.arrayContaining(repaired));
+  });
+
+  it.each<[string, WriteData]>([
+    ['"uid"', { uid: 'bob' }],
+    ['"public_id" once set', { public_id: 'AAAAAAAAAAAAAAA' }],
+    ['"ranking" once set', { ranking: 3 }],
+    ['"email"', { email: 'other@example.com' }],
+    ['"creation_date"', { creation_date: new Date(0) }],
+    ['"register_type"', { register_type: 'google' }],
+    ['"photo"', { photo: 'https://p/x' }],
+    ['"overall_progress"', { overall_progress: 1 }],
+    ['a field the app has not got', { is_admin: true }],
+    ['"gems" to text', { gems: 'many' }],
+    ['"xp" to a fraction', { xp: 1.5 }],
+    ['"level" to an unknown level', { level: 'Wizard' }],
+    ['"weekly_stats" to one count', { weekly_stats: [1] }],
+    ['"friends" to text', { friends: 'bob' }],
+    ['"token" to a number', { token: 5 }],
+    ['"show_leaderboard" to text', { show_leaderboard: 'yes' }],
+    ['"streak_last_day" to text', { streak_last_day: 'yesterday' }],
+    ['"username" to a number', { username: 7 }],
+  ])('changing %s of one’s own record is refused', async (_, changes) => {
+    await signUp('ann');
+    await refused(storeOf('ann').update('users/ann', changes));
+  });
+
+  it('a repair may not replace a "public_id" or "ranking" that is set', async () => {
+    await signUp('ann');
+    await refused(addFieldpublicId());
+    await refused(addFieldRanking());
+  });
+
+  it('signing up again over an existing record is refused (it would draw a new code)', async () => {
+    await signUp('ann');
+    await refused(createUserData('ann', 'Ann', 'ann@example.com'));
+  });
+
+  it('removing a field from one’s record is refused', async () => {
+    const record = await signUp('ann');
+    await refused(storeOf('ann').set('users/ann', changedCopy(record, {}, ['gems'])));
+  });
+
+  it('nobody deletes a user record', async () => {
+    await signUp('ann');
+    await refused(storeOf('ann').delete('users/ann'));
+  });
+
+  it.each<[string, WriteData]>([
+    ['counters', { gems: increment(100), xp: increment(100) }],
+    ['friends', { friends: arrayUnion('ann') }],
+    ['name', { username: 'Mallory' }],
+  ])('someone else’s %s are refused', async (_, changes) => {
+    await signUp('bob');
+    await signUp('ann');
+    await refused(storeOf('ann').update('users/bob', changes));
+  });
+
+  it('one’s own record is readable; a stranger’s is not, a friend’s is', async () => {
+    await signUp('carl');
+    await annAndBob();
+    await assertSucceeds(storeOf('ann').getDoc('users/ann'));
+    await refused(storeOf('ann').getDoc('users/carl'));
+    await assertSucceeds(storeOf('ann').getDoc('users/bob'));
+    await refused(storeOf(null).getDoc('users/ann'));
+  });
+
+  it('the friends list reads the friends’ records, and only theirs', async () => {
+    await signUp('carl');
+    await annAndBob();
+    const records = await assertSucceeds(getFriendsRecords(['bob']));
+    expect(records.map((r) => r.id)).toEqual(['bob']);
+    await refused(getFriendsRecords(['bob', 'carl']));
+    await refused(storeOf('bob').getDocs(query('users', where('uid', 'in', ['ann']))));
+  });
+
+  it('a public code finds its owner; listings without a code are refused', async () => {
+    const bob = await signUp('bob');
+    const ann = storeOf('ann');
+    await signUp('ann');
+    const found = await assertSucceeds(
+      ann.getDocs(query('users', where('public_id', '==', bob.public_id as string))),
+    );
+    expect(found.docs.map((d) => d.id)).toEqual(['bob']);
+    await assertSucceeds(ann.getDocs(query('users', where('public_id', '==', 'NoSuchCode00000'))));
+    await refused(ann.getDocs(query('users')));
+    await refused(ann.getDocs(query('users', where('public_id', '!=', 'x'))));
+    await refused(ann.getDocs(query('users', where('level', '==', 'Newbie'))));
+    await refused(ann.getDocs(query('users', orderBy('public_id'))));
+    await refused(
+      storeOf(null).getDocs(query('users', where('public_id', '==', bob.public_id as string))),
+    );
+  });
+
+  it('adding and removing a friend change only one’s own record', async () => {
+    await annAndBob();
+    await assertSucceeds(removeFriend('ann', 'bob'));
+    expect((await read('users/ann'))?.friends).toEqual([]);
+    expect((await read('users/bob'))?.friends).toEqual([]);
+  });
+});
+
+describe('users/{uid}/messages', () => {
+  const message = (fields: WriteData = {}) => ({
+    sender: 'name of ann',
+    message: 'Keep pushing',
+    receiverUID: 'bob',
+    ...fields,
+  });
+
+  it('a friend leaves a message; the receiver reads it', async () => {
+    await annAndBob();
+    actAs('ann');
+    await assertSucceeds(sendMessageToFriend('bob', 'Keep pushing', 'name of ann'));
+    const received = await assertSucceeds(storeOf('bob').getDocs(query('users/bob/messages')));
+    expect(received.docs.map((d) => d.data)).toEqual([message()]);
+  });
+
+  it.each<[string, string, WriteData]>([
+    ['a forged sender', 'users/bob/messages', message({ sender: 'name of bob' })],
+    ['a stranger as receiver', 'users/carl/messages', message({ receiverUID: 'carl' })],
+    ['another receiver named', 'users/bob/messages', message({ receiverUID: 'carl' })],
+    ['an extra field', 'users/bob/messages', message({ sent: new Date() })],
+    ['a message that is no text', 'users/bob/messages', message({ message: 7 })],
+    ['no receiver named', 'users/bob/messages', { sender: 'name of ann', message: 'Hey!' }],
+  ])('a message with %s is refused', async (_, collection, data) => {
+    await signUp('carl');
+    await annAndBob();
+    const ann = storeOf('ann');
+    await assertSucceeds(ann.set(`users/bob/messages/${ann.newId(collection)}`, message()));
+    await refused(ann.set(`${collection}/${ann.newId(collection)}`, data));
+  });
+
+  it('a signed-out client leaves no message', async () => {
+    await annAndBob();
+    await refused(storeOf(null).set('users/bob/messages/m1', message()));
+  });
+
+  it('nobody changes, deletes or reads another’s messages', async () => {
+    await annAndBob();
+    await storeOf('ann').set('users/bob/messages/m1', message());
+    for (const uid of ['ann', 'bob']) {
+      await refused(storeOf(uid).update('users/bob/messages/m1', { message: 'Hey!' }));
+      await refused(storeOf(uid).set('users/bob/messages/m1', message({ message: 'Hey!' })));
+      await refused(storeOf(uid).delete('users/bob/messages/m1'));
+    }
+    await refused(storeOf('ann').getDocs(query('users/bob/messages')));
+    await refused(storeOf('ann').getDoc('users/bob/messages/m1'));
+  });
+});
+
+describe('goals/{goalId} and their systems', () => {
+  const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+  /** A goal of `uid` made by the app, with one system; their ids. */
+  async function goalOf(uid: string): Promise<{ goal: string; system: string }> {
+    const store = actAs(uid);
+    await addNewGoal({
+      goal_name: 'Run',
+      goal_motivation: 'Health',
+      working_days: days,
+      is_paused: false,
+      user_id: uid,
+    });
+    const goal = (await store.getDocs(query('goals', where('uid', '==', uid)))).docs[0].id;
+    await addNewSystem({
+      name: 'Run 10 minutes',
+      notes: '',
+      duration: 600,
+      workingDays: days,
+      userID: uid,
+      goalID: goal,
+      reminder: ' 07:30:00.000',
+      nextReminder: new Date(),
+      system_id: 4242,
+    });
+    const system = (await store.getDocs(query(`goals/${goal}/system`))).docs[0].id;
+    return { goal, system };
+  }
+
+  it('the app’s goal operations pass on one’s own goal', async () => {
+    await signUp('ann');
+    const { goal } = await goalOf('ann');
+    await assertSucceeds(
+      editGoal(
+        { name: 'Run far', motivation: 'Joy', working_days: ['Sunday'], is_paused: true },
+        goal,
+      ),
+    );
+    await assertSucceeds(incrementGoalProgres(goal));
+    await assertSucceeds(getNextMilestone(goal, 1));
+    await assertSucceeds(resetGoalCounter(goal));
+    expect(await read(`goals/${goal}`)).toMatchObject({
+      goal_name: 'Run far',
+      goal_progress: 0,
+      goal_counter: 5,
+    });
+    await assertSucceeds(removeGoal(goal));
+    expect(await read(`goals/${goal}`)).toBeUndefined();
+  });
+
+  it('the app’s queries of one’s goals and systems pass', async () => {
+    await signUp('ann');
+    const { goal } = await goalOf('ann');
+    const ann = storeOf('ann');
+    const now = new Date();
+    const today = query(
+      'goals',
+      where('uid', '==', 'ann'),
+      where('is_paused', '==', false),
+      where('is_completed', '==', false),
+      where('last_checked', '!=', todayFormatter(now)),
+      where('working_days', 'array-contains', weekdayName(now)),
+    );
+    expect((await assertSucceeds(ann.getDocs(today))).docs).toHaveLength(1);
+    await assertSucceeds(
+      ann.getDocs(query('goals', where('uid', '==', 'ann'), where('is_completed', '==', false))),
+    );
+    await expect(countTodaysProjects('ann')).resolves.toBe(1);
+    await assertSucceeds(ann.getDoc(`goals/${goal}`));
+    await assertSucceeds(ann.getDocs(query(`goals/${goal}/system`, orderBy('creation_date'))));
+    await expect(getCompletionPercentage('ann', goal)).resolves.toBe(0);
+  });
+
+  it('the whole check-off of a goal passes', async () => {
+    await signUp('ann');
+    const { goal, system } = await goalOf('ann');
+    await addFieldHabitCount('ann');
+    const user = (await read('users/ann'))!;
+    const done = await checkSystem(goal, system, true, 'ann', {
+      weekly_stats: user.weekly_stats,
+      progress: 0,
+      last_updated: user.last_updated,
+    });
+    await startedWorkSettled();
+    expect(done).toBe(true);
+    await assertSucceeds(addGemsAndXp('ann', 10, 50));
+    await assertSucceeds(checkStreakOnProgress('ann'));
+    await startedWorkSettled();
+    expect(await read(`goals/${goal}`)).toMatchObject({
+      goal_progress: 1,
+      last_checked: todayFormatter(new Date()),
+    });
+    expect((await read(`goals/${goal}/system/${system}`))?.is_done).toBe(false);
+    expect(await read('users/ann')).toMatchObject({
+      total_habits: 1,
+      weekly_finished_habits: 1,
+      best_week: 1,
+      gems: 60,
+      xp: 50,
+      streak: 1,
+      longest_streak: 1,
+    });
+  });
+
+  it('a gallery habit is written with its systems', async () => {
+    await signUp('ann');
+    actAs('ann');
+    const [habit] = Gallery.becomeHabits.filter((h) => h.systems.length > 1);
+    await assertSucceeds(addHabitFromGallery(habit));
+    const goals = await storeOf('ann').getDocs(query('goals', where('uid', '==', 'ann')));
+    const systems = await storeOf('ann').getDocs(query(`goals/${goals.docs[0].id}/system`));
+    expect(systems.docs).toHaveLength(habit.systems.length);
+  });
+
+  it('the app’s system operations pass on one’s own goal', async () => {
+    await signUp('ann');
+    const { goal, system } = await goalOf('ann');
+    await assertSucceeds(
+      updateSystem({
+        name: 'Run 20 minutes',
+        notes: 'slowly',
+        reminder: '',
+        duration: 1200,
+        workingDays: ['Monday'],
+        goalID: goal,
+        systemID: system,
+      }),
+    );
+    const path = `goals/${goal}/system/${system}`;
+    const withoutId = changedCopy((await read(path))!, {}, ['system_reminder_id']);
+    await seed({ [path]: withoutId });
+    await assertSucceeds(addFieldSystemReminderId(goal, system));
+    await refused(addFieldSystemReminderId(goal, system));
+    await assertSucceeds(removeSystem(goal, system));
+  });
+
+  it('another user’s goal and its systems are neither readable nor writable', async () => {
+    await signUp('bob');
+    const { goal, system } = await goalOf('bob');
+    await signUp('ann');
+    const ann = storeOf('ann');
+    await refused(ann.getDoc(`goals/${goal}`));
+    await refused(ann.getDocs(query('goals', where('uid', '==', 'bob'))));
+    await refused(ann.getDocs(query('goals')));
+    await refused(ann.update(`goals/${goal}`, { goal_progress: increment(1) }));
+    await refused(ann.update(`goals/${goal}`, { uid: 'ann' }));
+    await refused(ann.delete(`goals/${goal}`));
+    await refused(ann.getDocs(query(`goals/${goal}/system`)));
+    await refused(ann.getDoc(`goals/${goal}/system/${system}`));
+    await refused(ann.update(`goals/${goal}/system/${system}`, { is_done: true }));
+    await refused(ann.delete(`goals/${goal}/system/${system}`));
+    const own = (await read(`goals/${goal}/system/${system}`))!;
+    await refused(ann.set(`goals/${goal}/system/s2`, { ...own, uid: 'ann' }));
+    await refused(storeOf(null).getDoc(`goals/${goal}`));
+  });
+
+  it('a goal for someone else is refused', async () => {
+    await signUp('ann');
+    actAs('ann');
+    await refused(
+      addNewGoal({
+        goal_name: 'Run',
+        goal_motivation: '',
+        working_days: days,
+        is_paused: false,
+        user_id: 'bob',
+      }),
+    );
+  });
+
+  it('a goal that does not exist reads as absent', async () => {
+    await signUp('ann');
+    const missing = await assertSucceeds(storeOf('ann').getDoc('goals/gone'));
+    expect(missing.data).toBeUndefined();
+  });
+
+  it.each<[string, WriteData, string[]]>([
+    ['progress as text', { goal_progress: '0' }, []],
+    ['a working day that does not exist', { working_days: ['Funday'] }, []],
+    ['working days as text', { working_days: 'Monday' }, []],
+    ['a last check that is no day', { last_checked: 'today' }, []],
+    ['a pause flag as text', { is_paused: 'no' }, []],
+    ['a counter as fraction', { goal_counter: 1.5 }, []],
+    ['an extra field', { colour: 'red' }, []],
+    ['no "is_completed"', {}, ['is_completed']],
+  ])('a new goal with %s is refused', async (_, changes, drop) => {
+    await signUp('ann');
+    const { goal } = await goalOf('ann');
+    const data = (await read(`goals/${goal}`))!;
+    const ann = storeOf('ann');
+    await assertSucceeds(ann.set(`goals/g2`, data));
+    await refused(ann.set(`goals/g3`, changedCopy(data, changes, drop)));
+  });
+
+  it.each<[string, WriteData]>([
+    ['its owner', { uid: 'bob' }],
+    ['its creation time', { creation_date: new Date(0) }],
+    ['"is_completed"', { is_completed: true }],
+    ['its progress to text', { goal_progress: 'one' }],
+    ['its working days to numbers', { working_days: [1, 2] }],
+    ['a field it has not got', { colour: 'red' }],
+  ])('changing %s of one’s own goal is refused', async (_, changes) => {
+    await signUp('ann');
+    const { goal } = await goalOf('ann');
+    await refused(storeOf('ann').update(`goals/${goal}`, changes));
+  });
+
+  it.each<[string, WriteData, string[]]>([
+    ['another owner', { uid: 'bob' }, []],
+    ['a duration as text', { system_duration: '600' }, []],
+    ['a negative duration', { system_duration: -1 }, []],
+    ['a done flag as text', { is_done: 'yes' }, []],
+    ['a reminder id out of range', { system_reminder_id: 1_000_000 }, []],
+    ['a reminder as a time', { reminder: new Date() }, []],
+    ['an extra field', { colour: 'red' }, []],
+    ['no reminder id', {}, ['system_reminder_id']],
+  ])('a new system with %s is refused', async (_, changes, drop) => {
+    await signUp('ann');
+    const { goal, system } = await goalOf('ann');
+    const data = (await read(`goals/${goal}/system/${system}`))!;
+    const ann = storeOf('ann');
+    await assertSucceeds(ann.set(`goals/${goal}/system/s2`, data));
+    await refused(ann.set(`goals/${goal}/system/s3`, changedCopy(data, changes, drop)));
+  });
+
+  it.each<[string, WriteData]>([
+    ['its owner', { uid: 'bob' }],
+    ['its creation time', { creation_date: new Date(0) }],
+    ['its next reminder', { next_reminder: new Date(0) }],
+    ['its reminder id once set', { system_reminder_id: 7 }],
+    ['its done flag to text', { is_done: 'yes' }],
+    ['its working days to a day that does not exist', { working_days: ['Funday'] }],
+  ])('changing %s of one’s own system is refused', async (_, changes) => {
+    await signUp('ann');
+    const { goal, system } = await goalOf('ann');
+    await refused(storeOf('ann').update(`goals/${goal}/system/${system}`, changes));
+  });
+
+  it('systems of a deleted goal can no longer be written', async () => {
+    await signUp('ann');
+    const { goal, system } = await goalOf('ann');
+    await removeGoal(goal);
+    await refused(storeOf('ann').update(`goals/${goal}/system/${system}`, { is_done: true }));
+  });
+});
+
+describe('leaderboard/{uid}', () => {
+  const entry = { username: 'Ann', streak: 3, level: 'Newbie' };
+
+  it('the app writes, reads and deletes one’s own entry', async () => {
+    await signUp('ann');
+    await assertSucceeds(updateLeaderboard('ann', entry));
+    await assertSucceeds(storeOf('ann').getDoc('leaderboard/ann'));
+    await assertSucceeds(removeFromLeaderboard('ann'));
+    await assertSucceeds(removeFromLeaderboard('ann'));
+  });
+
+  it('another user’s entry is neither readable nor writable', async () => {
+    await signUp('ann');
+    await assertSucceeds(updateLeaderboard('ann', entry));
+    await signUp('bob');
+    await refused(updateLeaderboard('ann', entry));
+    await refused(removeFromLeaderboard('ann'));
+    await refused(storeOf('bob').getDoc('leaderboard/ann'));
+  });
+
+  it.each<[string, WriteData]>([
+    ['a streak as text', { streak: '4' }],
+    ['a level that does not exist', { level: 'Wizard' }],
+    ['an extra field', { gems: 5 }],
+    ['a time as text', { last_updated: 'now' }],
+  ])('an entry with %s is refused', async (_, changes) => {
+    await signUp('ann');
+    const ann = storeOf('ann');
+    const data = { username: 'Ann', streak: 4, level: 'Newbie', last_updated: new Date() };
+    await assertSucceeds(ann.set('leaderboard/ann', data));
+    await refused(ann.set('leaderboard/ann', { ...data, ...changes }));
+  });
+});
+
+describe.each(['shorts', 'caseStudies'])('%s', (collection) => {
+  it('is readable when signed in, by nobody written', async () => {
+    await seed({ [`${collection}/one`]: { title: 'Habits', published: true } });
+    const ann = storeOf('ann');
+    await assertSucceeds(ann.getDocs(query(collection, where('published', '==', true))));
+    await refused(storeOf(null).getDocs(query(collection, where('published', '==', true))));
+    await refused(ann.set(`${collection}/two`, { title: 'Mine', published: true }));
+    await refused(ann.update(`${collection}/one`, { published: false }));
+    await refused(ann.delete(`${collection}/one`));
+  });
+});
+
+it('any other collection is closed', async () => {
+  const ann = storeOf('ann');
+  await refused(ann.set('notes/a', { text: 'hi' }));
+  await refused(ann.getDocs(query('notes')));
+});
