@@ -38,8 +38,6 @@ test('sign-up, a habit with a system checked off, kept across a reload, on the s
   const email = `ann-${randomUUID()}@example.com`;
   await signUpOnWednesday(page, email);
   const userPath = await userPathOf(email);
-  // The start-up repair adds it after sign-up; a check-off before that is lost.
-  await expect.poll(async () => (await serverDocument(userPath))?.weekly_finished_habits).toBe(0);
   await createHabitWithSystems(page, 'Become a reader', ['Read 1 page']);
   await tickAll(page, ['Read 1 page']);
   // Reloaded only once the server has answered: a reload before that is the atomic journey's.

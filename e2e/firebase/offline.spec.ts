@@ -51,8 +51,6 @@ test('offline: a check-off shows its notice, survives a reload without network a
   const email = `offline-${test.info().parallelIndex}-${Date.now()}@example.com`;
   await signUpOnWednesday(page, email);
   const userPath = await userPathOf(email);
-  // The start-up repair adds it after sign-up; a check-off before that is lost.
-  await expect.poll(async () => (await serverDocument(userPath))?.weekly_finished_habits).toBe(0);
   const systems = ['Read 1 page', 'Note one idea'];
   const goalId = await createHabitWithSystems(page, 'Become a reader', systems);
 

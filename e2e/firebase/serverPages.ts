@@ -33,12 +33,17 @@ export const server: Witness = {
   },
 };
 
-/** The path of the user record that sign-up wrote for `email`, once it is on the server. */
+/**
+ * The path of the user record that sign-up wrote for `email`, once it is on the server with
+ * the week's count: sign-up leaves that to the home shell's start-up repair, which lands only
+ * after a read from the server, and a check-off before it is lost.
+ */
 export async function userPathOf(email: string): Promise<string> {
   let paths: string[] = [];
   await expect
     .poll(async () => (paths = await serverPathsWhere('users', 'email', email)).length)
     .toBe(1);
+  await expect.poll(async () => (await serverDocument(paths[0]))?.weekly_finished_habits).toBe(0);
   return paths[0];
 }
 
