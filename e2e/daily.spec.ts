@@ -86,7 +86,7 @@ test('a new habit with one system: ticked, it pays 10 gems and 50 XP, leaves Tod
   await expect(page.getByText('1 day streak!')).toBeVisible();
   await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
   await dismissDialogs(page, 2);
-  await expect(page.getByText(`1/5 ${en.achieved}`)).toBeVisible();
+  await expect(page.getByText(en.achieved(1, 5))).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
@@ -179,12 +179,12 @@ test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Clai
     ),
   );
   await goalCard(page, 'Become a reader').click();
-  await expect(page.getByText(`4/5 ${en.achieved}`)).toBeVisible();
+  await expect(page.getByText(en.achieved(4, 5))).toBeVisible();
   await check(page, 'Read 1 page').click();
 
-  const claim = page.getByRole('button', { name: `${en.claimReward} (💎100)` });
+  const claim = page.getByRole('button', { name: en.claimReward(100) });
   await expect(claim).toBeVisible();
-  await expect(page.getByText(`5/10 ${en.achieved}`)).toBeVisible();
+  await expect(page.getByText(en.achieved(5, 10))).toBeVisible();
   expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
   await screenshot(page, 'milestone-reward');
   await claim.click();
@@ -231,7 +231,7 @@ test('at the last milestone, 1000 days, the celebration opens once, not on every
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: en.myHabits }).click();
   await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
-  await expect(page.getByText(`1000/1000 ${en.achieved}`)).toBeVisible();
+  await expect(page.getByText(en.achieved(1000, 1000))).toBeVisible();
   await page.clock.runFor(1000);
   await expect(reward).toBeHidden();
 });
@@ -442,7 +442,7 @@ test('a user at a new level sees its dialog once on this device', async ({ page 
   await startSignedIn(page, (uid) => ({
     [`users/${uid}`]: userRecord(uid, yesterday, { level: 'Junior', xp: 1200 }),
   }));
-  const dialog = page.getByRole('heading', { name: `${en.youreNow} Junior!` });
+  const dialog = page.getByRole('heading', { name: en.youreNow('Junior') });
   await expect(dialog).toBeVisible();
   await expect(page.getByText(en.newLevelCongrats)).toBeVisible();
   await page.getByRole('button', { name: en.continueText }).click();
@@ -512,7 +512,7 @@ test('reset asks first and zeroes the progress; delete closes the page at once a
   await openOverlay(page, menu);
   await openOverlay(page, page.getByText('Reset counter'));
   await resetDialog.getByRole('button', { name: en.ok }).click();
-  await expect(page.getByText(`0/5 ${en.achieved}`)).toBeVisible();
+  await expect(page.getByText(en.achieved(0, 5))).toBeVisible();
   expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(5);
 
   await openOverlay(page, menu);

@@ -90,7 +90,7 @@ export async function screenshot(
   const wasDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    // The theme follows the media query in an effect: let two frames pass, and the fonts load.
+    // Let two frames pass for the other look to be drawn, and the fonts load.
     await page.evaluate(async () => {
       await document.fonts.ready;
       for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));

@@ -8,25 +8,33 @@ import { en } from '../src/l10n/en';
 import { loadingTips } from '../src/widgets/loadingTips';
 import { expect, readPreference, screenshot, seedPreferences, test } from './fixtures';
 
-/** The theme variables the frame has set on <html>. */
+/** The look <html> shows: its colour scheme and theme colours, as "#rrggbb". */
 function themeOf(page: Page) {
   return page.evaluate(() => {
     const root = document.documentElement;
-    const style = getComputedStyle(root);
-    return {
-      dark: root.classList.contains('ion-palette-dark'),
-      background: style.getPropertyValue('--ion-background-color').trim(),
-      primary: style.getPropertyValue('--ion-color-primary').trim(),
-      accent: style.getPropertyValue('--ion-color-secondary').trim(),
-      card: style.getPropertyValue('--ritmora-card').trim(),
-      colorScheme: style.colorScheme,
+    // Through a probe, so a colour reads the same however the stylesheet writes it.
+    const probe = document.createElement('i');
+    root.append(probe);
+    const colour = (variable: string) => {
+      probe.style.color = `var(${variable})`;
+      const [r, g, b] = getComputedStyle(probe).color.match(/\d+/g)!.map(Number);
+      return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
     };
+    const look = {
+      background: colour('--ion-background-color'),
+      primary: colour('--ion-color-primary'),
+      accent: colour('--ion-color-secondary'),
+      card: colour('--ritmora-card'),
+      colorScheme: getComputedStyle(root).colorScheme,
+    };
+    probe.remove();
+    return look;
   });
 }
 
-const light = { dark: false, background: '#ffffff', primary: '#293c7f', card: '#fafafa' };
-const dark = { dark: true, background: '#000000', primary: '#293c7f', card: '#151515' };
-const plainDark = { dark: true, primary: '#000000', accent: '#000000', colorScheme: 'dark' };
+const light = { colorScheme: 'light', background: '#ffffff', primary: '#293c7f', card: '#fafafa' };
+const dark = { colorScheme: 'dark', background: '#000000', primary: '#293c7f', card: '#151515' };
+const plainDark = { colorScheme: 'dark', primary: '#000000', accent: '#000000' };
 
 const repoRoot = join(import.meta.dirname, '..');
 

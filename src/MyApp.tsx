@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { AnalyticsObserver } from './AnalyticsObserver';
-import { lookupAppLocalizations, matchDeviceLocale } from './l10n/AppLocalizations';
+import { lookupAppLocalizations, matchDeviceLocale } from './l10n/locales';
 import { LocaleContext, type LocaleState } from './l10n/LocaleContext';
 import type { Platform } from './platform/platform';
 import { AuthService } from './services/auth';

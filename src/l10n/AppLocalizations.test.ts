@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ar } from './ar';
-import {
-  isSupported,
-  languageCodeOf,
-  lookupAppLocalizations,
-  matchDeviceLocale,
-  supportedLanguageCodes,
-  type AppLocalizations,
-} from './AppLocalizations';
+import type { AppLocalizations } from './AppLocalizations';
 import { de } from './de';
 import { en } from './en';
 import { es } from './es';
@@ -15,6 +8,13 @@ import { fr } from './fr';
 import { hi } from './hi';
 import { it as italian } from './it';
 import { ja } from './ja';
+import {
+  isSupported,
+  languageCodeOf,
+  lookupAppLocalizations,
+  matchDeviceLocale,
+  supportedLanguageCodes,
+} from './locales';
 import { ru } from './ru';
 import { zh } from './zh';
 
@@ -31,6 +31,16 @@ const tables: Record<string, AppLocalizations> = {
   zh,
 };
 const keys = Object.keys(en) as (keyof AppLocalizations)[];
+
+/** Every text of a table, those around a value filled with sample values. */
+const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string> => ({
+  ...table,
+  achieved: table.achieved(3, 7),
+  claimReward: table.claimReward(100),
+  continueWithGems: table.continueWithGems(10),
+  habits: table.habits(4, 25),
+  youreNow: table.youreNow('Junior'),
+});
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
 describe('lookupAppLocalizations', () => {
@@ -80,11 +90,14 @@ describe('languageCodeOf', () => {
     ['ji', 'yi'],
     ['jw', 'jv'],
     ['mo', 'ro'],
-    ['tl', 'tl'],
-    ['drw-AF', 'prs'],
+    // The platform's canonical codes, which also fold aliases and macrolanguages.
+    ['tl', 'fil'],
+    ['drw-AF', 'fa'],
+    ['cmn-Hans-CN', 'zh'],
     ['kzj', 'dtp'],
     ['yuu', 'yug'],
     ['he', 'he'],
+    ['und', 'und'],
     ['zh-Hans-CN', 'zh'],
     // A name that merely shares a prototype key is no code of the table.
     ['constructor', 'constructor'],
@@ -150,16 +163,19 @@ describe('the language tables', () => {
     '%s has a non-empty text for every key and no other key',
     (_, table) => {
       expect(Object.keys(table).sort()).toEqual([...keys].sort());
-      for (const key of keys) expect(table[key].trim(), key).not.toBe('');
+      const texts = filled(table);
+      for (const key of keys) expect(texts[key].trim(), key).not.toBe('');
     },
   );
 
-  it('has 55 keys', () => {
-    expect(keys).toHaveLength(55);
+  it('has 56 keys', () => {
+    expect(keys).toHaveLength(56);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
-    const copied = keys.filter((key) => table[key] === en[key]);
+    const texts = filled(table);
+    const english = filled(en);
+    const copied = keys.filter((key) => texts[key] === english[key]);
     // A few short words ("Ok", "System") are the same in some languages.
     expect(copied.length, copied.join(', ')).toBeLessThanOrEqual(3);
   });
@@ -168,19 +184,29 @@ describe('the language tables', () => {
     expect(table.discoverFeatures).toContain('💎100');
   });
 
+  it.each(Object.entries(tables))('%s puts every value into the text around it', (_, table) => {
+    const texts = filled(table);
+    expect(texts.achieved).toContain('3/7');
+    expect(texts.habits).toContain('4/25');
+    expect(texts.claimReward).toContain('💎100');
+    expect(texts.continueWithGems).toContain('💎10');
+    expect(texts.youreNow).toContain('Junior');
+  });
+
   it.each([
-    ['ar', 'إنشاء عادة', 'إلى القمر!', 'أنت الآن'],
-    ['de', 'Erstelle Gewohnheit ', 'Zum Mond', 'Du bist jetzt ein'],
-    ['es', 'Crear un hábito', '¡A la Luna!', 'Ahora eres un(a)'],
-    ['fr', 'Créer une habitude', 'jusqu’à la Lune', 'Vous êtes maintenant un'],
-    ['hi', 'आदत बनाएं', 'चाँद के लिए!', 'तुम अब एक हो'],
-    ['it', 'Crea un abitudine', 'fino alla luna', 'Ora sei un'],
-    ['ja', '習慣を作り出そう', '月へ！', '君は今だ'],
-    ['ru', 'Создать привычку', 'На Луну!', 'Теперь вы являетесь'],
-    ['zh', '创造习惯', '飞往月球!', '你现在是'],
+    ['ar', 'إنشاء عادة', 'إلى القمر!', 'أنت الآن Junior!'],
+    ['de', 'Erstelle Gewohnheit ', 'Zum Mond', 'Du bist jetzt ein Junior!'],
+    ['es', 'Crear un hábito', '¡A la Luna!', 'Ahora eres un(a) Junior!'],
+    ['fr', 'Créer une habitude', 'jusqu’à la Lune', 'Vous êtes maintenant un Junior!'],
+    // Hindi and Japanese end the sentence with its verb, after the level.
+    ['hi', 'आदत बनाएं', 'चाँद के लिए!', 'तुम अब एक Junior हो!'],
+    ['it', 'Crea un abitudine', 'fino alla luna', 'Ora sei un Junior!'],
+    ['ja', '習慣を作り出そう', '月へ！', '君は今 Junior だ!'],
+    ['ru', 'Создать привычку', 'На Луну!', 'Теперь вы являетесь Junior!'],
+    ['zh', '创造习惯', '飞往月球!', '你现在是 Junior!'],
   ])('%s stores its fixed rows exactly', (code, createGoal, toTheMoon, youreNow) => {
     const table = lookupAppLocalizations(code);
-    expect([table.createGoal, table.toTheMoon, table.youreNow]).toEqual([
+    expect([table.createGoal, table.toTheMoon, table.youreNow('Junior')]).toEqual([
       createGoal,
       toTheMoon,
       youreNow,
@@ -190,14 +216,18 @@ describe('the language tables', () => {
   it.each<[keyof AppLocalizations, string]>([
     ['createGoal', 'Create habit'],
     ['letsSignIn', "Let's sign you in"],
-    ['youreNow', "You're now a"],
+    ['youreNow', "You're now a Junior!"],
     ['iWantTo', 'I want to...'],
     ['weeklyProgress', 'Weekly goal'],
+    ['achieved', '3/7 achieved'],
+    ['habits', '4/25 habits'],
+    ['claimReward', 'Claim Reward (💎100)'],
+    ['continueWithGems', 'Continue (💎10)'],
     [
       'discoverFeatures',
       'Discover the amazing features we designed to help you stick to your habits. Tap continue to get 💎100 gems.',
     ],
   ])('English %s reads %j', (key, text) => {
-    expect(en[key]).toBe(text);
+    expect(filled(en)[key]).toBe(text);
   });
 });

@@ -2,15 +2,16 @@ import type { AppLocalizations } from './AppLocalizations';
 
 // Arabic.
 export const ar: AppLocalizations = {
-  achieved: 'تم تحقيقه',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} تم تحقيقه`,
   addNewGoal: 'إضافة عادة جديدة',
   addNewSystem: 'إضافة نظام جديد',
   appSubtitle: 'ابنِ عادات تدوم',
   cancel: 'إلغاء',
   chooseHabit: 'اختر عادة واحدة لتبدأ',
-  claimReward: 'احصل على المكافأة',
+  claimReward: (gems: number) => `احصل على المكافأة (💎${gems})`,
   continueText: 'متابعة',
   continueWithEmail: 'المتابعة بالبريد الإلكتروني',
+  continueWithGems: (gems: number) => `متابعة (💎${gems})`,
   createGoal: 'إنشاء عادة',
   createSystem: 'إنشاء نظام',
   darkTheme: 'السمة الداكنة',
@@ -29,7 +30,7 @@ export const ar: AppLocalizations = {
   goalName: 'اسم العادة',
   goalNamePlaceholder: 'أن أصبح قارئًا',
   goodJob: 'أحسنت',
-  habits: 'عادات',
+  habits: (finished: number, target: number) => `${finished}/${target} عادات`,
   iWantTo: 'أريد أن...',
   letsSignIn: 'لنسجّل دخولك',
   login: 'تسجيل الدخول',
@@ -58,5 +59,5 @@ export const ar: AppLocalizations = {
   updateSystem: 'تحديث النظام',
   weeklyProgress: 'الهدف الأسبوعي',
   workingDays: 'أيام العمل',
-  youreNow: 'أنت الآن',
+  youreNow: (level: string) => `أنت الآن ${level}!`,
 };

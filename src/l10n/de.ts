@@ -2,15 +2,16 @@ import type { AppLocalizations } from './AppLocalizations';
 
 // German.
 export const de: AppLocalizations = {
-  achieved: 'erreicht',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} erreicht`,
   addNewGoal: 'Neue Gewohnheit hinzufügen',
   addNewSystem: 'Neues System hinzufügen',
   appSubtitle: 'Baue dauerhafte Gewohnheiten auf',
   cancel: 'Abbrechen',
   chooseHabit: 'Wähle eine Gewohnheit für den Anfang',
-  claimReward: 'Belohnung abholen',
+  claimReward: (gems: number) => `Belohnung abholen (💎${gems})`,
   continueText: 'Weiter',
   continueWithEmail: 'Weiter mit E-Mail',
+  continueWithGems: (gems: number) => `Weiter (💎${gems})`,
   createGoal: 'Erstelle Gewohnheit ',
   createSystem: 'System erstellen',
   darkTheme: 'Dunkles Design',
@@ -29,7 +30,7 @@ export const de: AppLocalizations = {
   goalName: 'Name der Gewohnheit',
   goalNamePlaceholder: 'Werde zum Leser',
   goodJob: 'Gut gemacht',
-  habits: 'Gewohnheiten',
+  habits: (finished: number, target: number) => `${finished}/${target} Gewohnheiten`,
   iWantTo: 'Ich möchte...',
   letsSignIn: 'Lass uns dich anmelden',
   login: 'Einloggen',
@@ -59,5 +60,5 @@ export const de: AppLocalizations = {
   updateSystem: 'System aktualisieren',
   weeklyProgress: 'Wochenziel',
   workingDays: 'Arbeitstage',
-  youreNow: 'Du bist jetzt ein',
+  youreNow: (level: string) => `Du bist jetzt ein ${level}!`,
 };

@@ -1,15 +1,16 @@
 // The source table: every other language table is typed against its keys.
 // The keys speak of goals; users see them as habits.
 export const en = {
-  achieved: 'achieved',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} achieved`,
   addNewGoal: 'Add new habit',
   addNewSystem: 'Add new system',
   appSubtitle: 'Build lasting habits',
   cancel: 'Cancel',
   chooseHabit: 'Choose one habit to start',
-  claimReward: 'Claim Reward',
+  claimReward: (gems: number) => `Claim Reward (💎${gems})`,
   continueText: 'Continue',
   continueWithEmail: 'Continue with email',
+  continueWithGems: (gems: number) => `Continue (💎${gems})`,
   createGoal: 'Create habit',
   createSystem: 'Create system',
   darkTheme: 'Dark theme',
@@ -28,7 +29,7 @@ export const en = {
   goalName: 'Habit name',
   goalNamePlaceholder: 'Become a reader',
   goodJob: 'Good job',
-  habits: 'habits',
+  habits: (finished: number, target: number) => `${finished}/${target} habits`,
   iWantTo: 'I want to...',
   letsSignIn: "Let's sign you in",
   login: 'Login',
@@ -58,5 +59,5 @@ export const en = {
   updateSystem: 'Update system',
   weeklyProgress: 'Weekly goal',
   workingDays: 'Working days',
-  youreNow: "You're now a",
+  youreNow: (level: string) => `You're now a ${level}!`,
 } as const;

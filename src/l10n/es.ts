@@ -2,15 +2,16 @@ import type { AppLocalizations } from './AppLocalizations';
 
 // Spanish.
 export const es: AppLocalizations = {
-  achieved: 'logrado',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} logrado`,
   addNewGoal: 'Añadir nuevo hábito',
   addNewSystem: 'Añadir nuevo sistema',
   appSubtitle: 'Crea hábitos duraderos',
   cancel: 'Cancelar',
   chooseHabit: 'Elige un hábito para empezar',
-  claimReward: 'Reclamar recompensa',
+  claimReward: (gems: number) => `Reclamar recompensa (💎${gems})`,
   continueText: 'Continuar',
   continueWithEmail: 'Continuar con correo electrónico',
+  continueWithGems: (gems: number) => `Continuar (💎${gems})`,
   createGoal: 'Crear un hábito',
   createSystem: 'Crear un sistema',
   darkTheme: 'Tema oscuro',
@@ -29,7 +30,7 @@ export const es: AppLocalizations = {
   goalName: 'Nombre del hábito',
   goalNamePlaceholder: 'Convertirme en lector',
   goodJob: 'Buen trabajo',
-  habits: 'hábitos',
+  habits: (finished: number, target: number) => `${finished}/${target} hábitos`,
   iWantTo: 'Quiero...',
   letsSignIn: 'Vamos a iniciar sesión',
   login: 'Acceder',
@@ -59,5 +60,5 @@ export const es: AppLocalizations = {
   updateSystem: 'Actualizar sistema',
   weeklyProgress: 'Meta semanal',
   workingDays: 'Días de trabajo',
-  youreNow: 'Ahora eres un(a)',
+  youreNow: (level: string) => `Ahora eres un(a) ${level}!`,
 };

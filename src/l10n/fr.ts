@@ -2,15 +2,16 @@ import type { AppLocalizations } from './AppLocalizations';
 
 // French.
 export const fr: AppLocalizations = {
-  achieved: 'atteint',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} atteint`,
   addNewGoal: 'Ajouter une nouvelle habitude',
   addNewSystem: 'Ajouter un nouveau système',
   appSubtitle: 'Créez des habitudes durables',
   cancel: 'Annuler',
   chooseHabit: 'Choisissez une habitude pour commencer',
-  claimReward: 'Récupérer la récompense',
+  claimReward: (gems: number) => `Récupérer la récompense (💎${gems})`,
   continueText: 'Continuer',
   continueWithEmail: 'Continuer avec un e-mail',
+  continueWithGems: (gems: number) => `Continuer (💎${gems})`,
   createGoal: 'Créer une habitude',
   createSystem: 'Créer un système',
   darkTheme: 'Thème sombre',
@@ -29,7 +30,7 @@ export const fr: AppLocalizations = {
   goalName: 'Nom de l’habitude',
   goalNamePlaceholder: 'Devenir un lecteur',
   goodJob: 'Bon travail',
-  habits: 'habitudes',
+  habits: (finished: number, target: number) => `${finished}/${target} habitudes`,
   iWantTo: 'Je veux...',
   letsSignIn: 'Connectons-nous',
   login: 'Connexion',
@@ -59,5 +60,5 @@ export const fr: AppLocalizations = {
   updateSystem: 'Mettre à jour le système',
   weeklyProgress: 'Objectif hebdomadaire',
   workingDays: 'Jours de travail',
-  youreNow: 'Vous êtes maintenant un',
+  youreNow: (level: string) => `Vous êtes maintenant un ${level}!`,
 };

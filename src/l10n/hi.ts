@@ -2,15 +2,16 @@ import type { AppLocalizations } from './AppLocalizations';
 
 // Hindi.
 export const hi: AppLocalizations = {
-  achieved: 'हासिल किया',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} हासिल किया`,
   addNewGoal: 'नई आदत जोड़ें',
   addNewSystem: 'नया सिस्टम जोड़ें',
   appSubtitle: 'स्थायी आदतें बनाएं',
   cancel: 'रद्द करें',
   chooseHabit: 'शुरू करने के लिए एक आदत चुनें',
-  claimReward: 'इनाम प्राप्त करें',
+  claimReward: (gems: number) => `इनाम प्राप्त करें (💎${gems})`,
   continueText: 'जारी रखें',
   continueWithEmail: 'ईमेल के साथ जारी रखें',
+  continueWithGems: (gems: number) => `जारी रखें (💎${gems})`,
   createGoal: 'आदत बनाएं',
   createSystem: 'सिस्टम बनाएं',
   darkTheme: 'डार्क थीम',
@@ -29,7 +30,7 @@ export const hi: AppLocalizations = {
   goalName: 'आदत का नाम',
   goalNamePlaceholder: 'पाठक बनें',
   goodJob: 'बहुत बढ़िया',
-  habits: 'आदतें',
+  habits: (finished: number, target: number) => `${finished}/${target} आदतें`,
   iWantTo: 'मैं चाहता हूं...',
   letsSignIn: 'आइए आपको साइन इन करें',
   login: 'लॉग इन',
@@ -57,5 +58,5 @@ export const hi: AppLocalizations = {
   updateSystem: 'सिस्टम अपडेट करें',
   weeklyProgress: 'साप्ताहिक लक्ष्य',
   workingDays: 'कार्य दिवस',
-  youreNow: 'तुम अब एक हो',
+  youreNow: (level: string) => `तुम अब एक ${level} हो!`,
 };

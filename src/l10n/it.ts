@@ -2,15 +2,16 @@ import type { AppLocalizations } from './AppLocalizations';
 
 // Italian.
 export const it: AppLocalizations = {
-  achieved: 'raggiunto',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} raggiunto`,
   addNewGoal: 'Aggiungi una nuova abitudine',
   addNewSystem: 'Aggiungi un nuovo sistema',
   appSubtitle: 'Costruisci abitudini durature',
   cancel: 'Annulla',
   chooseHabit: "Scegli un'abitudine per iniziare",
-  claimReward: 'Riscatta la ricompensa',
+  claimReward: (gems: number) => `Riscatta la ricompensa (💎${gems})`,
   continueText: 'Continua',
   continueWithEmail: "Continua con l'email",
+  continueWithGems: (gems: number) => `Continua (💎${gems})`,
   createGoal: 'Crea un abitudine',
   createSystem: 'Crea un sistema',
   darkTheme: 'Tema scuro',
@@ -29,7 +30,7 @@ export const it: AppLocalizations = {
   goalName: "Nome dell'abitudine",
   goalNamePlaceholder: 'Diventare un lettore',
   goodJob: 'Ottimo lavoro',
-  habits: 'abitudini',
+  habits: (finished: number, target: number) => `${finished}/${target} abitudini`,
   iWantTo: 'Voglio...',
   letsSignIn: 'Accediamo',
   login: 'Accesso',
@@ -59,5 +60,5 @@ export const it: AppLocalizations = {
   updateSystem: 'Aggiorna sistema',
   weeklyProgress: 'Obiettivo settimanale',
   workingDays: 'Giorni di lavoro',
-  youreNow: 'Ora sei un',
+  youreNow: (level: string) => `Ora sei un ${level}!`,
 };

@@ -2,15 +2,16 @@ import type { AppLocalizations } from './AppLocalizations';
 
 // Japanese.
 export const ja: AppLocalizations = {
-  achieved: '達成',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} 達成`,
   addNewGoal: '新しい習慣を追加',
   addNewSystem: '新しいシステムを追加',
   appSubtitle: '長く続く習慣を身につけよう',
   cancel: 'キャンセル',
   chooseHabit: '始める習慣を1つ選んでください',
-  claimReward: '報酬を受け取る',
+  claimReward: (gems: number) => `報酬を受け取る (💎${gems})`,
   continueText: '続ける',
   continueWithEmail: 'メールで続ける',
+  continueWithGems: (gems: number) => `続ける (💎${gems})`,
   createGoal: '習慣を作り出そう',
   createSystem: 'システムを作成',
   darkTheme: 'ダークテーマ',
@@ -29,7 +30,7 @@ export const ja: AppLocalizations = {
   goalName: '習慣の名前',
   goalNamePlaceholder: '読書家になる',
   goodJob: 'よくできました',
-  habits: '習慣',
+  habits: (finished: number, target: number) => `${finished}/${target} 習慣`,
   iWantTo: '私がしたいのは...',
   letsSignIn: 'サインインしましょう',
   login: 'ログイン',
@@ -59,5 +60,5 @@ export const ja: AppLocalizations = {
   updateSystem: 'システムを更新',
   weeklyProgress: '週の目標',
   workingDays: '実施日',
-  youreNow: '君は今だ',
+  youreNow: (level: string) => `君は今 ${level} だ!`,
 };

@@ -2,15 +2,16 @@ import type { AppLocalizations } from './AppLocalizations';
 
 // Russian.
 export const ru: AppLocalizations = {
-  achieved: 'достигнуто',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} достигнуто`,
   addNewGoal: 'Добавить новую привычку',
   addNewSystem: 'Добавить новую систему',
   appSubtitle: 'Формируйте устойчивые привычки',
   cancel: 'Отмена',
   chooseHabit: 'Выберите привычку, чтобы начать',
-  claimReward: 'Получить награду',
+  claimReward: (gems: number) => `Получить награду (💎${gems})`,
   continueText: 'Продолжить',
   continueWithEmail: 'Продолжить с электронной почтой',
+  continueWithGems: (gems: number) => `Продолжить (💎${gems})`,
   createGoal: 'Создать привычку',
   createSystem: 'Создать систему',
   darkTheme: 'Тёмная тема',
@@ -29,7 +30,7 @@ export const ru: AppLocalizations = {
   goalName: 'Название привычки',
   goalNamePlaceholder: 'Стать читателем',
   goodJob: 'Отличная работа',
-  habits: 'привычки',
+  habits: (finished: number, target: number) => `${finished}/${target} привычки`,
   iWantTo: 'Я хочу...',
   letsSignIn: 'Давайте войдём',
   login: 'Вход',
@@ -59,5 +60,5 @@ export const ru: AppLocalizations = {
   updateSystem: 'Обновить систему',
   weeklyProgress: 'Цель на неделю',
   workingDays: 'Рабочие дни',
-  youreNow: 'Теперь вы являетесь',
+  youreNow: (level: string) => `Теперь вы являетесь ${level}!`,
 };

@@ -2,15 +2,16 @@ import type { AppLocalizations } from './AppLocalizations';
 
 // Chinese (simplified script).
 export const zh: AppLocalizations = {
-  achieved: '已达成',
+  achieved: (progress: number, counter: number) => `${progress}/${counter} 已达成`,
   addNewGoal: '添加新习惯',
   addNewSystem: '添加新系统',
   appSubtitle: '养成持久的习惯',
   cancel: '取消',
   chooseHabit: '选择一个习惯开始',
-  claimReward: '领取奖励',
+  claimReward: (gems: number) => `领取奖励 (💎${gems})`,
   continueText: '继续',
   continueWithEmail: '使用电子邮件继续',
+  continueWithGems: (gems: number) => `继续 (💎${gems})`,
   createGoal: '创造习惯',
   createSystem: '创建系统',
   darkTheme: '深色主题',
@@ -28,7 +29,7 @@ export const zh: AppLocalizations = {
   goalName: '习惯名称',
   goalNamePlaceholder: '成为一名读者',
   goodJob: '干得好',
-  habits: '习惯',
+  habits: (finished: number, target: number) => `${finished}/${target} 习惯`,
   iWantTo: '我想要...',
   letsSignIn: '让我们登录吧',
   login: '登录',
@@ -56,5 +57,5 @@ export const zh: AppLocalizations = {
   updateSystem: '更新系统',
   weeklyProgress: '每周目标',
   workingDays: '工作日',
-  youreNow: '你现在是',
+  youreNow: (level: string) => `你现在是 ${level}!`,
 };

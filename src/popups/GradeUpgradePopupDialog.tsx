@@ -12,7 +12,7 @@ export function GradeUpgradePopupDialog({
   onDismiss: () => void;
 }) {
   const t = useAppLocalizations();
-  const title = `${t.youreNow} ${level}!`;
+  const title = level === undefined ? '' : t.youreNow(level);
   return (
     <PopupDialog isOpen={level !== undefined} onDismiss={onDismiss} label={title}>
       <img className="ritmora-popup-picture" src={assetUrl(`assets/levels/${level}.png`)} alt="" />

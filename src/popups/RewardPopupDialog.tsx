@@ -24,7 +24,7 @@ export function RewardPopupDialog({ isOpen, onDismiss }: DialogProps) {
       <h2>{t.toTheMoon}</h2>
       <p>{t.newMilestoneCongrats}</p>
       <IonButton className="ritmora-popup-button" color="primary" onClick={claim}>
-        {`${t.claimReward} (💎${milestoneGems})`}
+        {t.claimReward(milestoneGems)}
       </IonButton>
     </PopupDialog>
   );

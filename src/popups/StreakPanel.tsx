@@ -22,7 +22,7 @@ export function StreakScreen({ streak, onClose }: { streak: number; onClose: () 
       <h2>{streak} day streak!</h2>
       <p>One day, you will honestly say, &quot;I made it&quot;</p>
       <IonButton className="ritmora-streak-button" expand="block" color="primary" onClick={claim}>
-        {`${t.continueText} (💎${gems})`}
+        {t.continueWithGems(gems)}
       </IonButton>
     </div>
   );

@@ -6,6 +6,7 @@ import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { countdownText } from '../utils/countdownText';
 import { scheduleAlarm } from '../utils/reminders';
+import { ProgressRing } from '../widgets/ProgressRing';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import './CountDownScreen.css';
 
@@ -108,8 +109,6 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
 
   const seconds = Math.ceil(remaining / 1000);
   const share = durationMs === 0 ? 0 : remaining / durationMs;
-  const radius = 42;
-  const circumference = 2 * Math.PI * radius;
 
   return (
     <IonPage>
@@ -117,25 +116,15 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
       <IonContent>
         <div className="countdown">
           <h1 className="countdown-name">{name}</h1>
-          <div
+          <ProgressRing
             className="countdown-ring"
-            role="timer"
-            aria-label={`Time left ${countdownText(seconds)}`}
+            ratio={share}
+            size={93}
+            width={9}
+            timerLabel={`Time left ${countdownText(seconds)}`}
           >
-            <svg viewBox="0 0 100 100" aria-hidden="true">
-              <circle className="countdown-track" cx="50" cy="50" r={radius} />
-              <circle
-                className="countdown-fill"
-                cx="50"
-                cy="50"
-                r={radius}
-                strokeDasharray={circumference}
-                strokeDashoffset={circumference * (1 - share)}
-                transform="rotate(-90 50 50)"
-              />
-            </svg>
             <span className="countdown-time">{countdownText(seconds)}</span>
-          </div>
+          </ProgressRing>
           <div className="countdown-buttons">
             <IonButton
               shape="round"

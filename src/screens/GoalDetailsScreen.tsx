@@ -188,9 +188,7 @@ function GoalDetails({ goalId }: { goalId: string }) {
             {liveGoal ? (
               <div className="ritmora-details-goal">
                 <ProgressRing ratio={liveGoal.progress / liveGoal.counter} size={64} width={8} />
-                <span>
-                  {liveGoal.progress}/{liveGoal.counter} {t.achieved}
-                </span>
+                <span>{t.achieved(liveGoal.progress, liveGoal.counter)}</span>
               </div>
             ) : (
               <p className="ritmora-details-goal" />

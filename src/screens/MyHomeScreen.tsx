@@ -127,9 +127,7 @@ function WeeklyCard({ uid, listed }: { uid: string; listed: string }) {
     <div className="ritmora-weekly ritmora-weekly-card">
       <div>
         <p className="ritmora-weekly-title">{t.weeklyProgress}</p>
-        <p className="ritmora-weekly-count">
-          {finished}/{weeklyTarget} {t.habits}
-        </p>
+        <p className="ritmora-weekly-count">{t.habits(finished, weeklyTarget)}</p>
       </div>
       <ProgressRing
         ratio={finished / weeklyTarget}

@@ -9,7 +9,7 @@ import {
 import { daysBetween } from '../utils/dates';
 import { startWithoutWaiting } from './background';
 import { Milestones, type LevelName } from './constants';
-import { dateOf, existing, numberOf, stringOf } from './recordFields';
+import { dateOf, existing, numberOf, stringOf } from '../data/fields';
 import { goalPath, leaderboardPath, userPath } from './storePaths';
 
 const { levelNames, levelThresholds, milestoneDays } = Milestones;

@@ -10,7 +10,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export const FIRESTORE_EMULATOR =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
@@ -21,9 +21,10 @@ const STOP_LIMIT_MS = 10_000;
 const START_ATTEMPTS = 3;
 
 export interface EmulatorOptions {
-  /** The Firestore emulator, enforcing the rules file at this path. */
-  readonly firestore?: { readonly rules: string };
-  readonly auth?: boolean;
+  /** The Firestore emulator, enforcing the rules file at this path; a free port unless given. */
+  readonly firestore?: { readonly rules: string; readonly port?: number };
+  /** The Authentication emulator; a free port unless given. */
+  readonly auth?: true | { readonly port?: number };
   /** Project id the clients use; "demo-" ids never reach a real project. */
   readonly projectId?: string;
 }
@@ -33,7 +34,7 @@ export type RunningEmulators<O extends EmulatorOptions> = {
   /** Stops every emulator started; safe to call twice. */
   stop(): Promise<void>;
 } & (O extends { firestore: object } ? { readonly firestoreHost: string } : unknown) &
-  (O extends { auth: true } ? { readonly authUrl: string } : unknown);
+  (O extends { auth: true | object } ? { readonly authUrl: string } : unknown);
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -145,19 +146,28 @@ async function ready(
 }
 
 /** Starts, retrying with new ports when one was taken between choosing and binding it. */
-async function withRetries<T>(start: () => Promise<T>): Promise<T> {
+async function withRetries<T>(start: () => Promise<T>, retry = true): Promise<T> {
   for (let attempt = 1; ; attempt++) {
     try {
       return await start();
     } catch (e) {
-      if (attempt >= START_ATTEMPTS || !/address already in use|EADDRINUSE/i.test(String(e))) {
-        throw e;
-      }
+      const taken = /address already in use|EADDRINUSE|BindException/i.test(String(e));
+      if (!retry || attempt >= START_ATTEMPTS || !taken) throw e;
     }
   }
 }
 
-async function startFirestore(rules: string, folder: string): Promise<[Emulator, string]> {
+/** The port asked for, once it is free, or a free one. */
+async function portFor(port: number | undefined, name: string): Promise<number> {
+  if (port === undefined) return freePort();
+  if (await accepts(port)) throw new Error(`Port ${port} for the ${name} emulator is in use`);
+  return port;
+}
+
+async function startFirestore(
+  { rules, port: fixed }: { rules: string; port?: number },
+  folder: string,
+): Promise<[Emulator, string]> {
   if (!existsSync(FIRESTORE_EMULATOR)) {
     throw new Error(
       `The Cloud Firestore emulator is missing (${FIRESTORE_EMULATOR}). Install the Debian ` +
@@ -166,10 +176,10 @@ async function startFirestore(rules: string, folder: string): Promise<[Emulator,
     );
   }
   return withRetries(async () => {
-    const port = await freePort();
+    const port = await portFor(fixed, 'Cloud Firestore');
     const emulator = launch(
       FIRESTORE_EMULATOR,
-      ['start', '--host=127.0.0.1', `--port=${port}`, `--rules=${rules}`],
+      ['start', '--host=127.0.0.1', `--port=${port}`, `--rules=${resolve(rules)}`],
       folder,
     );
     await ready(
@@ -178,13 +188,18 @@ async function startFirestore(rules: string, folder: string): Promise<[Emulator,
       async () => emulator.output().includes('Dev App Server is now running') && accepts(port),
     );
     return [emulator, `127.0.0.1:${port}`];
-  });
+  }, fixed === undefined);
 }
 
-async function startAuth(projectId: string, folder: string): Promise<[Emulator, string]> {
+async function startAuth(
+  projectId: string,
+  fixed: number | undefined,
+  folder: string,
+): Promise<[Emulator, string]> {
   const cli = createRequire(import.meta.url).resolve('firebase-tools/lib/bin/firebase.js');
   return withRetries(async () => {
-    const [auth, hub, logging] = [await freePort(), await freePort(), await freePort()];
+    const auth = await portFor(fixed, 'Authentication');
+    const [hub, logging] = [await freePort(), await freePort()];
     const config = join(folder, 'firebase.json');
     writeFileSync(
       config,
@@ -208,7 +223,7 @@ async function startAuth(projectId: string, folder: string): Promise<[Emulator, 
       async () => emulator.output().includes('All emulators ready') && accepts(auth),
     );
     return [emulator, `http://127.0.0.1:${auth}`];
-  });
+  }, fixed === undefined);
 }
 
 /**
@@ -228,8 +243,11 @@ export async function startEmulators<O extends EmulatorOptions>(
   try {
     const [firestore, auth] = await Promise.all([
       options.firestore &&
-        startFirestore(options.firestore.rules, folder).then((s) => (started.push(s[0]), s[1])),
-      options.auth && startAuth(projectId, folder).then((s) => (started.push(s[0]), s[1])),
+        startFirestore(options.firestore, folder).then((s) => (started.push(s[0]), s[1])),
+      options.auth &&
+        startAuth(projectId, options.auth === true ? undefined : options.auth.port, folder).then(
+          (s) => (started.push(s[0]), s[1]),
+        ),
     ]);
     return {
       projectId,

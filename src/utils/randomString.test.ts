@@ -1,9 +1,41 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getRandomString, randomInt } from './randomString';
+import { getRandomString, randomInt, randomString } from './randomString';
 
 const alphabet = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 
 afterEach(() => vi.restoreAllMocks());
+
+/** Makes the secure generator hand out these bytes, one per call, then zeros. */
+function feedBytes(bytes: readonly number[]) {
+  const queue = [...bytes];
+  return vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+    const view = new Uint8Array(array.buffer, array.byteOffset, array.byteLength);
+    for (let i = 0; i < view.length; i++) view[i] = queue.shift() ?? 0;
+    return array;
+  });
+}
+
+describe('randomString', () => {
+  it('takes one character per byte, in order, wrapping at the alphabet size', () => {
+    feedBytes([0, 1, 2, 3, 61, 62, 63, 247]);
+    expect(randomString(alphabet, 8)).toBe('AaBb0Aa0');
+  });
+
+  it.each([
+    // The largest multiple of the size below 256 starts the bytes that are redrawn.
+    [62, alphabet, [248, 255, 247, 1], '0a'],
+    [10, '0123456789', [250, 249, 255, 3], '93'],
+    // No byte is redrawn.
+    [256, String.fromCharCode(...Array.from({ length: 256 }, (_, i) => 0x100 + i)), [255, 0], 'ǿĀ'],
+  ])(
+    'over %i characters redraws the bytes that would favour the first ones',
+    (_, chars, bytes, text) => {
+      const random = feedBytes(bytes);
+      expect(randomString(chars, 2)).toBe(text);
+      expect(random).toHaveBeenCalledTimes(bytes.length);
+    },
+  );
+});
 
 describe('getRandomString', () => {
   it('takes one alphabet character per draw, in drawing order', () => {

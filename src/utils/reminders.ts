@@ -1,3 +1,4 @@
+import { getISODay, nextDay, type Day } from 'date-fns';
 import type { IsoWeekday } from '../platform/notifications/types';
 import { debugLog, platform } from '../platform/platform';
 import { query } from '../platform/store/types';
@@ -57,8 +58,6 @@ const weekdayNumbers: Readonly<Record<string, IsoWeekday>> = {
   Sunday: 7,
 };
 
-const isoWeekday = (d: Date) => (((d.getDay() + 6) % 7) + 1) as IsoWeekday;
-
 /** The base plus the sum of the text's UTF-16 code units: a system's notification id for a day. */
 export function convertStringToCode(base: number, text: string): number {
   let sum = base;
@@ -78,8 +77,7 @@ export function findNextDay(day: string, hour: number, minute: number): Date {
     // Calendar days, not 24-hour steps: a step across the change to summer time must not
     // skip a date.
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
-    while (isoWeekday(date) !== wanted) date.setDate(date.getDate() + 1);
-    return date;
+    return getISODay(date) === wanted ? date : nextDay(date, (wanted % 7) as Day);
   } catch (e) {
     debugLog(`Find next day error: ${String(e)}`);
     return now;
@@ -124,7 +122,7 @@ export async function scheduleAlarm(
     body,
     schedule: {
       repeat: 'weekly',
-      weekday: isoWeekday(first),
+      weekday: getISODay(first) as IsoWeekday,
       hour: first.getHours(),
       minute: first.getMinutes(),
       second: first.getSeconds(),

@@ -1,32 +1,46 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ringFill } from '../utils/progressTexts';
 import './ProgressRing.css';
 
-/** A circular progress ring filled to `ratio` (full from 1 on), with an optional centre. */
+/**
+ * A circular ring filled clockwise from the top to `ratio` (full from 1 on), `size` pixels wide
+ * unless its class sizes it, with an optional centre. Assistive technology hears a progress bar,
+ * or a timer when `timerLabel` names one.
+ */
 export function ProgressRing({
   ratio,
   size,
   width = 6,
   color = 'var(--ritmora-figure-accent)',
+  className,
+  timerLabel,
   children,
 }: {
   ratio: number;
   size: number;
   width?: number;
   color?: string;
+  className?: string;
+  timerLabel?: string;
   children?: ReactNode;
 }) {
   const r = (size - width) / 2;
   const length = 2 * Math.PI * r;
   const fill = ringFill(ratio);
+  const role =
+    timerLabel === undefined
+      ? {
+          role: 'progressbar',
+          'aria-valuemin': 0,
+          'aria-valuemax': 100,
+          'aria-valuenow': Math.round(fill * 100),
+        }
+      : { role: 'timer', 'aria-label': timerLabel };
   return (
     <div
-      className="ritmora-ring"
-      style={{ width: size, height: size }}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(fill * 100)}
+      className={className === undefined ? 'ritmora-ring' : `ritmora-ring ${className}`}
+      style={{ '--ritmora-ring-size': `${size}px` } as CSSProperties}
+      {...role}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
         <circle
@@ -37,6 +51,7 @@ export function ProgressRing({
           strokeWidth={width}
         />
         <circle
+          className="ritmora-ring-fill"
           cx={size / 2}
           cy={size / 2}
           r={r}
@@ -44,7 +59,8 @@ export function ProgressRing({
           stroke={color}
           strokeWidth={width}
           strokeLinecap={fill > 0 && fill < 1 ? 'round' : 'butt'}
-          strokeDasharray={`${length * fill} ${length}`}
+          strokeDasharray={length}
+          strokeDashoffset={length * (1 - fill)}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
         />
       </svg>

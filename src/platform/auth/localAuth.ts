@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { randomString } from '../../utils/randomString';
 import { AuthError, type Auth, type AuthCredential, type AuthUser } from './types';
 
 /** OWASP's current figure for PBKDF2-HMAC-SHA-256. */
@@ -36,14 +37,7 @@ const MIN_PASSWORD_LENGTH = 6;
 
 /** 28 characters like Firebase's uids, from the system's secure generator. */
 export function newUid(): string {
-  // 248 is the largest multiple of 62 below 256: rejecting bytes above it keeps the draw uniform.
-  let uid = '';
-  while (uid.length < UID_LENGTH) {
-    for (const byte of crypto.getRandomValues(new Uint8Array(UID_LENGTH))) {
-      if (byte < 248 && uid.length < UID_LENGTH) uid += UID_ALPHABET[byte % UID_ALPHABET.length];
-    }
-  }
-  return uid;
+  return randomString(UID_ALPHABET, UID_LENGTH);
 }
 
 function toBase64(bytes: Uint8Array): string {

@@ -1,3 +1,4 @@
+import { getISODay, nextDay, set, type Day } from 'date-fns';
 import type { DebugLog } from '../log/types';
 import type { Preferences } from '../preferences/types';
 import type { LocalNotifications, NotificationSchedule, ScheduledNotification } from './types';
@@ -32,12 +33,11 @@ export function nextWeekly(
   schedule: Extract<NotificationSchedule, { repeat: 'weekly' }>,
   now: number,
 ): number {
-  const d = new Date(now);
-  d.setHours(schedule.hour, schedule.minute, schedule.second, 0);
-  const today = ((d.getDay() + 6) % 7) + 1;
-  d.setDate(d.getDate() + ((schedule.weekday - today + 7) % 7));
-  if (d.getTime() <= now) d.setDate(d.getDate() + 7);
-  return d.getTime();
+  const { weekday, hour, minute, second } = schedule;
+  const today = set(now, { hours: hour, minutes: minute, seconds: second, milliseconds: 0 });
+  if (getISODay(today) === weekday && today.getTime() > now) return today.getTime();
+  // Calendar days, so the time of day holds across a change to or from summer time.
+  return nextDay(today, (weekday % 7) as Day).getTime();
 }
 
 function toStored(n: ScheduledNotification, now: number): StoredNotification {

@@ -5,6 +5,7 @@ import {
   connectFirestoreEmulator,
   initializeFirestore,
   memoryLocalCache,
+  setLogLevel,
   terminate,
   waitForPendingWrites,
   type EmulatorMockTokenOptions,
@@ -24,6 +25,9 @@ export interface EmulatorStore {
 const REFUSED = 'The server refused a write';
 const CODES: readonly StoreErrorCode[] = ['invalid-argument', 'not-found', 'permission-denied'];
 let opened = 0;
+
+// Refusals reach the tests through the adapter; the SDK's own report of each would drown them.
+setLogLevel('silent');
 
 /**
  * Opens the adapter on the emulator at "host:port" for `projectId`, signed in with the given

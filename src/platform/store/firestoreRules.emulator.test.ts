@@ -11,27 +11,17 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startedWorkSettled } from '../../services/background';
 import {
-  addFieldBestWeek,
-  addFieldFCMToken,
-  addFieldFriends,
-  addFieldGem,
   addFieldHabitCount,
-  addFieldLevel,
-  addFieldLongestStreak,
   addFieldpublicId,
   addFieldRanking,
-  addFieldShowLeaderboard,
-  addFieldStreak,
   addFieldSystemReminderId,
-  addFieldTotalHabits,
-  addFieldXp,
   addFriend,
   addGemsAndXp,
   addHabitFromGallery,
   addNewGoal,
   addNewSystem,
   changeUsername,
-  checkStreakOnProgress,
+  checkStreakOnStartup,
   checkSystem,
   countTodaysProjects,
   createUserData,
@@ -39,22 +29,18 @@ import {
   getCompletionPercentage,
   getFriendsRecords,
   getNextMilestone,
-  incrementGoalProgres,
-  progressStreakCounter,
   removeFriend,
   removeFromLeaderboard,
   removeGoal,
   removeSystem,
+  repairMissingFields,
   resetGoalCounter,
-  resetStreakCounter,
   resetWeeklyProgress,
   resetWeeklyStats,
   sendMessageToFriend,
   updateLastLogin,
   updateLeaderboard,
-  updateLongestStreak,
   updateSystem,
-  upgradeUserLevel,
   type RegisterType,
 } from '../../services/database';
 import { Gallery } from '../../services/gallery';
@@ -224,64 +210,53 @@ describe('users/{uid}', () => {
     await signUp('ann');
     await assertSucceeds(updateLastLogin('ann'));
     await assertSucceeds(changeUsername('ann', 'Annie'));
-    await assertSucceeds(addGemsAndXp('ann', 10, 1000));
-    await startedWorkSettled();
-    await assertSucceeds(upgradeUserLevel('ann', 'Junior'));
-    await assertSucceeds(progressStreakCounter('ann'));
-    await assertSucceeds(resetStreakCounter('ann'));
-    updateLongestStreak('ann', 4);
+    await assertSucceeds(addGemsAndXp('ann', 10, 2000));
     await assertSucceeds(resetWeeklyStats('ann'));
     await assertSucceeds(resetWeeklyProgress('ann'));
-    await startedWorkSettled();
     expect(await read('users/ann')).toMatchObject({
       username: 'Annie',
       gems: 60,
-      xp: 1000,
+      xp: 2000,
       level: 'Senior',
-      streak: 0,
-      longest_streak: 4,
       weekly_finished_habits: 0,
     });
   });
 
-  it('the start-up repairs add every missing field, "public_id" and "ranking" included', async () => {
-    const repaired = [
-      'gems',
-      'xp',
-      'streak',
-      'level',
-      'weekly_finished_habits',
-      'weekly_stats',
-      'longest_streak',
-      'best_week',
-      'total_habits',
-      'ranking',
-      'show_leaderboard',
-      'public_id',
-      'friends',
-      'token',
-    ];
-    await seed({ 'users/ann': changedCopy(await signUpRecord('ann'), {}, repaired) });
+  it.each<[string, number, number, boolean]>([
+    ['keeps a running streak on the leaderboard', 1, 5, true],
+    ['takes a short streak off the leaderboard', 1, 2, false],
+    ['resets a broken streak with its leaderboard entry', 4, 5, false],
+  ])('the start-up streak check %s', async (_, daysAgo, streak, listed) => {
+    await signUp('ann');
+    await seed({
+      'leaderboard/ann': { username: 'Ann', streak, level: 'Newbie', last_updated: new Date() },
+    });
+    const lastDay = new Date(Date.now() - daysAgo * 86_400_000);
+    await admin().update('users/ann', { streak, streak_last_day: lastDay });
+    await assertSucceeds(checkStreakOnStartup('ann', (await read('users/ann'))!));
+    await startedWorkSettled();
+    expect((await read('leaderboard/ann')) !== undefined).toBe(listed);
+    expect((await read('users/ann'))?.streak).toBe(daysAgo >= 3 ? 0 : streak);
+  });
+
+  it('the start-up repairs fill every field without a value, "public_id" and "ranking" too', async () => {
+    const record = await signUpRecord('ann');
+    const empty = Object.fromEntries(Object.keys(record).map((field) => [field, null]));
+    await seed({ 'users/ann': { ...empty, uid: 'ann' } });
     actAs('ann');
-    for (const repair of [
-      addFieldGem,
-      addFieldXp,
-      addFieldStreak,
-      addFieldLevel,
-      addFieldHabitCount,
-      resetWeeklyStats,
-      addFieldLongestStreak,
-      addFieldBestWeek,
-      addFieldTotalHabits,
-      addFieldRanking,
-      addFieldShowLeaderboard,
-      addFieldpublicId,
-      addFieldFriends,
-    ]) {
-      await assertSucceeds(repair('ann'));
-    }
-    await assertSucceeds(addFieldFCMToken('token-1'));
-    expect(Object.keys((await read('users/ann'))!)).toEqual(expect.arrayContaining(repaired));
+    repairMissingFields('ann', (await read('users/ann'))!, 'token-1');
+    await startedWorkSettled();
+    expect(await read('users/ann')).toMatchObject({
+      gems: 50,
+      xp: 0,
+      level: 'Newbie',
+      weekly_finished_habits: 0,
+      show_leaderboard: true,
+      token: 'token-1',
+      friends: [],
+      public_id: expect.stringMatching(/^[A-Za-z0-9]{15}$/),
+      ranking: expect.any(Number),
+    });
   });
 
   it.each<[string, WriteData]>([
@@ -470,7 +445,6 @@ describe('goals/{goalId} and their systems', () => {
         goal,
       ),
     );
-    await assertSucceeds(incrementGoalProgres(goal));
     await assertSucceeds(getNextMilestone(goal, 1));
     await assertSucceeds(resetGoalCounter(goal));
     expect(await read(`goals/${goal}`)).toMatchObject({
@@ -502,24 +476,26 @@ describe('goals/{goalId} and their systems', () => {
     await expect(countTodaysProjects('ann')).resolves.toBe(1);
     await assertSucceeds(ann.getDoc(`goals/${goal}`));
     await assertSucceeds(ann.getDocs(query(`goals/${goal}/system`, orderBy('creation_date'))));
-    await expect(getCompletionPercentage('ann', goal)).resolves.toBe(0);
+    const systems = await assertSucceeds(ann.getDocs(query(`goals/${goal}/system`)));
+    expect(getCompletionPercentage('ann', systems.docs)).toBe(0);
   });
 
-  it('the whole check-off of a goal passes', async () => {
+  it.each<[string, number, Date | undefined, boolean]>([
+    ['a new user', 0, undefined, false],
+    ['a streak of 3 extended yesterday', 3, new Date(Date.now() - 86_400_000), true],
+  ])('the whole check-off of a goal passes, for %s', async (_, streak, lastDay, listed) => {
     await signUp('ann');
+    if (lastDay) {
+      await admin().update('users/ann', { streak, streak_last_day: lastDay });
+      // Ann's client may still hold the record as it was; the check-off must read the new one.
+      await expect
+        .poll(async () => (await storeOf('ann').getDoc('users/ann')).data?.streak)
+        .toBe(streak);
+    }
     const { goal, system } = await goalOf('ann');
     await addFieldHabitCount('ann');
-    const user = (await read('users/ann'))!;
-    const done = await checkSystem(goal, system, true, 'ann', {
-      weekly_stats: user.weekly_stats,
-      progress: 0,
-      last_updated: user.last_updated,
-    });
-    await startedWorkSettled();
-    expect(done).toBe(true);
-    await assertSucceeds(addGemsAndXp('ann', 10, 50));
-    await assertSucceeds(checkStreakOnProgress('ann'));
-    await startedWorkSettled();
+    const done = await assertSucceeds(checkSystem(goal, system, true, 'ann'));
+    expect(done?.streak).toMatchObject({ extended: true, streak: streak + 1 });
     expect(await read(`goals/${goal}`)).toMatchObject({
       goal_progress: 1,
       last_checked: todayFormatter(new Date()),
@@ -531,19 +507,21 @@ describe('goals/{goalId} and their systems', () => {
       best_week: 1,
       gems: 60,
       xp: 50,
-      streak: 1,
-      longest_streak: 1,
+      streak: streak + 1,
+      longest_streak: streak + 1,
     });
+    expect((await read('leaderboard/ann'))?.streak).toBe(listed ? streak + 1 : undefined);
   });
 
-  it('a gallery habit is written with its systems', async () => {
+  it('a gallery habit is written with its systems and its reward', async () => {
     await signUp('ann');
     actAs('ann');
     const [habit] = Gallery.becomeHabits.filter((h) => h.systems.length > 1);
-    await assertSucceeds(addHabitFromGallery(habit));
+    await assertSucceeds(addHabitFromGallery(habit, { gems: 100, xp: 20 }));
     const goals = await storeOf('ann').getDocs(query('goals', where('uid', '==', 'ann')));
     const systems = await storeOf('ann').getDocs(query(`goals/${goals.docs[0].id}/system`));
     expect(systems.docs).toHaveLength(habit.systems.length);
+    expect((await read('users/ann'))?.gems).toBe(150);
   });
 
   it('the app’s system operations pass on one’s own goal', async () => {
@@ -670,11 +648,14 @@ describe('goals/{goalId} and their systems', () => {
     await refused(storeOf('ann').update(`goals/${goal}/system/${system}`, changes));
   });
 
-  it('systems of a deleted goal can no longer be written', async () => {
+  it('a deleted goal takes its systems along, and none can be written under it again', async () => {
     await signUp('ann');
     const { goal, system } = await goalOf('ann');
-    await removeGoal(goal);
-    await refused(storeOf('ann').update(`goals/${goal}/system/${system}`, { is_done: true }));
+    const path = `goals/${goal}/system/${system}`;
+    const data = (await read(path))!;
+    await assertSucceeds(removeGoal(goal));
+    expect(await read(path)).toBeUndefined();
+    await refused(storeOf('ann').set(path, data));
   });
 });
 
@@ -713,10 +694,19 @@ describe('leaderboard/{uid}', () => {
 });
 
 describe.each(['shorts', 'caseStudies'])('%s', (collection) => {
-  it('is readable when signed in, by nobody written', async () => {
-    await seed({ [`${collection}/one`]: { title: 'Habits', published: true } });
+  it('is readable when signed in and published, by nobody written', async () => {
+    await seed({
+      [`${collection}/one`]: { title: 'Habits', published: true },
+      [`${collection}/draft`]: { title: 'Soon', published: false },
+    });
     const ann = storeOf('ann');
-    await assertSucceeds(ann.getDocs(query(collection, where('published', '==', true))));
+    const published = await assertSucceeds(
+      ann.getDocs(query(collection, where('published', '==', true))),
+    );
+    expect(published.docs.map((d) => d.id)).toEqual(['one']);
+    await assertSucceeds(ann.getDoc(`${collection}/one`));
+    await refused(ann.getDoc(`${collection}/draft`));
+    await refused(ann.getDocs(query(collection)));
     await refused(storeOf(null).getDocs(query(collection, where('published', '==', true))));
     await refused(ann.set(`${collection}/two`, { title: 'Mine', published: true }));
     await refused(ann.update(`${collection}/one`, { published: false }));

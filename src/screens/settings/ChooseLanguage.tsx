@@ -1,6 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import type { SupportedLanguageCode } from '../../l10n/AppLocalizations';
+import type { SupportedLanguageCode } from '../../l10n/locales';
 import { useSetLocale } from '../../l10n/LocaleContext';
 import { paths } from '../../paths';
 import { LanguageCard } from '../../widgets/LanguageCard';

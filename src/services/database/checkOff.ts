@@ -8,7 +8,7 @@ import {
 } from '../../platform/store/types';
 import { todayFormatter, updateWeeklyStats } from '../../utils/dates';
 import { checkStreakOnProgress, gemsAndXpChanges, type StreakProgress } from '../progress';
-import { dateOf, existing, numberOf, numbersOf } from '../recordFields';
+import { dateOf, existing, numberOf, numbersOf } from '../../data/fields';
 import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from '../storePaths';
 import { UserService } from '../userService';
 import { getCompletionPercentage } from './goals';

@@ -7,7 +7,7 @@ import {
   type QueryDocument,
 } from '../../platform/store/types';
 import { startWithoutWaiting } from '../background';
-import { existing, stringOf, stringsOf } from '../recordFields';
+import { existing, stringOf, stringsOf } from '../../data/fields';
 import { messagesPath, userPath } from '../storePaths';
 import { UserService } from '../userService';
 

@@ -3,7 +3,7 @@ import { query, where, type QueryDocument, type WriteData } from '../../platform
 import { weekdayName } from '../../utils/dates';
 import { Milestones } from '../constants';
 import { gemsAndXpChanges } from '../progress';
-import { existing } from '../recordFields';
+import { existing } from '../../data/fields';
 import { goalPath, systemPath, systemsPath, userPath } from '../storePaths';
 import { UserService } from '../userService';
 

@@ -41,3 +41,17 @@ export function existing(data: DocumentData | undefined, path: string): Document
   if (!data) throw new Error(`No document at "${path}"`);
   return data;
 }
+
+/** The value of a field that may be missing; present, it must be of its type. */
+export function optional<T>(
+  read: (value: StoredValue | undefined, field: string) => T,
+  value: StoredValue | undefined,
+  field: string,
+): T | undefined {
+  return value === undefined ? undefined : read(value, field);
+}
+
+export function booleanOf(value: StoredValue | undefined, field: string): boolean {
+  if (typeof value !== 'boolean') throw missing(field, 'boolean');
+  return value;
+}

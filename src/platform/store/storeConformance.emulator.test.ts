@@ -1,0 +1,43 @@
+// The local store against the Cloud Firestore emulator, through the app's Firestore adapter:
+// the same generated sequences as against the SDK offline, here with the server's answer to
+// every write and batch compared too, and live queries held against the local store's.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { clearFirestore, loadRules } from '../../test/emulators';
+import { openEmulatorStore, type EmulatorStore } from './emulatorStore';
+import { createMemoryStore } from './memoryStore';
+import { checkSequences, operation, runBoth, type Oracle } from './storeSequences';
+
+// A project of its own, open to every client: the rules are tested elsewhere.
+const PROJECT = 'demo-ritmora-store';
+const OPEN_RULES = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} { allow read, write: if true; }
+  }
+}`;
+const RUNS = Number(process.env.STORE_EMULATOR_RUNS ?? 250);
+
+const host = inject('firestoreEmulator');
+let server: EmulatorStore;
+let runs = 0;
+
+beforeAll(async () => {
+  await loadRules(host, PROJECT, OPEN_RULES);
+  await clearFirestore(host, PROJECT);
+  server = openEmulatorStore(host, PROJECT);
+});
+afterAll(() => server?.close());
+
+describe('the local store answers like the Firestore emulator', () => {
+  it(`on ${RUNS} generated sequences of writes, batches, queries and live queries`, async () => {
+    const oracle: Oracle = { store: server.store, answers: true, live: true, countsProbes: true };
+    await checkSequences(
+      'store conformance (emulator)',
+      RUNS,
+      operation({ server: true }),
+      // Each sequence under a root of its own, so none meets another's documents.
+      (ops, end) => runBoth(createMemoryStore(), oracle, `r${++runs}`, ops, end),
+    );
+    expect(server.logged.filter((line) => !line.includes('refused'))).toEqual([]);
+  }, 600_000);
+});
