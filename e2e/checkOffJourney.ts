@@ -143,7 +143,7 @@ export async function checkOffAndReloadAtOnce(
     // ...and Today the week, the rewards and whether the habit is still due.
     await page.goto('/');
     const device = plus(figures(before[0]?.user), done ? 1 : 0);
-    await expect(page.getByText(`${device.weekly_finished_habits}/25 ${en.habits}`)).toBeVisible();
+    await expect(page.getByText(en.habits(device.weekly_finished_habits, 25))).toBeVisible();
     await expect(page.getByLabel(`Gems ${device.gems}`)).toBeVisible();
     await expect(page.getByLabel(`XP ${device.xp}`)).toBeVisible();
     await expect(goalCard(page, habit)).toHaveCount(done ? 0 : 1);

@@ -20,7 +20,7 @@ async function expectOneDayDone(page: Page): Promise<void> {
   await expect(page.getByLabel('Gems 60')).toBeVisible();
   await expect(page.getByLabel('XP 50')).toBeVisible();
   await expect(page.getByLabel('Streak 1')).toBeVisible();
-  await expect(page.getByText(`1/25 ${en.habits}`)).toBeVisible();
+  await expect(page.getByText(en.habits(1, 25))).toBeVisible();
   await expect(page.getByRole('heading', { name: `${en.goodJob}!` })).toBeVisible();
 }
 

@@ -61,7 +61,7 @@ test('offline: a check-off shows its notice, survives a reload without network a
   await expect(page.getByRole('checkbox')).toHaveCount(2, offlineWait);
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
   await page.goto('/');
-  await expect(page.getByText(`1/25 ${en.habits}`)).toBeVisible(offlineWait);
+  await expect(page.getByText(en.habits(1, 25))).toBeVisible(offlineWait);
   await expect(page.getByLabel('Gems 60')).toBeVisible(offlineWait);
   await expect(page.getByLabel('XP 50')).toBeVisible();
   await expect(page.getByRole('heading', { name: `${en.goodJob}!` })).toBeVisible();

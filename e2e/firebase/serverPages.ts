@@ -43,7 +43,12 @@ export async function userPathOf(email: string): Promise<string> {
   await expect
     .poll(async () => (paths = await serverPathsWhere('users', 'email', email)).length)
     .toBe(1);
-  await expect.poll(async () => (await serverDocument(paths[0]))?.weekly_finished_habits).toBe(0);
+  // The repair waits for the record's read from the server, slow on a busy emulator.
+  await expect
+    .poll(async () => (await serverDocument(paths[0]))?.weekly_finished_habits, {
+      timeout: 60_000,
+    })
+    .toBe(0);
   return paths[0];
 }
 
