@@ -14,6 +14,8 @@ export default defineConfig({
   workers: 3,
   // Sign-ups, server round trips and reloads make these journeys longer than the local ones.
   timeout: 120_000,
+  // What the page shows often waits for the emulator's answer, slow on a busy machine.
+  expect: { timeout: 30_000 },
   use: {
     ...config.use,
     launchOptions: {

@@ -40,14 +40,14 @@ export const server: Witness = {
  */
 export async function userPathOf(email: string): Promise<string> {
   let paths: string[] = [];
+  // Sign-up's write and the repair, which waits for the record's read from the server, are
+  // slow on a busy emulator.
+  const slow = { timeout: 60_000 };
   await expect
-    .poll(async () => (paths = await serverPathsWhere('users', 'email', email)).length)
+    .poll(async () => (paths = await serverPathsWhere('users', 'email', email)).length, slow)
     .toBe(1);
-  // The repair waits for the record's read from the server, slow on a busy emulator.
   await expect
-    .poll(async () => (await serverDocument(paths[0]))?.weekly_finished_habits, {
-      timeout: 60_000,
-    })
+    .poll(async () => (await serverDocument(paths[0]))?.weekly_finished_habits, slow)
     .toBe(0);
   return paths[0];
 }
