@@ -48,23 +48,20 @@ export async function addSystem(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Dismisses the open dialogs one by one, the way a tap outside does (Ionic's Escape takes the
- * same path as a tap on the backdrop): no button, so no reward.
+ * Dismisses the open dialogs one by one, top first, with a tap outside them on the backdrop:
+ * no button, so no reward. (Escape would go to a notice shown above them.)
  */
 export async function dismissDialogs(page: Page, count: number): Promise<void> {
   const open = page.locator('ion-modal.show-modal');
   await expect(open).toHaveCount(count);
   for (let left = count - 1; left >= 0; left--) {
-    // A key pressed while a dialog is still coming in can be lost: dialogs opened together
-    // finish presenting one after the other.
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => {
-        const target = (animation.effect as KeyframeEffect | null)?.target;
-        const host = target && (target.getRootNode() as ShadowRoot).host;
-        return host?.tagName !== 'ION-MODAL' || animation.playState === 'finished';
-      }),
-    );
-    await page.keyboard.press('Escape');
+    // A tap while a dialog is still coming in is lost: dialogs opened together finish
+    // presenting one after the other.
+    await expect(open.and(page.locator(':not([data-e2e-presented])'))).toHaveCount(0);
+    await open
+      .last()
+      .locator('ion-backdrop')
+      .click({ position: { x: 8, y: 8 } });
     await expect(open).toHaveCount(left);
   }
 }

@@ -16,8 +16,20 @@ export interface RitmoraOptions {
  * of its own, so IndexedDB (the local store, the accounts) and localStorage (preferences)
  * start empty. Set the browser's language with `test.use({ locale: 'de-DE' })`.
  */
-export const test = base.extend<RitmoraOptions & { pageErrors: void }>({
+export const test = base.extend<RitmoraOptions & { pageErrors: void; overlayMarks: void }>({
   allowPageErrors: [false, { option: true }],
+  // Overlays that have finished presenting carry data-e2e-presented, for `dismissDialogs`.
+  overlayMarks: [
+    async ({ page }, use) => {
+      await page.addInitScript(() =>
+        document.addEventListener('didPresent', (event) => {
+          if (event.target instanceof HTMLElement) event.target.dataset.e2ePresented = '';
+        }),
+      );
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page, allowPageErrors }, use) => {
       const errors: string[] = [];

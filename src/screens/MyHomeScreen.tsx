@@ -2,10 +2,10 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTodaysGoals } from '../hooks/useTodaysGoals';
-import { useUserRecord } from '../hooks/useUserRecord';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useUser, type User } from '../data/users';
+import type { Live } from '../data/live';
 import { debugLog } from '../platform/platform';
-import type { DocumentData } from '../platform/store/types';
 import { GradeUpgradePopupDialog } from '../popups/GradeUpgradePopupDialog';
 import { showNewLevelPopup } from '../popups/showNewLevelPopup';
 import { startWithoutWaiting } from '../services/background';
@@ -29,7 +29,7 @@ import './MyHomeScreen.css';
 export function MyHomeScreen() {
   const { platform } = useShared();
   const [{ uid }] = useState(() => new UserService());
-  const { read } = useUserRecord(uid);
+  const { read } = useUser(uid);
   const [level, setLevel] = useState<string>();
 
   // Filled in when the messaging service answers; the repairs take whatever is known then.
@@ -47,15 +47,15 @@ export function MyHomeScreen() {
   // The start of the day runs once per read of the record, never again on a mere redraw:
   // a repeated repair would draw a new friend code and ranking each time.
   useEffect(() => {
-    if (read.status !== 'ready' || !read.record) return;
-    const record = read.record;
+    if (read.state !== 'ready' || !read.value) return;
+    const user = read.value;
     startWithoutWaiting(updateLastLogin(uid));
-    repairMissingFields(uid, record, fcmToken.current);
-    const stored = record['level'];
-    if (typeof stored === 'string') {
+    repairMissingFields(uid, user, fcmToken.current);
+    const stored = user.level;
+    if (stored !== undefined) {
       void showNewLevelPopup(platform.preferences, stored).then((open) => open && setLevel(stored));
     }
-    startWithoutWaiting(checkStreakOnStartup(uid, record));
+    startWithoutWaiting(checkStreakOnStartup(uid, user));
   }, [read, uid, platform]);
 
   const t = useAppLocalizations();
@@ -77,12 +77,11 @@ export function MyHomeScreen() {
   );
 }
 
-function CountersRow({ read }: { read: ReturnType<typeof useUserRecord>['read'] }) {
-  if (read.status !== 'ready') return <p className="ritmora-counters" />;
-  if (!read.record) return <p className="ritmora-counters">0</p>;
-  const record: DocumentData = read.record;
-  const value = (field: string) =>
-    typeof record[field] === 'number' ? String(record[field]) : '0';
+function CountersRow({ read }: { read: Live<User | undefined> }) {
+  if (read.state !== 'ready') return <p className="ritmora-counters" />;
+  if (!read.value) return <p className="ritmora-counters">0</p>;
+  const user = read.value;
+  const value = (field: 'xp' | 'streak' | 'gems') => String(user[field] ?? 0);
   return (
     <div className="ritmora-counters">
       <Counter picture="assets/star.png" value={value('xp')} tone="xp" label="XP" />

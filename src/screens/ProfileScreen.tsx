@@ -22,10 +22,9 @@ import {
   podiumOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { useUserRecord } from '../hooks/useUserRecord';
+import { useUser } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
-import type { DocumentData } from '../platform/store/types';
 import { changeUsername } from '../services/database';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
@@ -34,8 +33,6 @@ import './ProfileScreen.css';
 
 /** Names of 1 to 19 UTF-16 code units are taken exactly as typed; others are dropped. */
 const acceptsUsername = (name: string) => name.length >= 1 && name.length <= 19;
-
-const figureOf = (record: DocumentData, field: string) => String(record[field] ?? '');
 
 /** The rename dialog; it hands back the typed text on "Continue", null otherwise. */
 function ChangeNamePopupDialog(props: {
@@ -91,12 +88,12 @@ export function ProfileScreen() {
   const router = useIonRouter();
   const { platform, authService } = useShared();
   const [uid] = useState(() => new UserService().uid);
-  const { read, reread } = useUserRecord(uid);
+  const { read, reread } = useUser(uid);
   // The tab stays mounted while others are shown: coming back to it reads the record anew.
   useIonViewWillEnter(reread);
   const [renaming, setRenaming] = useState(false);
-  const record = read.status === 'ready' ? read.record : undefined;
-  const username = record ? figureOf(record, 'username') : '';
+  const user = read.state === 'ready' ? read.value : undefined;
+  const username = user?.username ?? '';
 
   async function _onDialogClosed(typed: string | null) {
     setRenaming(false);
@@ -119,11 +116,11 @@ export function ProfileScreen() {
       <IonContent className="ritmora-profile-content">
         <div className="ritmora-profile">
           <section className="ritmora-profile-who">
-            {record && (
+            {user && (
               <>
                 <img
                   className="ritmora-profile-level-picture"
-                  src={assetUrl(`assets/levels/${figureOf(record, 'level')}.png`)}
+                  src={assetUrl(`assets/levels/${user.level ?? ''}.png`)}
                   alt=""
                 />
                 <div className="ritmora-profile-row">
@@ -138,38 +135,34 @@ export function ProfileScreen() {
                   </IonButton>
                 </div>
                 <div className="ritmora-profile-row">
-                  <strong className="ritmora-profile-public-id">
-                    {figureOf(record, 'public_id')}
-                  </strong>
+                  <strong className="ritmora-profile-public-id">{user.public_id ?? ''}</strong>
                   <IonButton
                     fill="clear"
                     className="ritmora-profile-icon-button"
                     aria-label="Copy public id"
                     onClick={() => {
                       // No notice follows the copy, nor a failed one.
-                      platform.clipboard
-                        .writeText(figureOf(record, 'public_id'))
-                        .catch(() => undefined);
+                      platform.clipboard.writeText(user.public_id ?? '').catch(() => undefined);
                     }}
                   >
                     <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
                   </IonButton>
                 </div>
-                <p className="ritmora-profile-level">{figureOf(record, 'level')}</p>
+                <p className="ritmora-profile-level">{user.level ?? ''}</p>
                 <div className="ritmora-profile-figures">
                   <Figure
                     picture="assets/star.png"
-                    value={figureOf(record, 'xp')}
+                    value={String(user.xp ?? '')}
                     colour="#FFC107"
                   />
                   <Figure
                     picture="assets/fire.png"
-                    value={figureOf(record, 'streak')}
+                    value={String(user.streak ?? '')}
                     colour="#FF9800"
                   />
                   <Figure
                     picture="assets/gem.png"
-                    value={figureOf(record, 'gems')}
+                    value={String(user.gems ?? '')}
                     colour="#2196F3"
                   />
                 </div>

@@ -120,7 +120,7 @@ describe('checkOffSystem', () => {
   });
 
   it('still pays the day when the streak cannot be judged, and shows no panel', async () => {
-    await start({ streak_last_day: 'not a date' as unknown as Date });
+    await start({ streak_last_day: null });
     const shown = await completeTheDay();
     expect(shown.showQuote).toHaveBeenCalledTimes(1);
     expect(shown.showStreakPanel).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ import {
   userRecord,
 } from '../test/storeFixtures';
 import { startedWorkSettled } from './background';
-import { createUserData } from './database/users';
+import { createUserData, parseUser } from '../data/users';
 import { addFieldSystemReminderId, repairMissingFields } from './missingFields';
 
 const path = 'users/u1';
@@ -32,7 +32,7 @@ const { token: _token, ...withoutToken } = userRecord('u1');
 
 async function repair(record: DocumentData, token: string) {
   const before = await readDocs([path]);
-  repairMissingFields('u1', record, token);
+  repairMissingFields('u1', parseUser(record), token);
   await startedWorkSettled();
   return changedFields(before, await readDocs([path]))[path] ?? {};
 }

@@ -1,11 +1,11 @@
 // Repairs of records written by earlier versions: each adds one missing field with its
 // starting value. They are started without waiting, so each touches only its own field.
 import { platform } from '../platform/platform';
-import type { StoredValue, WriteData } from '../platform/store/types';
+import type { WriteData } from '../platform/store/types';
 import { getRandomString, randomInt } from '../utils/randomString';
 import { startWithoutWaiting } from './background';
 import { Milestones } from './constants';
-import { resetWeeklyStats } from './database/weekly';
+import { resetWeeklyStats, type User } from '../data/users';
 import { systemPath, userPath } from './storePaths';
 import { UserService } from './userService';
 
@@ -37,7 +37,10 @@ export async function addFieldSystemReminderId(goalId: string, systemId: string)
 }
 
 /** The repairs in the order they are started, by the user-record field they add. */
-const repairs: readonly [field: string, repair: (uid: string, token: string) => Promise<void>][] = [
+const repairs: readonly [
+  field: keyof User,
+  repair: (uid: string, token: string) => Promise<void>,
+][] = [
   ['gems', addFieldGem],
   ['xp', addFieldXp],
   ['streak', addFieldStreak],
@@ -58,13 +61,9 @@ const repairs: readonly [field: string, repair: (uid: string, token: string) => 
  * Starts, without waiting, the repair of every field that the record as read lacks or holds
  * no value in; `token` is the messaging token known so far ("" before it arrived).
  */
-export function repairMissingFields(
-  uid: string,
-  record: Record<string, StoredValue | undefined>,
-  token: string,
-): void {
+export function repairMissingFields(uid: string, user: User, token: string): void {
   for (const [field, repair] of repairs) {
-    if (record[field] === undefined || record[field] === null) {
+    if (user[field] === undefined) {
       startWithoutWaiting(repair(uid, token));
     }
   }

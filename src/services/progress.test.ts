@@ -10,8 +10,9 @@ import {
   checkStreakOnStartup,
   getNextMilestone,
   levelFor,
-  updateLeaderboard,
 } from './progress';
+import { updateLeaderboard } from '../data/leaderboard';
+import { parseUser } from '../data/users';
 
 const user = 'users/me';
 const entry = 'leaderboard/me';
@@ -109,7 +110,7 @@ describe('checkStreakOnProgress', () => {
   /** Judges the stored record and stores what that changes, as a completion does. */
   async function progress(): Promise<[boolean, number]> {
     const store = test.platform.store;
-    const judged = checkStreakOnProgress((await store.getDoc(user)).data!, new Date());
+    const judged = checkStreakOnProgress(parseUser((await store.getDoc(user)).data!), new Date());
     const batch = store.batch();
     if (judged.user) batch.update(user, judged.user);
     if (judged.leaderboard) batch.set(entry, judged.leaderboard);
@@ -179,7 +180,7 @@ describe('checkStreakOnStartup', () => {
       [user]: userRecord('me', { streak, streak_last_day: new Date(last), level: 'Junior' }),
       [entry]: { username: 'old', streak: 1, level: 'Newbie', last_updated: new Date(last) },
     });
-    const record = (await test.platform.store.getDoc(user)).data!;
+    const record = parseUser((await test.platform.store.getDoc(user)).data!);
     await checkStreakOnStartup('me', record);
     await startedWorkSettled();
     const after = await read(user);
@@ -204,7 +205,7 @@ describe('checkStreakOnStartup', () => {
     ['"streak"', { streak: null, streak_last_day: new Date('2024-03-27T08:00') }],
   ])('fails on a record without %s', async (field, fields: WriteData) => {
     await seed({ [user]: userRecord('me', fields) });
-    const record = (await test.platform.store.getDoc(user)).data!;
+    const record = parseUser((await test.platform.store.getDoc(user)).data!);
     await expect(checkStreakOnStartup('me', record)).rejects.toThrow(field);
   });
 });

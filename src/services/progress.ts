@@ -1,15 +1,11 @@
 // Gems, XP and levels, milestones and the daily streak with its leaderboard entry.
 import { debugLog, platform } from '../platform/platform';
-import {
-  increment,
-  type DocumentData,
-  type StoredValue,
-  type WriteData,
-} from '../platform/store/types';
+import { increment, type WriteData } from '../platform/store/types';
 import { daysBetween } from '../utils/dates';
 import { startWithoutWaiting } from './background';
 import { Milestones, type LevelName } from './constants';
-import { dateOf, existing, numberOf, stringOf } from '../data/fields';
+import { leaderboardEntry, removeFromLeaderboard, updateLeaderboard } from '../data/leaderboard';
+import { getExistingUser, getUser, required, type User } from '../data/users';
 import { goalPath, leaderboardPath, userPath } from './storePaths';
 
 const { levelNames, levelThresholds, milestoneDays } = Milestones;
@@ -26,16 +22,16 @@ export function levelFor(xp: number): LevelName {
 /** What a reward changes on the user's record, and the level the record then has. */
 export interface GemsAndXp {
   readonly changes: WriteData;
-  readonly level: StoredValue | undefined;
+  readonly level: LevelName | undefined;
 }
 
 /**
  * The reward's increments, and the level rule on the XP they give: the stored level moves
  * straight to the one due, never below "Newbie".
  */
-export function gemsAndXpChanges(user: DocumentData, gems: number, xp: number): GemsAndXp {
-  // An increment of a missing or non-numeric field stores the operand.
-  const total = (typeof user.xp === 'number' ? user.xp : 0) + xp;
+export function gemsAndXpChanges(user: User, gems: number, xp: number): GemsAndXp {
+  // An increment of a missing field stores the operand.
+  const total = (user.xp ?? 0) + xp;
   const due = levelFor(total);
   const changes: WriteData = { gems: increment(gems), xp: increment(xp) };
   if (due === levelNames[0] || due === user.level) return { changes, level: user.level };
@@ -44,9 +40,8 @@ export function gemsAndXpChanges(user: DocumentData, gems: number, xp: number): 
 
 /** Adds the rewards with the level they earn, in one write. */
 export async function addGemsAndXp(uid: string, gems: number, xp: number): Promise<void> {
-  const store = platform().store;
-  const user = existing((await store.getDoc(userPath(uid))).data, userPath(uid));
-  await store.update(userPath(uid), gemsAndXpChanges(user, gems, xp).changes);
+  const user = await getExistingUser(uid);
+  await platform().store.update(userPath(uid), gemsAndXpChanges(user, gems, xp).changes);
 }
 
 /** Moves the goal's "goal_counter" to the milestone after `counter`; there is none after 1000. */
@@ -62,21 +57,18 @@ export async function getNextMilestone(goalId: string, counter: number): Promise
  * Judges the streak when the today screen starts: it survives two days without completion
  * and is reset on the third; the leaderboard holds only streaks above 2.
  */
-export async function checkStreakOnStartup(
-  uid: string,
-  record: Record<string, StoredValue | undefined>,
-): Promise<void> {
+export async function checkStreakOnStartup(uid: string, user: User): Promise<void> {
   const store = platform().store;
-  const user = (await store.getDoc(userPath(uid))).data;
-  const days = daysBetween(dateOf(user?.streak_last_day, 'streak_last_day'), new Date());
+  const fresh = await getUser(uid);
+  const days = daysBetween(required(fresh?.streak_last_day, 'streak_last_day'), new Date());
   if (days >= 3) {
     // A broken streak and its leaderboard entry go together.
     const reset = store.batch();
     reset.update(userPath(uid), { streak: 0, streak_last_day: new Date() });
     reset.delete(leaderboardPath(uid));
     startWithoutWaiting(reset.commit());
-  } else if (numberOf(record.streak, 'streak') > 2) {
-    startWithoutWaiting(updateLeaderboard(uid, record));
+  } else if (required(user.streak, 'streak') > 2) {
+    startWithoutWaiting(updateLeaderboard(uid, user));
   } else {
     startWithoutWaiting(removeFromLeaderboard(uid));
   }
@@ -95,12 +87,12 @@ export interface StreakProgress {
  * After a goal completion, judged on the user's record as it was before: the streak grows
  * once per calendar day (a streak of 0 at once); the leaderboard holds streaks above 2.
  */
-export function checkStreakOnProgress(user: DocumentData, now: Date): StreakProgress {
-  const days = daysBetween(dateOf(user.streak_last_day, 'streak_last_day'), now);
+export function checkStreakOnProgress(user: User, now: Date): StreakProgress {
+  const days = daysBetween(required(user.streak_last_day, 'streak_last_day'), now);
   debugLog(`difference = ${days}`);
-  const streak = numberOf(user.streak, 'streak');
+  const streak = required(user.streak, 'streak');
   if (days < 1 && streak !== 0) return { extended: false, streak };
-  const longest = numberOf(user.longest_streak, 'longest_streak');
+  const longest = required(user.longest_streak, 'longest_streak');
   return {
     extended: true,
     streak: streak + 1,
@@ -111,25 +103,4 @@ export function checkStreakOnProgress(user: DocumentData, now: Date): StreakProg
     },
     leaderboard: streak > 2 ? leaderboardEntry(user, now) : undefined,
   };
-}
-
-/** The user's entry with the streak after the current extension: the stored one plus one. */
-function leaderboardEntry(record: Record<string, StoredValue | undefined>, now: Date): WriteData {
-  return {
-    username: stringOf(record.username, 'username'),
-    streak: numberOf(record.streak, 'streak') + 1,
-    level: stringOf(record.level, 'level'),
-    last_updated: now,
-  };
-}
-
-export async function updateLeaderboard(
-  uid: string,
-  record: Record<string, StoredValue | undefined>,
-): Promise<void> {
-  await platform().store.set(leaderboardPath(uid), leaderboardEntry(record, new Date()));
-}
-
-export async function removeFromLeaderboard(uid: string): Promise<void> {
-  await platform().store.delete(leaderboardPath(uid));
 }

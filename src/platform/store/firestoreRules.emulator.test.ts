@@ -43,6 +43,7 @@ import {
   updateSystem,
   type RegisterType,
 } from '../../services/database';
+import { parseUser } from '../../data/users';
 import { Gallery } from '../../services/gallery';
 import { installTestPlatform } from '../../test/testPlatform';
 import { todayFormatter, weekdayName } from '../../utils/dates';
@@ -233,7 +234,7 @@ describe('users/{uid}', () => {
     });
     const lastDay = new Date(Date.now() - daysAgo * 86_400_000);
     await admin().update('users/ann', { streak, streak_last_day: lastDay });
-    await assertSucceeds(checkStreakOnStartup('ann', (await read('users/ann'))!));
+    await assertSucceeds(checkStreakOnStartup('ann', parseUser((await read('users/ann'))!)));
     await startedWorkSettled();
     expect((await read('leaderboard/ann')) !== undefined).toBe(listed);
     expect((await read('users/ann'))?.streak).toBe(daysAgo >= 3 ? 0 : streak);
@@ -242,9 +243,9 @@ describe('users/{uid}', () => {
   it('the start-up repairs fill every field without a value, "public_id" and "ranking" too', async () => {
     const record = await signUpRecord('ann');
     const empty = Object.fromEntries(Object.keys(record).map((field) => [field, null]));
-    await seed({ 'users/ann': { ...empty, uid: 'ann' } });
+    await seed({ 'users/ann': { ...empty, uid: 'ann', username: 'Ann' } });
     actAs('ann');
-    repairMissingFields('ann', (await read('users/ann'))!, 'token-1');
+    repairMissingFields('ann', parseUser((await read('users/ann'))!), 'token-1');
     await startedWorkSettled();
     expect(await read('users/ann')).toMatchObject({
       gems: 50,
@@ -327,7 +328,7 @@ describe('users/{uid}', () => {
     await signUp('carl');
     await annAndBob();
     const records = await assertSucceeds(getFriendsRecords(['bob']));
-    expect(records.map((r) => r.id)).toEqual(['bob']);
+    expect(records.map((r) => r.uid)).toEqual(['bob']);
     await refused(getFriendsRecords(['bob', 'carl']));
     await refused(storeOf('bob').getDocs(query('users', where('uid', 'in', ['ann']))));
   });
@@ -660,7 +661,7 @@ describe('goals/{goalId} and their systems', () => {
 });
 
 describe('leaderboard/{uid}', () => {
-  const entry = { username: 'Ann', streak: 3, level: 'Newbie' };
+  const entry = { username: 'Ann', streak: 3, level: 'Newbie' } as const;
 
   it('the app writes, reads and deletes one’s own entry', async () => {
     await signUp('ann');

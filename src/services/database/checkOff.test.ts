@@ -10,6 +10,7 @@ import {
   userRecord,
 } from '../../test/storeFixtures';
 import { startedWorkSettled } from '../background';
+import { parseUser } from '../../data/users';
 import { advanceSystem, checkSystem } from './checkOff';
 
 const me = 'me';
@@ -248,7 +249,7 @@ describe('advanceSystem', () => {
   /** Stores the completion that advanceSystem gives for the records as they are now. */
   async function advance() {
     const store = test.platform.store;
-    const record = (await store.getDoc(user)).data!;
+    const record = parseUser((await store.getDoc(user)).data!);
     const { docs } = await store.getDocs(query(`${goal}/system`));
     const day = advanceSystem('g1', docs, record, new Date());
     const batch = store.batch();
@@ -299,7 +300,7 @@ describe('advanceSystem', () => {
     'fails on a record without "%s"',
     async (field) => {
       await seed({ [user]: userRecord(me, { [field]: null }) });
-      const record = (await test.platform.store.getDoc(user)).data!;
+      const record = parseUser((await test.platform.store.getDoc(user)).data!);
       expect(() => advanceSystem('g1', [], record, new Date())).toThrow(field);
     },
   );

@@ -1,14 +1,9 @@
 import { debugLog, platform } from '../../platform/platform';
-import {
-  increment,
-  query,
-  type DocumentData,
-  type QueryDocument,
-  type WriteData,
-} from '../../platform/store/types';
+import { increment, query, type QueryDocument, type WriteData } from '../../platform/store/types';
 import { todayFormatter, updateWeeklyStats } from '../../utils/dates';
 import { checkStreakOnProgress, gemsAndXpChanges, type StreakProgress } from '../progress';
-import { dateOf, existing, numberOf, numbersOf } from '../../data/fields';
+import { parseUser, required, type User } from '../../data/users';
+import { existing } from '../../data/fields';
 import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from '../storePaths';
 import { UserService } from '../userService';
 import { getCompletionPercentage } from './goals';
@@ -50,14 +45,14 @@ export async function checkSystem(
   debugLog(`progress = ${progress}`);
   if (progress !== 1.0) return undefined;
 
-  const record = existing(user.data, userPath(me));
+  const record = parseUser(existing(user.data, userPath(me)));
   const now = new Date();
   const day = advanceSystem(goalId, systems.docs, record, now);
   const rewards = gemsAndXpChanges(record, completionGems, completionXp);
   let streak: StreakProgress | undefined;
   try {
     // The leaderboard entry carries the level this completion reaches.
-    streak = checkStreakOnProgress({ ...record, level: rewards.level ?? null }, now);
+    streak = checkStreakOnProgress({ ...record, level: rewards.level }, now);
   } catch (e) {
     // The day is still paid; a streak that cannot be judged just stays as it is.
     debugLog(`Streak check failed: ${String(e)}`);
@@ -85,15 +80,15 @@ export interface DayCompletion {
 export function advanceSystem(
   goalId: string,
   systems: readonly QueryDocument[],
-  user: DocumentData,
+  user: User,
   now: Date,
 ): DayCompletion {
-  const bestWeek = numberOf(user.best_week, 'best_week');
-  const weekTotal = numberOf(user.weekly_finished_habits, 'weekly_finished_habits');
+  const bestWeek = required(user.best_week, 'best_week');
+  const weekTotal = required(user.weekly_finished_habits, 'weekly_finished_habits');
   const weeklyStats = updateWeeklyStats(
-    numbersOf(user.weekly_stats, 'weekly_stats'),
+    required(user.weekly_stats, 'weekly_stats'),
     weekTotal + 1,
-    dateOf(user.last_updated, 'last_updated'),
+    required(user.last_updated, 'last_updated'),
   );
   return {
     updates: [

@@ -3,7 +3,7 @@ import { query, where, type QueryDocument, type WriteData } from '../../platform
 import { weekdayName } from '../../utils/dates';
 import { Milestones } from '../constants';
 import { gemsAndXpChanges } from '../progress';
-import { existing } from '../../data/fields';
+import { getExistingUser } from '../../data/users';
 import { goalPath, systemPath, systemsPath, userPath } from '../storePaths';
 import { UserService } from '../userService';
 
@@ -80,7 +80,7 @@ export interface Reward {
 export async function addHabitFromGallery(habit: GalleryHabit, reward: Reward): Promise<void> {
   const store = platform().store;
   const { uid } = new UserService();
-  const user = existing((await store.getDoc(userPath(uid))).data, userPath(uid));
+  const user = await getExistingUser(uid);
   const goalId = store.newId('goals');
   const batch = store.batch();
   batch.set(

@@ -1,15 +1,10 @@
-import { debugLog, platform } from '../../platform/platform';
-import {
-  arrayRemove,
-  arrayUnion,
-  query,
-  where,
-  type QueryDocument,
-} from '../../platform/store/types';
-import { startWithoutWaiting } from '../background';
-import { existing, stringOf, stringsOf } from '../../data/fields';
-import { messagesPath, userPath } from '../storePaths';
-import { UserService } from '../userService';
+// Friends: the "friends" list of the user record, the friends' records, and messages.
+import { debugLog, platform } from '../platform/platform';
+import { arrayRemove, arrayUnion, query, where } from '../platform/store/types';
+import { startWithoutWaiting } from '../services/background';
+import { messagesPath, userPath } from '../services/storePaths';
+import { UserService } from '../services/userService';
+import { getExistingUser, parseUser, type User } from './users';
 
 /** The store accepts at most this many values in one "in" filter. */
 const inFilterLimit = 30;
@@ -46,12 +41,11 @@ export async function sendMessageToFriend(
 ): Promise<void> {
   const store = platform().store;
   const { uid } = new UserService();
-  const path = userPath(uid);
-  const me = existing((await store.getDoc(path)).data, path);
-  if (stringOf(me.username, 'username') !== sender) {
+  const me = await getExistingUser(uid);
+  if (me.username !== sender) {
     throw new Error(`"${sender}" is not the name of the signed-in user`);
   }
-  if (!stringsOf(me.friends, 'friends').includes(friendUid)) {
+  if (!(me.friends ?? []).includes(friendUid)) {
     throw new Error(`"${friendUid}" is not among the friends of the signed-in user`);
   }
   await store.set(`${messagesPath(friendUid)}/${store.newId(messagesPath(friendUid))}`, {
@@ -62,7 +56,7 @@ export async function sendMessageToFriend(
 }
 
 /** The records of the given users, in runs of at most 30 uids kept in the list's order. */
-export async function getFriendsRecords(friendUids: readonly string[]): Promise<QueryDocument[]> {
+export async function getFriendsRecords(friendUids: readonly string[]): Promise<User[]> {
   const store = platform().store;
   const runs: string[][] = [];
   for (let i = 0; i < friendUids.length; i += inFilterLimit) {
@@ -71,5 +65,5 @@ export async function getFriendsRecords(friendUids: readonly string[]): Promise<
   const answers = await Promise.all(
     runs.map((uids) => store.getDocs(query('users', where('uid', 'in', uids)))),
   );
-  return answers.flatMap((answer) => answer.docs);
+  return answers.flatMap((answer) => answer.docs.map((doc) => parseUser(doc.data)));
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { WriteData } from '../../platform/store/types';
-import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { plain, seed, userRecord } from '../../test/storeFixtures';
-import { resetWeeklyProgress, resetWeeklyStats, thisWeekProgress } from './weekly';
+import type { WriteData } from '../platform/store/types';
+import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
+import { plain, seed, userRecord } from '../test/storeFixtures';
+import { resetWeeklyProgress, resetWeeklyStats, thisWeekProgress } from './users';
 
 const user = 'users/me';
 let test: TestPlatform;

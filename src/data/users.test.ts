@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { plain, seed, userRecord } from '../../test/storeFixtures';
-import { UserService } from '../userService';
+import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
+import { plain, seed, userRecord } from '../test/storeFixtures';
+import { UserService } from '../services/userService';
 import { changeUsername, createUserData, updateLastLogin } from './users';
 
 let test: TestPlatform;

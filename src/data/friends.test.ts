@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { query } from '../../platform/store/types';
-import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { seed, userRecord } from '../../test/storeFixtures';
-import { startedWorkSettled } from '../background';
+import { query } from '../platform/store/types';
+import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
+import { seed, userRecord } from '../test/storeFixtures';
+import { startedWorkSettled } from '../services/background';
 import { addFriend, getFriendsRecords, removeFriend, sendMessageToFriend } from './friends';
 
 const me = 'users/me';
@@ -107,11 +107,11 @@ describe('getFriendsRecords', () => {
       const runs = Array.from({ length: Math.ceil(n / 30) }, (_, i) =>
         friends.slice(i * 30, i * 30 + 30).sort(),
       );
-      expect(records.map((r) => r.id)).toEqual(runs.flat());
+      expect(records.map((r) => r.uid)).toEqual(runs.flat());
     },
   );
 
   it('skips uids without a record', async () => {
-    expect((await getFriendsRecords(['f2', 'gone', 'f1'])).map((r) => r.id)).toEqual(['f1', 'f2']);
+    expect((await getFriendsRecords(['f2', 'gone', 'f1'])).map((r) => r.uid)).toEqual(['f1', 'f2']);
   });
 });
