@@ -8,7 +8,7 @@ import {
 import { openFirebaseAuth } from '../../src/platform/auth/firebaseAuth';
 import { memoryLog } from '../../src/platform/log/memoryLog';
 import { firestoreStore } from '../../src/platform/store/firestoreStore';
-import { addFriend, getFriendsRecords } from '../../src/services/database/friends';
+import { addFriend, getFriendsRecords } from '../../src/data/friends';
 import { DEMO_PROJECT } from '../../src/test/emulators';
 import { installTestPlatform } from '../../src/test/testPlatform';
 import { homeShell } from '../authPages';
@@ -60,7 +60,7 @@ test('two users: one adds the other by the code on the profile, lists the friend
     await expect.poll(async () => (await serverDocument(annPath))?.friends).toEqual([bobUid]);
     // What the friends list shows of each friend.
     const [record] = await getFriendsRecords([bobUid]);
-    expect(record?.data).toMatchObject({
+    expect(record).toMatchObject({
       uid: bobUid,
       username: 'Bob',
       weekly_finished_habits: 0,
