@@ -11,7 +11,7 @@ import { appRoutes } from './routes';
 import { SharedContext, type Shared } from './SharedContext';
 import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
-import type { AppleSignInAvailable } from './utils/appleSignInAvailable';
+import type { AppleSignInAvailable } from './services/appleSignIn';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
 
 /** What start-up hands to the root view. */

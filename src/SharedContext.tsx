@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Platform } from './platform/platform';
 import type { AuthService } from './services/auth';
-import type { AppleSignInAvailable } from './utils/appleSignInAvailable';
+import type { AppleSignInAvailable } from './services/appleSignIn';
 import type { DarkThemeProvider } from './utils/darkThemePreference';
 
 /** The objects the root view creates once per run and offers to every screen. */

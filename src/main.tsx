@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { createPlatform } from './platform/createPlatform';
 import { installPlatform } from './platform/platform';
-import { AppleSignInAvailable } from './utils/appleSignInAvailable';
+import { AppleSignInAvailable } from './services/appleSignIn';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -14,6 +14,7 @@ import { inAppReview } from './review/inAppReview';
 import { noReview } from './review/noReview';
 import { capacitorStatusBar } from './statusbar/capacitorStatusBar';
 import { noStatusBar } from './statusbar/noStatusBar';
+import { htmlAudioSound } from './sound/htmlAudioSound';
 import { openLocalStore } from './store/localStore';
 
 /**
@@ -31,6 +32,7 @@ export async function createPlatform(
     : browserNotifications(preferences, log);
   const review = Capacitor.isNativePlatform() ? inAppReview() : noReview();
   const clipboard = capacitorClipboard();
+  const sound = htmlAudioSound();
   const settings = firebaseSettings(env);
   if (!settings) {
     const store = await openLocalStore();
@@ -46,6 +48,7 @@ export async function createPlatform(
       review,
       messaging: noMessaging(),
       clipboard,
+      sound,
     };
   }
   const { firebasePlatformParts } = await import('./firebase/firebasePlatformParts');
@@ -60,6 +63,7 @@ export async function createPlatform(
     review,
     messaging,
     clipboard,
+    sound,
     ...parts,
   };
 }

@@ -6,6 +6,7 @@ import type { Messaging } from './messaging/types';
 import type { LocalNotifications } from './notifications/types';
 import type { Preferences } from './preferences/types';
 import type { ReviewPrompt } from './review/types';
+import type { SoundPlayer } from './sound/types';
 import type { StatusBar } from './statusbar/types';
 import type { DocumentStore } from './store/types';
 
@@ -22,6 +23,7 @@ export interface Platform {
   readonly review: ReviewPrompt;
   readonly messaging: Messaging;
   readonly clipboard: Clipboard;
+  readonly sound: SoundPlayer;
 }
 
 let current: Platform | undefined;

@@ -4,7 +4,7 @@ import { startWithoutWaiting } from '../services/background';
 import { addGemsAndXp } from '../services/database';
 import { UserService } from '../services/userService';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
-import { playSound } from '../widgets/playSound';
+import { playSound } from '../services/sounds';
 import { PopupDialog, type DialogProps } from './PopupDialog';
 
 export const milestoneGems = 100;

@@ -1,13 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { useShared } from '../SharedContext';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
-import { debugLog, platform } from '../platform/platform';
+import { debugLog } from '../platform/platform';
 import { SystemNamePopupDialog, SystemNotesPopupDialog } from '../popups/newSystem';
 import { addNewSystem } from '../services/database';
 import { UserService } from '../services/userService';
-import { nextReminder, scheduleSystemReminders } from '../utils/reminders';
+import { nextReminder, scheduleSystemReminders } from '../services/reminders';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
 import { countOpening } from '../widgets/countOpening';
 import { FormPage } from '../widgets/FormPage';
@@ -39,13 +40,14 @@ export function AddNewSystem() {
   const [help, setHelp] = useState<'name' | 'notes' | null>(null);
 
   // The first five openings on a device explain how to phrase a system.
+  const { platform } = useShared();
   useEffect(() => {
-    countOpening(platform().preferences, newSystemCounterKey, 'New system').then(
+    countOpening(platform.preferences, newSystemCounterKey, 'New system').then(
       (early) => early && setHelp('name'),
       // The counter stays as it was, and no help opens.
       (e: unknown) => debugLog(`New system counter failed: ${String(e)}`),
     );
-  }, []);
+  }, [platform]);
 
   const _createSystem = () => {
     const systemId = randomInt(1_000_000);

@@ -5,7 +5,7 @@ import { useLocation } from 'react-router-dom';
 import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { countdownText } from '../utils/countdownText';
-import { scheduleAlarm } from '../utils/reminders';
+import { scheduleAlarm } from '../services/reminders';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import './CountDownScreen.css';

@@ -36,7 +36,7 @@ import {
   resetGoalCounter,
 } from '../services/database';
 import { milestoneCelebration } from '../utils/milestoneCelebration';
-import { cancelGoalReminders } from '../utils/reminders';
+import { cancelGoalReminders } from '../services/reminders';
 import { EmptySystem } from '../widgets/EmptySystem';
 import { GoalDetailsCard, type SystemRow } from '../widgets/GoalDetailsCard';
 import { goalFields } from '../widgets/goalFields';
@@ -45,7 +45,7 @@ import { ProgressRing } from '../widgets/ProgressRing';
 import { useOpening } from '../widgets/useOpening';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import { addNewSystemPath } from './AddNewSystem';
-import { checkOffSystem } from './checkOffSystem';
+import { checkOffSystem } from '../services/checkOff';
 import { countDownPath } from './CountDownScreen';
 import { editGoalPath, isLeftByEditor } from './EditGoalScreen';
 import { openedGoalDetails } from './goalDetailsRoute';

@@ -6,7 +6,7 @@ import { addHabitFromGallery } from '../services/database';
 import { Gallery } from '../services/gallery';
 import { GalleryRows } from '../widgets/GalleryRows';
 import { LoadingTip } from '../widgets/LoadingTip';
-import { playSound } from '../widgets/playSound';
+import { playSound } from '../services/sounds';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import './HabitsGalleryScreen.css';
 

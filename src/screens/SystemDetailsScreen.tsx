@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
 import type { DocumentData } from '../platform/store/types';
 import { removeSystem, updateSystem } from '../services/database';
-import { cancelSystemReminders, scheduleSystemReminders } from '../utils/reminders';
+import { cancelSystemReminders, scheduleSystemReminders } from '../services/reminders';
 import { workingDays } from '../utils/dates';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
 import { Loading } from '../widgets/Loading';

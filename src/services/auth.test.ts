@@ -4,7 +4,7 @@ import { openLocalAuth } from '../platform/auth/localAuth';
 import type { Auth, AuthCredential } from '../platform/auth/types';
 import { installTestPlatform } from '../test/testPlatform';
 import { AuthService } from './auth';
-import { describeAuthOutcomes } from './authOutcomes.contract';
+import { describeAuthOutcomes } from '../test/authOutcomes.contract';
 
 let databases = 0;
 describeAuthOutcomes('device-local', {

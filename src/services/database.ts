@@ -4,7 +4,7 @@ export * from '../data/users';
 export * from '../data/leaderboard';
 export * from './database/goals';
 export * from './database/systems';
-export * from './database/checkOff';
+export * from './checkOff';
 export * from '../data/friends';
 export * from './missingFields';
 export * from './progress';

@@ -65,6 +65,7 @@ export function installTestPlatform({
     review: noReview(),
     messaging: noMessaging(),
     clipboard: memoryClipboard(),
+    sound: { play: () => Promise.resolve() },
     ...overrides,
   };
   installPlatform(platform);

@@ -10,7 +10,7 @@ import {
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
 import { debugLog } from '../platform/platform';
-import { reminderText } from '../utils/reminders';
+import { reminderText } from '../utils/reminderText';
 import './pickers.css';
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { printDuration } from '../utils/dates';
-import { shownReminder } from '../utils/reminders';
+import { shownReminder } from '../utils/reminderText';
 import type { DayChoices } from '../utils/workingDaysChoice';
 import { DurationPicker } from './DurationPicker';
 import { FormTextField } from './FormTextField';

@@ -1,7 +1,7 @@
 import { initializeApp } from 'firebase/app';
 import { inject } from 'vitest';
 import { openFirebaseAuth } from './firebaseAuth';
-import { describeAuthOutcomes } from '../../services/authOutcomes.contract';
+import { describeAuthOutcomes } from '../../test/authOutcomes.contract';
 
 const run = Date.now().toString(36);
 let apps = 0;

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../l10n/LocaleContext';
 import { paths } from '../../paths';
 import { debugLog } from '../../platform/platform';
 import { useShared } from '../../SharedContext';
-import { signInWithApple } from '../../utils/appleSignInAvailable';
+import { signInWithApple } from '../../services/appleSignIn';
 import { assetUrl } from '../../utils/assetUrl';
 import { LoadingTip } from '../../widgets/LoadingTip';
 import './authentication.css';

@@ -1,6 +1,6 @@
 import { debugLog, platform } from '../platform/platform';
-import type { AuthService } from '../services/auth';
-import { createUserData } from '../services/database';
+import type { AuthService } from './auth';
+import { createUserData } from '../data/users';
 
 /** Whether Sign in with Apple is offered; asked once at start-up and kept for the run. */
 export class AppleSignInAvailable {

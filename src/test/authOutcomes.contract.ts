@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Auth } from '../platform/auth/types';
 import type { CountingStore } from '../platform/store/countingStore';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { AuthService } from './auth';
+import { AuthService } from '../services/auth';
 
 export interface AuthContractSubject {
   /** A fresh adapter; accounts made by earlier cases may still exist, so emails are unique. */

@@ -1,12 +1,12 @@
-import { htmlAudioSound } from '../platform/sound/htmlAudioSound';
+// The app's packaged sounds, played through the platform's one audio player.
+import { platform } from '../platform/platform';
 import { assetUrl } from '../utils/assetUrl';
-
-// The one audio player of the run.
-const player = htmlAudioSound();
 
 function play(asset: string): void {
   // A sound that cannot play (no audio device, autoplay refused) is simply not heard.
-  player.play(assetUrl(asset)).catch(() => undefined);
+  platform()
+    .sound.play(assetUrl(asset))
+    .catch(() => undefined);
 }
 
 /** The coin of a claimed reward. */

@@ -2,8 +2,8 @@ import { getISODay, nextDay, type Day } from 'date-fns';
 import type { IsoWeekday } from '../platform/notifications/types';
 import { debugLog, platform } from '../platform/platform';
 import { query } from '../platform/store/types';
-import { systemsPath } from '../services/storePaths';
-import { workingDays } from './dates';
+import { systemsPath } from './storePaths';
+import { workingDays } from '../utils/dates';
 
 /** Bodies of the weekly reminders; the title is the system's name. */
 export const notificationTexts: readonly string[] = [
@@ -166,15 +166,6 @@ export function reminderHourMinute(reminder: string): { hour: number; minute: nu
   const [hour, minute] = reminder.split(':');
   return { hour: decimal(hour), minute: decimal(minute) };
 }
-
-/** The reminder text of a chosen time: " HH:mm:ss.000". */
-export function reminderText(time: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return ` ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}.000`;
-}
-
-/** A reminder text as the forms show it, without its milliseconds. */
-export const shownReminder = (reminder: string) => reminder.slice(0, -4);
 
 /**
  * The first reminder of a new system: the first reminding day at the reminder's time, or

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReviewPrompt } from '../platform/review/types';
-import { startedWorkSettled } from '../services/background';
-import { Quotes } from '../services/constants';
+import { startedWorkSettled } from './background';
+import { Quotes } from './constants';
 import { goalRecord, readDocs, seed, systemRecord, userRecord } from '../test/storeFixtures';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { playCheckSound } from '../widgets/playSound';
-import { checkOffSystem } from './checkOffSystem';
+import { playCheckSound } from './sounds';
+import { checkOffSystem } from './checkOff';
 
-vi.mock('../widgets/playSound', () => ({ playCheckSound: vi.fn(), playSound: vi.fn() }));
+vi.mock('./sounds', () => ({ playCheckSound: vi.fn(), playSound: vi.fn() }));
 
 const me = 'me';
 const user = `users/${me}`;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { query, type WriteBatch } from '../../platform/store/types';
-import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
+import { query, type WriteBatch } from '../platform/store/types';
+import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import {
   changedFields,
   goalRecord,
@@ -8,9 +8,9 @@ import {
   seed,
   systemRecord,
   userRecord,
-} from '../../test/storeFixtures';
-import { startedWorkSettled } from '../background';
-import { parseUser } from '../../data/users';
+} from '../test/storeFixtures';
+import { startedWorkSettled } from './background';
+import { parseUser } from '../data/users';
 import { advanceSystem, checkSystem } from './checkOff';
 
 const me = 'me';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { APPLE_ABORTED, AuthError, type Auth, type AuthCredential } from '../platform/auth/types';
-import { AuthService } from '../services/auth';
+import { AuthService } from './auth';
 import { installTestPlatform } from '../test/testPlatform';
-import { AppleSignInAvailable, signInWithApple } from './appleSignInAvailable';
+import { AppleSignInAvailable, signInWithApple } from './appleSignIn';
 
 const appleUser = {
   uid: 'a'.repeat(28),
