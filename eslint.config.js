@@ -46,7 +46,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'src/main.tsx', 'capacitor.config.ts', 'e2e/**', 'scripts/**'],
+    files: ['src/platform/**', 'src/main.tsx', 'e2e/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

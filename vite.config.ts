@@ -1,8 +1,61 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { en } from './src/l10n/en.js';
+
+/** A colour of the light look, as the theme's stylesheet sets it on :root. */
+function lightColour(name: string): string {
+  const css = readFileSync(new URL('./src/theme/variables.css', import.meta.url), 'utf8');
+  const root = /:root\s*{([^}]*)}/.exec(css)?.[1] ?? '';
+  const value = new RegExp(`${name}:\\s*([^;]+);`).exec(root)?.[1];
+  if (!value) throw new Error(`src/theme/variables.css sets no ${name} on :root`);
+  return value.trim();
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // A new version waits for the user's reload (the update notice) instead of swapping code
+      // under an open page; the app registers the worker itself, through its platform port.
+      registerType: 'prompt',
+      injectRegister: false,
+      // The glob below already takes the icons.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Ritmora',
+        short_name: 'Ritmora',
+        description: en.appSubtitle,
+        id: '/',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: lightColour('--ritmora-primary'),
+        background_color: lightColour('--ritmora-background'),
+        // Drawn by scripts/make-app-icons.mjs; maskable ones keep the logo in the middle 80 %.
+        icons: (['icon', 'maskable'] as const).flatMap((kind) =>
+          [192, 512].map((size) => ({
+            src: `icons/${kind}-${size}.png`,
+            sizes: `${size}x${size}`,
+            type: 'image/png',
+            purpose: kind === 'icon' ? 'any' : 'maskable',
+          })),
+        ),
+      },
+      workbox: {
+        // The app shell and every asset, so the app starts without the network after one visit.
+        // Nothing is cached at run time: Firebase and emulator traffic always goes to the network.
+        globPatterns: ['**/*.{html,js,css,woff2,png,gif,svg,mp3,wav}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // Firebase Hosting's reserved paths (the sign-in helper) are never the app.
+        navigateFallbackDenylist: [/^\/__\//],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   // Absolute asset paths: the router puts the app at deep addresses (/settings/dark-theme), where
   // relative ones miss on a reload or a link. The Capacitor shells serve the app at their root too.
   base: '/',

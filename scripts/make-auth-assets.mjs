@@ -1,15 +1,13 @@
 // Draws the pictures of the sign-in screens and the profile as SVG and renders them to PNG with
-// headless Chromium (Debian's, or CHROMIUM_PATH): the logo, the Google and Apple tiles (simple
-// drawings of our own), the three counters' icons and the six level badges.
+// headless Chromium (Debian's, or CHROMIUM_PATH): the logo (resources/logo.svg), the Google and
+// Apple tiles (simple drawings of our own), the three counters' icons and the six level badges.
 // Run: node scripts/make-auth-assets.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { logoBody } from './logo.mjs';
 import { renderSvgs } from './renderSvg.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets');
-
-const primary = '#293C7F';
-const accent = '#EB4A6F';
 
 const svg = (size, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${body}</svg>`;
@@ -25,17 +23,7 @@ function starPath(cx, cy, outer, inner, n = 5) {
   return `M${points.join('L')}Z`;
 }
 
-// A ring two-thirds closed (a habit under way) crossed by a rhythm line.
-const logo = svg(
-  512,
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
-     <stop offset="0" stop-color="#3b56b3"/><stop offset="1" stop-color="${primary}"/></linearGradient></defs>
-   <circle cx="50" cy="50" r="38" fill="none" stroke="#dfe4f5" stroke-width="9"/>
-   <path d="M50 12 A38 38 0 1 1 17.1 69" fill="none" stroke="url(#g)" stroke-width="9" stroke-linecap="round"/>
-   <path d="M22 52 H36 L42 38 L50 66 L57 30 L63 52 H78" fill="none" stroke="${accent}" stroke-width="6"
-     stroke-linecap="round" stroke-linejoin="round"/>
-   <circle cx="17.1" cy="69" r="6.5" fill="${accent}"/>`,
-);
+const logo = svg(512, logoBody);
 
 // A plain capital G: one open arc and its bar.
 const google = svg(

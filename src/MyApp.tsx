@@ -13,6 +13,7 @@ import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
 import type { AppleSignInAvailable } from './services/appleSignIn';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
+import { UpdateNotice } from './widgets/UpdateNotice';
 
 /** What start-up hands to the root view. */
 export interface StartedUp {
@@ -91,6 +92,7 @@ function AppFrame({ platform, appleSignInAvailable }: StartedUp) {
               </Routes>
             </IonRouterOutlet>
           </IonReactRouter>
+          <UpdateNotice updates={platform.updates} />
         </IonApp>
       </LocaleContext.Provider>
     </SharedContext.Provider>

@@ -16,6 +16,8 @@ import { capacitorStatusBar } from './statusbar/capacitorStatusBar';
 import { noStatusBar } from './statusbar/noStatusBar';
 import { htmlAudioSound } from './sound/htmlAudioSound';
 import { openLocalStore } from './store/localStore';
+import { noUpdates } from './updates/noUpdates';
+import { serviceWorkerUpdates } from './updates/serviceWorkerUpdates';
 
 /**
  * Chooses the adapters from the build-time settings: Firebase when it is configured,
@@ -33,6 +35,7 @@ export async function createPlatform(
   const review = Capacitor.isNativePlatform() ? inAppReview() : noReview();
   const clipboard = capacitorClipboard();
   const sound = htmlAudioSound();
+  const updates = Capacitor.isNativePlatform() ? noUpdates() : serviceWorkerUpdates(log);
   const settings = firebaseSettings(env);
   if (!settings) {
     const store = await openLocalStore();
@@ -49,6 +52,7 @@ export async function createPlatform(
       messaging: noMessaging(),
       clipboard,
       sound,
+      updates,
     };
   }
   const { firebasePlatformParts } = await import('./firebase/firebasePlatformParts');
@@ -64,6 +68,7 @@ export async function createPlatform(
     messaging,
     clipboard,
     sound,
+    updates,
     ...parts,
   };
 }

@@ -9,6 +9,7 @@ import type { ReviewPrompt } from './review/types';
 import type { SoundPlayer } from './sound/types';
 import type { StatusBar } from './statusbar/types';
 import type { DocumentStore } from './store/types';
+import type { AppUpdates } from './updates/types';
 
 /** One adapter per platform interface, chosen once at start-up. */
 export interface Platform {
@@ -24,6 +25,7 @@ export interface Platform {
   readonly messaging: Messaging;
   readonly clipboard: Clipboard;
   readonly sound: SoundPlayer;
+  readonly updates: AppUpdates;
 }
 
 let current: Platform | undefined;

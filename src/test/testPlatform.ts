@@ -11,6 +11,7 @@ import { noReview } from '../platform/review/noReview';
 import { noStatusBar } from '../platform/statusbar/noStatusBar';
 import { countingStore, type CountingStore } from '../platform/store/countingStore';
 import { createMemoryStore } from '../platform/store/memoryStore';
+import { noUpdates } from '../platform/updates/noUpdates';
 
 /** An account holder whose current user a test sets directly; it signs nobody in itself. */
 export interface FakeAuth extends Auth {
@@ -66,6 +67,7 @@ export function installTestPlatform({
     messaging: noMessaging(),
     clipboard: memoryClipboard(),
     sound: { play: () => Promise.resolve() },
+    updates: noUpdates(),
     ...overrides,
   };
   installPlatform(platform);

@@ -1,0 +1,5 @@
+package app.ritmora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
