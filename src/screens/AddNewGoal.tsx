@@ -32,16 +32,16 @@ function NewGoalForm() {
 
   // The first five openings on a device explain what makes a good habit name.
   useEffect(() => {
-    const _isFirstHabit = () =>
+    const isFirstHabit = () =>
       countOpening(platform.preferences, newHabitCounterKey, 'New habits').then(
         (early) => early && setHelp('name'),
         // The counter stays as it was, and no pop-up opens.
         (e: unknown) => debugLog(`New habits counter failed: ${String(e)}`),
       );
-    void _isFirstHabit();
+    void isFirstHabit();
   }, [platform]);
 
-  const _createGoal = () =>
+  const onCreate = () =>
     save({
       nameMissing: 'Please add a habit name',
       name: draft.name,
@@ -60,7 +60,7 @@ function NewGoalForm() {
     <FormPage
       heading={t.addNewGoal}
       submitLabel={t.createGoal}
-      onSubmit={() => void _createGoal()}
+      onSubmit={() => void onCreate()}
       busy={busy}
       errorText={errorText}
       dialogs={

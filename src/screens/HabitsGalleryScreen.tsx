@@ -33,7 +33,7 @@ export function HabitsGalleryScreen({ fromTutorial }: { fromTutorial: boolean })
     twoMinuteHabits: Gallery.twoMinuteHabits,
   }));
 
-  const _addHabit = async (list: GalleryList, index: number) => {
+  const addHabit = async (list: GalleryList, index: number) => {
     setIsAdding(true);
     try {
       await addHabitFromGallery(
@@ -51,7 +51,7 @@ export function HabitsGalleryScreen({ fromTutorial }: { fromTutorial: boolean })
     router.push(paths.home, 'root', 'replace');
   };
 
-  const onTap = (list: GalleryList) => (index: number) => void _addHabit(list, index);
+  const onTap = (list: GalleryList) => (index: number) => void addHabit(list, index);
 
   const body = isAdding ? (
     <LoadingTip />

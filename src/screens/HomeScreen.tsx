@@ -34,11 +34,11 @@ export function HomeScreen() {
   const [offer, setOffer] = useState<OpeningOffer>();
 
   useEffect(() => {
-    const _incrementOpenCounter = async () => {
+    const incrementOpenCounter = async () => {
       const earned = await countHomeOpening(platform.preferences);
       if (earned) setOffer(earned);
     };
-    const _checkWeeklyProgress = () =>
+    const startWeekCheck = () =>
       checkWeeklyProgress(
         platform.preferences,
         new Date(),
@@ -47,8 +47,8 @@ export function HomeScreen() {
       );
     void platform.statusBar.setNavigationBarColor('#373A36').catch(() => undefined);
     // A failing preferences store ends a check silently.
-    _incrementOpenCounter().catch(() => undefined);
-    _checkWeeklyProgress().catch(() => undefined);
+    incrementOpenCounter().catch(() => undefined);
+    startWeekCheck().catch(() => undefined);
   }, [platform]);
 
   const closeOffer = () => setOffer(undefined);

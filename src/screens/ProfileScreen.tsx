@@ -95,7 +95,7 @@ export function ProfileScreen() {
   const user = read.state === 'ready' ? read.value : undefined;
   const username = user?.username ?? '';
 
-  async function _onDialogClosed(typed: string | null) {
+  async function onRenameClosed(typed: string | null) {
     setRenaming(false);
     // A failed rename is not reported; the profile reads the record again either way.
     if (typed !== null && acceptsUsername(typed)) {
@@ -106,7 +106,7 @@ export function ProfileScreen() {
 
   // The home shell's screens assume a signed-in user and react to the address changing, so they
   // are left first; the sign-out then completes under the presentation screen.
-  async function _signOut() {
+  async function onSignOut() {
     router.push(paths.presentation, 'root', 'replace');
     await authService.signOut();
   }
@@ -187,7 +187,7 @@ export function ProfileScreen() {
               <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
               <IonLabel>Languages</IonLabel>
             </IonItem>
-            <IonItem button detail onClick={() => void _signOut()}>
+            <IonItem button detail onClick={() => void onSignOut()}>
               <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
               <IonLabel>{t.signOut}</IonLabel>
             </IonItem>
@@ -196,7 +196,7 @@ export function ProfileScreen() {
         <ChangeNamePopupDialog
           isOpen={renaming}
           currentUsername={username}
-          onClose={(typed) => void _onDialogClosed(typed)}
+          onClose={(typed) => void onRenameClosed(typed)}
         />
       </IonContent>
     </IonPage>

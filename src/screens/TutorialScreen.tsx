@@ -30,14 +30,14 @@ export function TutorialScreen() {
   useEffect(() => () => cancelAnimationFrame(animation.current), []);
 
   // A hidden page loses its scroll position: put the pager back on the slide it showed.
-  const _restorePosition = () => {
+  const restorePosition = () => {
     const el = pager.current;
     if (el) el.scrollLeft = direction(el) * shown.current * el.clientWidth;
   };
-  useIonViewWillEnter(_restorePosition);
-  useIonViewDidEnter(_restorePosition);
+  useIonViewWillEnter(restorePosition);
+  useIonViewDidEnter(restorePosition);
 
-  const _onScroll = () => {
+  const onPagerScroll = () => {
     const el = pager.current;
     // Hidden beneath another page, the pager has no width and shows no slide.
     if (!el || el.clientWidth === 0) return;
@@ -49,7 +49,7 @@ export function TutorialScreen() {
     if (now === lastIndex) router.push(paths.gallery, 'forward');
   };
 
-  const _next = () => {
+  const goToNextSlide = () => {
     const el = pager.current;
     if (!el || index >= lastIndex) return;
     const from = el.scrollLeft;
@@ -75,7 +75,7 @@ export function TutorialScreen() {
     <IonPage className="ritmora-tutorial">
       <IonContent className="ritmora-tutorial-content" scrollY={false}>
         <div className="ritmora-tutorial-frame">
-          <div className="ritmora-tutorial-pager" ref={pager} onScroll={_onScroll}>
+          <div className="ritmora-tutorial-pager" ref={pager} onScroll={onPagerScroll}>
             {tutorialSlides.map((slide, i) => (
               <section
                 key={slide.image}
@@ -104,7 +104,7 @@ export function TutorialScreen() {
             expand="block"
             shape="round"
             color="primary"
-            onClick={_next}
+            onClick={goToNextSlide}
           >
             Next
           </IonButton>

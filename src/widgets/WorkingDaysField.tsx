@@ -23,10 +23,10 @@ export function WorkingDaysField({
 }) {
   const t = useAppLocalizations();
   const [choosing, setChoosing] = useState(false);
-  const _selectWorkingDays = () => setChoosing(true);
+  const selectWorkingDays = () => setChoosing(true);
   return (
     <>
-      <FormRow label={label} value={workingDaysSummary(days, t)} onClick={_selectWorkingDays} />
+      <FormRow label={label} value={workingDaysSummary(days, t)} onClick={selectWorkingDays} />
       <WorkingDaysDialog
         isOpen={choosing}
         choices={choices}

@@ -13,7 +13,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
-  async function _onLogin(): Promise<string | null> {
+  async function onLogin(): Promise<string | null> {
     // A raised failure reads like an unknown account.
     const outcome = await authService.signInWithEmailAndPassword(email, password).catch(() => null);
     if (outcome === null || outcome === 'user-not-found') return 'No user found for that email.';
@@ -31,7 +31,7 @@ export function LoginScreen() {
         { hint: t.password, kind: 'password', value: password, onChange: setPassword },
       ]}
       submitLabel={t.login}
-      onSubmit={_onLogin}
+      onSubmit={onLogin}
       link={{ label: t.signUp, path: paths.register }}
     />
   );

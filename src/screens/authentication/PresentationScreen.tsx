@@ -41,7 +41,7 @@ export function PresentationScreen() {
     else router.push(paths.home, 'forward', 'replace');
   }
 
-  async function _onGoogle() {
+  async function onGoogle() {
     setLoading(true);
     // A raised failure ends like a cancelled picker.
     const outcome = await authService.signInWithGoogle().catch(() => null);
@@ -50,7 +50,7 @@ export function PresentationScreen() {
   }
 
   // Apple shows its own modal dialog, so no loading view here.
-  async function _onApple() {
+  async function onApple() {
     debugLog('Entering apple');
     const outcome = await signInWithApple(authService);
     debugLog(`quit = ${String(outcome)}`);
@@ -85,7 +85,7 @@ export function PresentationScreen() {
                   <SocialTile
                     label="Sign in with Google"
                     picture="assets/social/google.png"
-                    onClick={() => void _onGoogle()}
+                    onClick={() => void onGoogle()}
                   />
                 )}
                 {appleSignInAvailable.isAvailable && (
@@ -93,7 +93,7 @@ export function PresentationScreen() {
                     label="Sign in with Apple"
                     picture="assets/social/apple.png"
                     modifier="ritmora-social-tile--apple"
-                    onClick={() => void _onApple()}
+                    onClick={() => void onApple()}
                   />
                 )}
               </div>

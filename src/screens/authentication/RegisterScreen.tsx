@@ -24,7 +24,7 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [username, setUsername] = useState('');
 
-  async function _onSignUp(): Promise<string | null> {
+  async function onSignUp(): Promise<string | null> {
     const outcome = await authService.registerWithEmailAndPassword(email, password, username);
     const message = registerError(outcome);
     // Only this screen is replaced: the presentation screen stays beneath the home shell.
@@ -41,7 +41,7 @@ export function RegisterScreen() {
         { hint: t.password, kind: 'password', value: password, onChange: setPassword },
       ]}
       submitLabel={t.signUp}
-      onSubmit={_onSignUp}
+      onSubmit={onSignUp}
       link={{ label: t.signIn, path: paths.login }}
     />
   );
