@@ -1,23 +1,17 @@
-import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { errorText, homeShell, presentation, settled, signUp, skipFirstOpening } from './authPages';
+import {
+  errorText,
+  homeShell,
+  logIn,
+  openLogin,
+  presentation,
+  settled,
+  signUp,
+  skipFirstOpening,
+} from './authPages';
 import { expect, screenshot, seedAccount, test } from './fixtures';
 
 test.beforeEach(({ page }) => skipFirstOpening(page));
-
-async function openLogin(page: Page): Promise<void> {
-  await presentation(page).click();
-  await settled(page);
-  await page.getByRole('button', { name: en.signIn }).click();
-  await settled(page);
-  await expect(page.getByRole('heading', { name: en.letsSignIn })).toBeVisible();
-}
-
-async function logIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByPlaceholder(en.email).fill(email);
-  await page.getByPlaceholder(en.password).fill(password);
-  await page.getByRole('button', { name: en.login }).click();
-}
 
 test('sign up, stay signed in across a reload, sign out, and sign in again', async ({ page }) => {
   await page.goto('/');

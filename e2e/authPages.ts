@@ -38,3 +38,19 @@ export async function signUpToHomeShell(page: Page): Promise<void> {
   await signUp(page);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 }
+
+/** From the presentation screen to the sign-in form. */
+export async function openLogin(page: Page): Promise<void> {
+  await presentation(page).click();
+  await settled(page);
+  await page.getByRole('button', { name: en.signIn }).click();
+  await settled(page);
+  await expect(page.getByRole('heading', { name: en.letsSignIn })).toBeVisible();
+}
+
+/** Fills the sign-in form and presses the button. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder(en.email).fill(email);
+  await page.getByPlaceholder(en.password).fill(password);
+  await page.getByRole('button', { name: en.login }).click();
+}

@@ -1,5 +1,6 @@
 import type { FirebaseSettings } from '../../config';
 import { firebaseAnalytics } from '../analytics/firebaseAnalytics';
+import { logAnalytics } from '../analytics/logAnalytics';
 import { openFirebaseAuth } from '../auth/firebaseAuth';
 import type { DebugLog } from '../log/types';
 import type { Platform } from '../platform';
@@ -15,6 +16,10 @@ export async function firebasePlatformParts(
   return {
     store: openFirestoreStore(app, settings, log),
     auth: await openFirebaseAuth(app, { authEmulator: settings.authEmulator }),
-    analytics: await firebaseAnalytics(app),
+    // A "demo-" project (the emulators') has no Analytics behind it: the SDK's fetch of its
+    // configuration would only fail, with an uncaught error in the page.
+    analytics: settings.projectId.startsWith('demo-')
+      ? logAnalytics(log)
+      : await firebaseAnalytics(app),
   };
 }
