@@ -85,7 +85,7 @@ describe('checking off a goal with three systems', () => {
     test.counting.reset();
 
     expect(await tap(systems[2])).toEqual({ done: true, streak: [true, 4] });
-    expect(test.counting.counts).toEqual({ reads: 5, writes: 7 });
+    expect(test.counting.counts).toEqual({ reads: 5, writes: 6 });
 
     const after = await readDocs(traced);
     expect(changedFields(beforeLast, after)).toEqual({
@@ -150,6 +150,16 @@ describe('checkSystem', () => {
       [systems[1]]: { is_done: [false, true] },
       [systems[2]]: { is_done: [false, true] },
     });
+  });
+
+  it('two quick taps on the last two boxes complete the goal once', async () => {
+    await tap(systems[0]);
+    const both = await Promise.all([
+      checkSystem('g1', 's2', true, me),
+      checkSystem('g1', 's3', true, me),
+    ]);
+    expect(both.map((completed) => completed !== undefined)).toEqual([false, true]);
+    expect((await test.platform.store.getDoc(goal)).data!.goal_progress).toBe(5);
   });
 
   it('completes the goal again on the next day', async () => {
@@ -221,7 +231,7 @@ describe('checkSystem', () => {
 });
 
 describe('a completion the store refuses', () => {
-  it('changes nothing but the tapped box, and fails the tap', async () => {
+  it('changes nothing, not even the tapped box, and fails the tap', async () => {
     await tap(systems[0]);
     await tap(systems[1]);
     const before = await readDocs(traced);
@@ -239,9 +249,7 @@ describe('a completion the store refuses', () => {
     });
     await expect(checkSystem('g1', 's3', true, me)).rejects.toThrow('Disk full');
     await startedWorkSettled();
-    expect(changedFields(before, await readDocs(traced))).toEqual({
-      [systems[2]]: { is_done: [false, true], last_updated: ['@2024-01-01T08:00:00.000Z', now()] },
-    });
+    expect(changedFields(before, await readDocs(traced))).toEqual({});
   });
 });
 
@@ -296,7 +304,14 @@ describe('advanceSystem', () => {
     expect(Object.values(docs).map((d) => d!.is_done)).toEqual([false, false, false, true]);
   });
 
-  it.each(['best_week', 'weekly_finished_habits', 'weekly_stats', 'last_updated'])(
+  it('counts the day as the week’s first for a record made at sign-up, before its repair', async () => {
+    await seed({ [user]: userRecord(me, { weekly_finished_habits: null, best_week: 0 }) });
+    await advance();
+    const record = (await test.platform.store.getDoc(user)).data!;
+    expect([record.weekly_finished_habits, record.best_week]).toEqual([1, 1]);
+  });
+
+  it.each(['best_week', 'weekly_stats', 'last_updated'])(
     'fails on a record without "%s"',
     async (field) => {
       await seed({ [user]: userRecord(me, { [field]: null }) });
@@ -305,13 +320,13 @@ describe('advanceSystem', () => {
     },
   );
 
-  it('fails the tap before anything but its box changes when the record lacks a figure', async () => {
+  it('fails the tap before anything changes when the record lacks a figure', async () => {
     await seed({ [user]: userRecord(me, { best_week: null }) });
     await tap(systems[0]);
     await tap(systems[1]);
     const before = await readDocs(traced);
     await expect(checkSystem('g1', 's3', true, me)).rejects.toThrow('best_week');
     await startedWorkSettled();
-    expect(Object.keys(changedFields(before, await readDocs(traced)))).toEqual([systems[2]]);
+    expect(changedFields(before, await readDocs(traced))).toEqual({});
   });
 });

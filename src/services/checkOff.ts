@@ -1,7 +1,13 @@
 // The check-off road: a tick on a system's box, the day's completion it may bring, stored in
 // one batch, and what the user sees and hears once it is stored.
 import { debugLog, platform } from '../platform/platform';
-import { increment, query, type QueryDocument, type WriteData } from '../platform/store/types';
+import {
+  StoreError,
+  increment,
+  query,
+  type QueryDocument,
+  type WriteData,
+} from '../platform/store/types';
 import { todayFormatter, updateWeeklyStats } from '../utils/dates';
 import { checkStreakOnProgress, gemsAndXpChanges, type StreakProgress } from './progress';
 import { parseUser, required, type User } from '../data/users';
@@ -21,13 +27,28 @@ export interface DayCompleted {
   readonly streak: StreakProgress | undefined;
 }
 
+// Taps are judged one after the other, each on the boxes the taps before it stored: two quick
+// taps on a goal's last two boxes must not each see the other one open.
+let judging: Promise<unknown> = Promise.resolve();
+
 /**
- * Stores a system's check box and, when that completes the goal for the first time today, the
+ * Stores a system's check box or, when that completes the goal for the first time today, the
  * day's completion in one batch: the goal, its systems, the week, the rewards and the streak
  * are all stored or none is. Resolves once that is stored on the device, to the completion
  * when there was one.
  */
-export async function checkSystem(
+export function checkSystem(
+  goalId: string,
+  systemId: string,
+  isDone: boolean,
+  uid: string,
+): Promise<DayCompleted | undefined> {
+  const run = judging.then(() => judgeTap(goalId, systemId, isDone, uid));
+  judging = run.catch(() => undefined);
+  return run;
+}
+
+async function judgeTap(
   goalId: string,
   systemId: string,
   isDone: boolean,
@@ -35,23 +56,38 @@ export async function checkSystem(
 ): Promise<DayCompleted | undefined> {
   const store = platform().store;
   const me = new UserService().uid;
-  // The box is stored on its own at once, so that a quick tap on the next box counts this one.
-  const [, goal, systems, user] = await Promise.all([
-    store.update(systemPath(goalId, systemId), { is_done: isDone, last_updated: new Date() }),
+  const box = systemPath(goalId, systemId);
+  const storeBox = () => store.update(box, { is_done: isDone, last_updated: new Date() });
+  if (!isDone) {
+    await storeBox();
+    return undefined;
+  }
+  const [goal, stored, user] = await Promise.all([
     store.getDoc(goalPath(goalId)),
     store.getDocs(query(systemsPath(goalId))),
     store.getDoc(userPath(me)),
   ]);
+  if (!stored.docs.some((s) => s.path === box)) {
+    throw new StoreError('not-found', `No document to update: ${box}`);
+  }
+  const systems = stored.docs.map((s) =>
+    s.path === box ? { ...s, data: { ...s.data, is_done: true } } : s,
+  );
   // A day counts once: the systems were reset by this day's completion, and checking them
   // all again must not pay the day twice.
-  if (goal.data?.last_checked === todayFormatter(new Date())) return undefined;
-  const progress = getCompletionPercentage(uid, systems.docs);
-  debugLog(`progress = ${progress}`);
-  if (progress !== 1.0) return undefined;
+  const counted = goal.data?.last_checked === todayFormatter(new Date());
+  const progress = counted ? undefined : getCompletionPercentage(uid, systems);
+  if (progress !== undefined) debugLog(`progress = ${progress}`);
+  if (progress !== 1.0) {
+    await storeBox();
+    return undefined;
+  }
 
+  // The tapped box is not stored on its own: the completion unchecks every box, and a write of
+  // the box alone could be sent again after it when the device reconnects.
   const record = parseUser(existing(user.data, userPath(me)));
   const now = new Date();
-  const day = advanceSystem(goalId, systems.docs, record, now);
+  const day = advanceSystem(goalId, systems, record, now);
   const rewards = gemsAndXpChanges(record, completionGems, completionXp);
   let streak: StreakProgress | undefined;
   try {
@@ -88,7 +124,8 @@ export function advanceSystem(
   now: Date,
 ): DayCompletion {
   const bestWeek = required(user.best_week, 'best_week');
-  const weekTotal = required(user.weekly_finished_habits, 'weekly_finished_habits');
+  // A record made at sign-up has no week count until the start-up repair writes 0.
+  const weekTotal = user.weekly_finished_habits ?? 0;
   const weeklyStats = updateWeeklyStats(
     required(user.weekly_stats, 'weekly_stats'),
     weekTotal + 1,

@@ -525,6 +525,31 @@ describe('goals/{goalId} and their systems', () => {
     expect((await read('users/ann'))?.gems).toBe(150);
   });
 
+  it('a completion sent again is refused whole; a reset still passes', async () => {
+    await signUp('ann');
+    const { goal, system } = await goalOf('ann');
+    await addFieldHabitCount('ann');
+    await assertSucceeds(checkSystem(goal, system, true, 'ann'));
+    const before = (await read('users/ann'))!;
+    // The completion's batch again: the day's progress without a new day.
+    await refused(
+      storeOf('ann')
+        .batch()
+        .update(`goals/${goal}`, {
+          goal_progress: increment(1),
+          last_checked: todayFormatter(new Date()),
+        })
+        .update('users/ann', { gems: increment(10), total_habits: increment(1) })
+        .commit(),
+    );
+    expect(await read('users/ann')).toMatchObject({
+      gems: before.gems,
+      total_habits: before.total_habits,
+    });
+    expect((await read(`goals/${goal}`))?.goal_progress).toBe(1);
+    await assertSucceeds(resetGoalCounter(goal));
+  });
+
   it('the app’s system operations pass on one’s own goal', async () => {
     await signUp('ann');
     const { goal, system } = await goalOf('ann');
