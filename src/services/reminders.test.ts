@@ -1,3 +1,4 @@
+import { getISODay } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryLog } from '../platform/log/memoryLog';
 import { browserNotifications } from '../platform/notifications/browserNotifications';
@@ -15,6 +16,7 @@ import {
   scheduleAlarm,
   scheduleSystemReminders,
 } from './reminders';
+import { reminderText } from '../utils/reminderText';
 
 /** Installs a platform whose notifications keep their schedule in memory. */
 function setUp(systems: Record<string, DocumentData[]> = {}) {
@@ -205,6 +207,100 @@ describe('system reminders', () => {
     await cancelGoalReminders('g1');
     expect(await pendingIds()).toEqual([3616]);
   });
+});
+
+describe('reminders across the clock changes in Berlin', () => {
+  // Summer time starts on Sunday 31 March 2024 (02:00 to 03:00) and ends on Sunday
+  // 27 October 2024 (03:00 back to 02:00).
+  it.each([
+    [
+      'Saturday before spring, Monday 02:30',
+      [2024, 2, 30, 10],
+      'Monday',
+      [2, 30],
+      [2024, 3, 1, 2, 30],
+    ],
+    [
+      'the spring change day, Monday 02:30',
+      [2024, 2, 31, 10],
+      'Monday',
+      [2, 30],
+      [2024, 3, 1, 2, 30],
+    ],
+    [
+      'the spring change day, Tuesday 02:15',
+      [2024, 2, 31, 12],
+      'Tuesday',
+      [2, 15],
+      [2024, 3, 2, 2, 15],
+    ],
+    // On the change day itself the skipped time moves forward, as the platform does.
+    [
+      'Saturday before spring, Sunday 02:30',
+      [2024, 2, 30, 10],
+      'Sunday',
+      [2, 30],
+      [2024, 2, 31, 3, 30],
+    ],
+    [
+      'the spring change day at 01:00, Sunday 02:30',
+      [2024, 2, 31, 1],
+      'Sunday',
+      [2, 30],
+      [2024, 2, 31, 3, 30],
+    ],
+    [
+      'the spring change day, Monday 07:30',
+      [2024, 2, 31, 10],
+      'Monday',
+      [7, 30],
+      [2024, 3, 1, 7, 30],
+    ],
+    [
+      'Saturday before autumn, Monday 02:30',
+      [2024, 9, 26, 10],
+      'Monday',
+      [2, 30],
+      [2024, 9, 28, 2, 30],
+    ],
+    [
+      'the autumn change day, Monday 02:30',
+      [2024, 9, 27, 10],
+      'Monday',
+      [2, 30],
+      [2024, 9, 28, 2, 30],
+    ],
+    // The hour that comes twice: its first pass.
+    [
+      'Saturday before autumn, Sunday 02:30',
+      [2024, 9, 26, 10],
+      'Sunday',
+      [2, 30],
+      [2024, 9, 27, 2, 30],
+    ],
+    [
+      'the autumn change day, Saturday 23:00',
+      [2024, 9, 27, 10],
+      'Saturday',
+      [23, 0],
+      [2024, 10, 2, 23, 0],
+    ],
+  ] as const)(
+    '%s: stores and schedules the stated time',
+    async (_, [y, m, d, h], day, [hour, minute], [ey, em, ed, eh, emin]) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(y, m, d, h, 0));
+      const { pending } = setUp();
+      const reminder = reminderText(hour, minute);
+      const first = new Date(ey, em, ed, eh, emin);
+      expect(findNextDay(day, hour, minute)).toEqual(first);
+      expect(nextReminder(reminder, [day])).toEqual(first);
+      await scheduleSystemReminders('Read', 1000, reminder, [day]);
+      expect((await pending()).map((n) => n.schedule)).toEqual([
+        { repeat: 'weekly', weekday: getISODay(first), hour, minute, second: 0 },
+      ]);
+    },
+  );
 });
 
 describe('nextReminder', () => {

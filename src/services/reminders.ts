@@ -1,9 +1,10 @@
-import { getISODay, nextDay, type Day } from 'date-fns';
+import { getISODay } from 'date-fns';
 import type { IsoWeekday } from '../platform/notifications/types';
 import { debugLog, platform } from '../platform/platform';
 import { query } from '../platform/store/types';
 import { systemsPath } from './storePaths';
 import { workingDays } from '../utils/dates';
+import { nextWeekdayAt } from '../utils/nextWeekdayAt';
 
 /** Bodies of the weekly reminders; the title is the system's name. */
 export const notificationTexts: readonly string[] = [
@@ -74,10 +75,7 @@ export function findNextDay(day: string, hour: number, minute: number): Date {
   try {
     const wanted = weekdayNumbers[day];
     if (wanted === undefined) throw new Error(`Unknown weekday "${day}"`);
-    // Calendar days, not 24-hour steps: a step across the change to summer time must not
-    // skip a date.
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
-    return getISODay(date) === wanted ? date : nextDay(date, (wanted % 7) as Day);
+    return nextWeekdayAt(now, wanted, hour, minute);
   } catch (e) {
     debugLog(`Find next day error: ${String(e)}`);
     return now;
@@ -90,16 +88,22 @@ export interface AlarmOptions {
   /** English weekday name; only forms the id, the repetition follows the first date. */
   readonly day?: string;
   readonly isRecurrent?: boolean;
+  /**
+   * The stated time of day of a weekly reminder. The first date cannot carry it when the
+   * clocks skip it on that date (the start of summer time), and every later week must keep
+   * it; without it, the first date's own time of day repeats.
+   */
+  readonly time?: { readonly hour: number; readonly minute: number };
 }
 
 /**
- * Weekly: replaces the system's reminder for the day, repeating on the first date's weekday
- * and time of day in the device's zone. Once: "Good job!" at the given moment.
+ * Weekly: replaces the system's reminder for the day, repeating on the first date's weekday at
+ * the stated time of day in the device's zone. Once: "Good job!" at the given moment.
  */
 export async function scheduleAlarm(
   first: Date,
   title: string,
-  { channelId, day = 'Monday', isRecurrent = true }: AlarmOptions,
+  { channelId, day = 'Monday', isRecurrent = true, time }: AlarmOptions,
 ): Promise<void> {
   const notifications = platform().notifications;
   if (!isRecurrent) {
@@ -116,6 +120,7 @@ export async function scheduleAlarm(
   debugLog(String(id));
   await notifications.cancel([id]);
   const body = notificationTexts[Math.floor(Math.random() * notificationTexts.length)];
+  const { hour, minute } = time ?? { hour: first.getHours(), minute: first.getMinutes() };
   await notifications.schedule({
     id,
     title,
@@ -123,8 +128,8 @@ export async function scheduleAlarm(
     schedule: {
       repeat: 'weekly',
       weekday: getISODay(first) as IsoWeekday,
-      hour: first.getHours(),
-      minute: first.getMinutes(),
+      hour,
+      minute,
       second: first.getSeconds(),
     },
   });
@@ -196,7 +201,11 @@ export function scheduleSystemReminders(
     const { hour, minute } = reminderHourMinute(reminder);
     await Promise.all(
       days.map((day) =>
-        scheduleAlarm(findNextDay(day, hour, minute), name, { channelId: systemReminderId, day }),
+        scheduleAlarm(findNextDay(day, hour, minute), name, {
+          channelId: systemReminderId,
+          day,
+          time: { hour, minute },
+        }),
       ),
     );
   };

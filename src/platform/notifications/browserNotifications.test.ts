@@ -52,6 +52,41 @@ describe('nextWeekly', () => {
     const due = nextWeekly({ repeat: 'weekly', weekday: 1, hour: 7, minute: 30, second: 0 }, now);
     expect(new Date(due)).toEqual(new Date(2024, 3, 1, 7, 30));
   });
+
+  // Berlin: summer time starts on 31 March 2024 (02:00 to 03:00) and ends on 27 October 2024
+  // (03:00 back to 02:00).
+  it.each([
+    [
+      'the spring change day: Monday 02:30 keeps its time',
+      [2024, 2, 31, 12, 0],
+      1,
+      [2024, 3, 1, 2, 30],
+    ],
+    [
+      'delivered late on the spring change day: a week on at 02:30',
+      [2024, 2, 31, 3, 30],
+      7,
+      [2024, 3, 7, 2, 30],
+    ],
+    [
+      'the day before spring: skipped 02:30 moves forward',
+      [2024, 2, 30, 12, 0],
+      7,
+      [2024, 2, 31, 3, 30],
+    ],
+    ['the day before autumn: the first 02:30', [2024, 9, 26, 12, 0], 7, [2024, 9, 27, 2, 30]],
+    [
+      'delivered at the first 02:30 in autumn: a week on, not again',
+      [2024, 9, 27, 2, 30],
+      7,
+      [2024, 10, 3, 2, 30],
+    ],
+    ['the autumn change day: Monday 02:30', [2024, 9, 27, 12, 0], 1, [2024, 9, 28, 2, 30]],
+  ] as const)('%s', (_, [y, m, d, h, min], weekday, [ey, em, ed, eh, emin]) => {
+    const now = new Date(y, m, d, h, min).getTime();
+    const due = nextWeekly({ repeat: 'weekly', weekday, hour: 2, minute: 30, second: 0 }, now);
+    expect(new Date(due)).toEqual(new Date(ey, em, ed, eh, emin));
+  });
 });
 
 describe('browserNotifications', () => {

@@ -1,4 +1,5 @@
-import { getISODay, nextDay, set, type Day } from 'date-fns';
+import { addDays } from 'date-fns';
+import { nextWeekdayAt } from '../../utils/nextWeekdayAt';
 import type { DebugLog } from '../log/types';
 import type { Preferences } from '../preferences/types';
 import type { LocalNotifications, NotificationSchedule, ScheduledNotification } from './types';
@@ -34,10 +35,10 @@ export function nextWeekly(
   now: number,
 ): number {
   const { weekday, hour, minute, second } = schedule;
-  const today = set(now, { hours: hour, minutes: minute, seconds: second, milliseconds: 0 });
-  if (getISODay(today) === weekday && today.getTime() > now) return today.getTime();
-  // Calendar days, so the time of day holds across a change to or from summer time.
-  return nextDay(today, (weekday % 7) as Day).getTime();
+  const due = nextWeekdayAt(new Date(now), weekday, hour, minute, second);
+  if (due.getTime() > now) return due.getTime();
+  // Today's time has passed: the same weekday of next week.
+  return nextWeekdayAt(addDays(now, 1), weekday, hour, minute, second).getTime();
 }
 
 function toStored(n: ScheduledNotification, now: number): StoredNotification {
