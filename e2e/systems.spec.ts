@@ -116,6 +116,33 @@ test('a system without a reminder time stores 1 January 2000 and schedules nothi
   expect(await pendingNotifications(page)).toEqual([]);
 });
 
+test('the reminder picker starts at the current minute, and a confirmed time has seconds and milliseconds 0', async ({
+  page,
+}) => {
+  await start(page);
+  // 33 seconds past the minute while the picker is open.
+  await page.clock.setFixedTime('2024-06-11T10:00:33');
+  await page.getByPlaceholder(en.systemNamePlaceholder).fill('Stretch');
+  const row = page.getByRole('button', { name: `+ ${en.reminder}` });
+  await openOverlay(page, row);
+  const picker = page.locator('ion-modal.ritmora-bottom-picker');
+  const wheel = (label: string) =>
+    picker
+      .locator(`ion-picker-column[aria-label="${label}"]`)
+      .evaluate((el) => (el as HTMLElement & { value?: unknown }).value);
+  expect([await wheel('Hour'), await wheel('Minute'), await wheel('Second')]).toEqual([10, 0, 0]);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toBeHidden();
+  await expect(row).toContainText(' 10:00:00');
+
+  await toggleRemindingDays(page, ['Monday']);
+  await page.getByRole('button', { name: en.createSystem }).click();
+  await expect(card(page, 'Stretch')).toBeVisible();
+  const [system] = await storedSystems(page);
+  expect(system?.['reminder']).toMatch(/:00\.000$/);
+  expect(system).toMatchObject({ reminder: ' 10:00:00.000' });
+});
+
 test('the panel reschedules a confirmed time at once, stores the update, and cancels the reminder of a day taken out', async ({
   page,
 }) => {

@@ -18,7 +18,8 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 const wheels = [
   { label: 'Hour', values: range(24) },
   { label: 'Minute', values: range(60) },
-  { label: 'Second', values: range(60) },
+  // Reminders fall on the minute: the seconds wheel holds only 00.
+  { label: 'Second', values: [0] },
 ] as const;
 
 type Time = readonly [hour: number, minute: number, second: number];
@@ -37,7 +38,7 @@ export interface ReminderTimePickerProps {
   readonly onCancel: () => void;
 }
 
-/** A bottom picker of hour, minute and second, starting at the current time. */
+/** A bottom picker of hour, minute and second, starting at the current minute. */
 export function ReminderTimePicker({ isOpen, onConfirm, onCancel }: ReminderTimePickerProps) {
   const [time, setTime] = useState<Time>([0, 0, 0]);
   const modal = useRef<HTMLIonModalElement>(null);
@@ -51,7 +52,8 @@ export function ReminderTimePicker({ isOpen, onConfirm, onCancel }: ReminderTime
   };
 
   const done = () => {
-    const reminder = reminderText(todayAt(time));
+    const [hour, minute] = time;
+    const reminder = reminderText(hour, minute);
     debugLog(`confirm ${reminder}`);
     void modal.current?.dismiss(reminder, 'confirm');
   };
@@ -65,7 +67,7 @@ export function ReminderTimePicker({ isOpen, onConfirm, onCancel }: ReminderTime
       breakpoints={[0, 1]}
       onWillPresent={() => {
         const now = new Date();
-        setTime([now.getHours(), now.getMinutes(), now.getSeconds()]);
+        setTime([now.getHours(), now.getMinutes(), 0]);
       }}
       onDidDismiss={(e) =>
         e.detail.role === 'confirm' ? onConfirm(String(e.detail.data)) : onCancel()
