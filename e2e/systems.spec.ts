@@ -143,6 +143,31 @@ test('the reminder picker starts at the current minute, and a confirmed time has
   expect(system).toMatchObject({ reminder: ' 10:00:00.000' });
 });
 
+test.describe('in Berlin', () => {
+  // Its clocks skip from 02:00 to 03:00 on Sunday 31 March 2024.
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('on the day summer time starts, 02:30 chosen for Monday is stored and scheduled at 02:30', async ({
+    page,
+  }) => {
+    await setClock(page, '2024-03-31T10:00:00');
+    await openNewHabit(page);
+    await page.getByRole('button', { name: en.addNewSystem }).click();
+    await page.getByPlaceholder(en.systemNamePlaceholder).fill('Stretch');
+    await chooseReminder(page, [2, 30, 0]);
+    await expect(page.getByRole('button', { name: `+ ${en.reminder}` })).toContainText(' 02:30:00');
+    await toggleRemindingDays(page, ['Monday']);
+    await page.getByRole('button', { name: en.createSystem }).click();
+    await expect(card(page, 'Stretch')).toBeVisible();
+    expect(await storedSystems(page)).toMatchObject([
+      { reminder: ' 02:30:00.000', next_reminder: await localMillis(page, 2024, 3, 1, 2, 30) },
+    ]);
+    await expect
+      .poll(async () => (await pendingNotifications(page)).map((n) => n.schedule))
+      .toEqual([{ repeat: 'weekly', weekday: 1, hour: 2, minute: 30, second: 0 }]);
+  });
+});
+
 test('the panel reschedules a confirmed time at once, stores the update, and cancels the reminder of a day taken out', async ({
   page,
 }) => {
