@@ -19,3 +19,11 @@ export const paths = {
   gallery: '/gallery',
   editGoal: '/edit-goal/:goalId',
 } as const;
+
+const ofGoal = (path: string) => (goalId: string) =>
+  path.replace(':goalId', encodeURIComponent(goalId));
+
+/** The addresses of the screens about one goal. */
+export const goalDetailsPath = ofGoal(paths.goalDetails);
+export const editGoalPath = ofGoal(paths.editGoal);
+export const addNewSystemPath = ofGoal(paths.addNewSystem);

@@ -1,4 +1,5 @@
 import { Timestamp, type DocumentData, type StoredValue } from '../platform/store/types';
+import { workingDays, type Weekday } from '../utils/dates';
 
 // Typed reads of record fields. A field that is missing or of another type fails the
 // operation with a message naming it, instead of computing with an absent value.
@@ -54,4 +55,13 @@ export function optional<T>(
 export function booleanOf(value: StoredValue | undefined, field: string): boolean {
   if (typeof value !== 'boolean') throw missing(field, 'boolean');
   return value;
+}
+
+/** A list of the English weekday names that "working_days" lists hold. */
+export function weekdaysOf(value: StoredValue | undefined, field: string): Weekday[] {
+  const names: readonly string[] = workingDays;
+  if (!Array.isArray(value) || !value.every((d) => typeof d === 'string' && names.includes(d))) {
+    throw missing(field, 'list of weekday names');
+  }
+  return value as Weekday[];
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
 import { HabitMotivationPopupDialog, HabitNamePopupDialog } from '../popups/NewHabitPopups';
-import { addNewGoal } from '../services/database';
+import { addNewGoal } from '../data/goals';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { workingDays } from '../utils/dates';

@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { useShared } from '../SharedContext';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { SystemNamePopupDialog, SystemNotesPopupDialog } from '../popups/newSystem';
-import { addNewSystem } from '../services/database';
+import { addNewSystem } from '../data/systems';
 import { UserService } from '../services/userService';
 import { nextReminder, scheduleSystemReminders } from '../services/reminders';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
@@ -15,10 +14,6 @@ import { FormPage } from '../widgets/FormPage';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 import { randomInt } from '../utils/randomString';
-
-/** The address of the new-system form of a goal. */
-export const addNewSystemPath = (goalId: string) =>
-  paths.addNewSystem.replace(':goalId', encodeURIComponent(goalId));
 
 const newSystemCounterKey = 'newSystemCounter';
 

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillLeave } from '@i
 import { pause, play, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import type { System } from '../data/systems';
 import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { countdownText } from '../utils/countdownText';
@@ -11,8 +12,11 @@ import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import './CountDownScreen.css';
 
 /** The address of the countdown for a system. */
-export function countDownPath(name: string, durationSeconds: number): string {
-  const query = new URLSearchParams({ name, duration: String(durationSeconds) });
+export function countDownPath(system: Pick<System, 'system_name' | 'system_duration'>): string {
+  const query = new URLSearchParams({
+    name: system.system_name,
+    duration: String(system.system_duration),
+  });
   return `${paths.countDown}?${query.toString()}`;
 }
 

@@ -20,40 +20,27 @@ import {
 } from '@ionic/react';
 import { add, calendarOutline, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { addNewSystemPath, editGoalPath } from '../paths';
 import { useParams } from 'react-router-dom';
-import { useGoal } from '../hooks/useGoal';
-import { useSystems } from '../hooks/useSystems';
+import { removeGoal, resetGoalCounter, useGoal } from '../data/goals';
+import { useSystems, type System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
-import type { QueryDocument } from '../platform/store/types';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
 import { startWithoutWaiting } from '../services/background';
-import {
-  addFieldSystemReminderId,
-  getNextMilestone,
-  removeGoal,
-  resetGoalCounter,
-} from '../services/database';
+import { addFieldSystemReminderId, getNextMilestone } from '../services/database';
 import { milestoneCelebration } from '../utils/milestoneCelebration';
 import { cancelGoalReminders } from '../services/reminders';
 import { EmptySystem } from '../widgets/EmptySystem';
-import { GoalDetailsCard, type SystemRow } from '../widgets/GoalDetailsCard';
-import { goalFields } from '../widgets/goalFields';
+import { GoalDetailsCard } from '../widgets/GoalDetailsCard';
 import { Loading } from '../widgets/Loading';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { useOpening } from '../widgets/useOpening';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
-import { addNewSystemPath } from './AddNewSystem';
 import { checkOffSystem } from '../services/checkOff';
 import { countDownPath } from './CountDownScreen';
-import { editGoalPath, isLeftByEditor } from './EditGoalScreen';
-import { openedGoalDetails } from './goalDetailsRoute';
-import {
-  SystemDetailsScreen,
-  systemDetailsRecord,
-  type SystemDetailsRecord,
-} from './SystemDetailsScreen';
+import { SystemDetailsScreen } from './SystemDetailsScreen';
 import './GoalDetailsScreen.css';
 
 // Kept for the whole run, so reopening a goal that stands at its last milestone does not
@@ -78,19 +65,18 @@ function GoalDetails({ goalId }: { goalId: string }) {
   const [rewardOpen, setRewardOpen] = useState(false);
   const [streak, setStreak] = useState<number>();
   const [quote, setQuote] = useState<string>();
-  const [panel, setPanel] = useState<SystemDetailsRecord>();
+  const [panel, setPanel] = useState<System>();
   const [menu, setMenu] = useState<Event>();
   const { canvasRef, burst } = useParticleEmitter();
 
-  // The opener's values; opened by address, the goal's own.
-  const opened = openedGoalDetails(goalId);
-  const liveGoal =
-    live.state === 'ready' && live.value.data ? goalFields(goalId, live.value.data) : undefined;
-  const name = opened?.name ?? liveGoal?.name ?? '';
+  const goal = live.state === 'ready' ? live.value : undefined;
+  // The name as first read: the heading does not follow later renames while the page is open.
+  const [name, setName] = useState<string>();
+  if (name === undefined && goal) setName(goal.goal_name);
 
   // A milestone reached: celebrate once, move the counter on, then offer the reward.
-  const progress = liveGoal?.progress;
-  const counter = liveGoal?.counter;
+  const progress = goal?.goal_progress;
+  const counter = goal?.goal_counter;
   useEffect(() => {
     if (progress === undefined || counter === undefined) return;
     if (!reachedMilestone(goalId, progress, counter)) return;
@@ -99,14 +85,24 @@ function GoalDetails({ goalId }: { goalId: string }) {
     requestAnimationFrame(() => setRewardOpen(true));
   }, [goalId, progress, counter, burst]);
 
+  // Saved in the editor, the goal was written after the editor opened: back on this page, it
+  // closes too, so the user lands on the list the goal was opened from.
+  const editorOpened = useRef<Date | undefined>(undefined);
+  const latest = useRef(goal);
+  useEffect(() => {
+    latest.current = goal;
+  }, [goal]);
   useIonViewDidEnter(() => {
-    if (isLeftByEditor(goalId)) router.goBack();
-  }, [goalId, router]);
+    const opened = editorOpened.current;
+    editorOpened.current = undefined;
+    const updated = latest.current?.last_updated;
+    if (opened && updated && updated.getTime() !== opened.getTime()) router.goBack();
+  }, [router]);
 
-  const _showSystemDetailsPanel = (record: SystemDetailsRecord) => setPanel(record);
+  const _showSystemDetailsPanel = (system: System) => setPanel(system);
 
-  const onCheck = (system: SystemRow, done: boolean) =>
-    void checkOffSystem(goalId, system.systemId, system.uid, done, {
+  const onCheck = (system: System, done: boolean) =>
+    void checkOffSystem(goalId, system.id, system.uid, done, {
       showQuote: setQuote,
       // Once the frame that shows the completion has been drawn.
       showStreakPanel: (days) => requestAnimationFrame(() => setStreak(days)),
@@ -153,7 +149,10 @@ function GoalDetails({ goalId }: { goalId: string }) {
       },
     });
 
-  const editGoalAction = () => router.push(editGoalPath(goalId), 'forward');
+  const editGoalAction = () => {
+    editorOpened.current = goal?.last_updated;
+    router.push(editGoalPath(goalId), 'forward');
+  };
 
   const handleClick = (entry: string) => {
     if (entry === 'Edit habit') editGoalAction();
@@ -185,10 +184,10 @@ function GoalDetails({ goalId }: { goalId: string }) {
         ) : (
           <div className="ritmora-details-body">
             <h1 className="ritmora-details-name">{name}</h1>
-            {liveGoal ? (
+            {goal ? (
               <div className="ritmora-details-goal">
-                <ProgressRing ratio={liveGoal.progress / liveGoal.counter} size={64} width={8} />
-                <span>{t.achieved(liveGoal.progress, liveGoal.counter)}</span>
+                <ProgressRing ratio={goal.goal_progress / goal.goal_counter} size={64} width={8} />
+                <span>{t.achieved(goal.goal_progress, goal.goal_counter)}</span>
               </div>
             ) : (
               <p className="ritmora-details-goal" />
@@ -198,9 +197,7 @@ function GoalDetails({ goalId }: { goalId: string }) {
               goalId={goalId}
               onCheck={onCheck}
               onOpen={_showSystemDetailsPanel}
-              onPlay={(system) =>
-                router.push(countDownPath(system.name, system.duration), 'forward')
-              }
+              onPlay={(system) => router.push(countDownPath(system), 'forward')}
             />
           </div>
         )}
@@ -250,22 +247,12 @@ function GoalDetails({ goalId }: { goalId: string }) {
         breakpoints={[0, 0.92]}
         initialBreakpoint={0.92}
       >
-        {panel && <SystemDetailsScreen record={panel} onClose={() => setPanel(undefined)} />}
+        {panel && (
+          <SystemDetailsScreen goalId={goalId} system={panel} onClose={() => setPanel(undefined)} />
+        )}
       </IonModal>
     </>
   );
-}
-
-function systemRow(doc: QueryDocument): SystemRow {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return {
-    systemId: doc.id,
-    name: text(doc.data['system_name']),
-    duration: typeof doc.data['system_duration'] === 'number' ? doc.data['system_duration'] : 0,
-    done: doc.data['is_done'] === true,
-    uid: text(doc.data['uid']),
-    notes: text(doc.data['system_notes']),
-  };
 }
 
 function SystemsList({
@@ -275,40 +262,37 @@ function SystemsList({
   onPlay,
 }: {
   goalId: string;
-  onCheck: (system: SystemRow, done: boolean) => void;
-  onOpen: (record: SystemDetailsRecord) => void;
-  onPlay: (system: SystemRow) => void;
+  onCheck: (system: System, done: boolean) => void;
+  onOpen: (system: System) => void;
+  onPlay: (system: System) => void;
 }) {
   const live = useSystems(goalId);
-  const docs = live.state === 'ready' ? live.value : undefined;
+  const systems = live.state === 'ready' ? live.value : undefined;
 
   // Systems written before reminders existed get their reminder id once per showing.
   const repaired = useRef(new Set<string>());
   useEffect(() => {
-    for (const doc of docs ?? []) {
-      if ('system_reminder_id' in doc.data || repaired.current.has(doc.id)) continue;
-      repaired.current.add(doc.id);
+    for (const system of systems ?? []) {
+      if (system.system_reminder_id !== undefined || repaired.current.has(system.id)) continue;
+      repaired.current.add(system.id);
       debugLog('Does not exist');
-      startWithoutWaiting(addFieldSystemReminderId(goalId, doc.id));
+      startWithoutWaiting(addFieldSystemReminderId(goalId, system.id));
     }
-  }, [docs, goalId]);
+  }, [systems, goalId]);
 
-  if (!docs) return <p />;
-  if (docs.length === 0) return <EmptySystem />;
+  if (!systems) return <p />;
+  if (systems.length === 0) return <EmptySystem />;
   return (
     <div>
-      {docs.map((doc) => {
-        const system = systemRow(doc);
-        return (
-          <GoalDetailsCard
-            key={doc.id}
-            system={system}
-            onCheck={(done) => onCheck(system, done)}
-            onOpen={() => onOpen(systemDetailsRecord(goalId, doc.id, doc.data))}
-            onPlay={() => onPlay(system)}
-          />
-        );
-      })}
+      {systems.map((system) => (
+        <GoalDetailsCard
+          key={system.id}
+          system={system}
+          onCheck={(done) => onCheck(system, done)}
+          onOpen={() => onOpen(system)}
+          onPlay={() => onPlay(system)}
+        />
+      ))}
     </div>
   );
 }

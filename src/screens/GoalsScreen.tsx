@@ -1,10 +1,9 @@
-import { useOpenGoals } from '../hooks/useOpenGoals';
+import { useState } from 'react';
+import { useOpenGoals } from '../data/goals';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { UserService } from '../services/userService';
 import { AllGoalsCard } from '../widgets/AllGoalsCard';
 import { EmptyGoals } from '../widgets/EmptyGoals';
-import { goalFields } from '../widgets/goalFields';
-import { useState } from 'react';
 
 /** "My Habits": every goal that is not completed, paused ones included, as tiles. */
 export function GoalsScreen() {
@@ -17,11 +16,12 @@ export function GoalsScreen() {
       {live.state !== 'ready' ? (
         <p />
       ) : live.value.length === 0 ? (
-        <EmptyGoals />
+        // Every goal due today is an open goal, so with none open none is due.
+        <EmptyGoals dueToday={0} />
       ) : (
         <div className="ritmora-goal-tiles">
-          {live.value.map((doc) => (
-            <AllGoalsCard key={doc.id} goal={goalFields(doc.id, doc.data)} />
+          {live.value.map((goal) => (
+            <AllGoalsCard key={goal.id} goal={goal} />
           ))}
         </div>
       )}

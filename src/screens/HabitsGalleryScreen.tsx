@@ -2,7 +2,7 @@ import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
-import { addHabitFromGallery } from '../services/database';
+import { addHabitFromGallery } from '../data/goals';
 import { Gallery } from '../services/gallery';
 import { GalleryRows } from '../widgets/GalleryRows';
 import { LoadingTip } from '../widgets/LoadingTip';

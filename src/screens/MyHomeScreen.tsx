@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useTodaysGoals } from '../hooks/useTodaysGoals';
+import { useGoalsDueToday, useTodaysGoals, type Goal } from '../data/goals';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { useUser, type User } from '../data/users';
 import type { Live } from '../data/live';
@@ -21,7 +21,6 @@ import { assetUrl } from '../utils/assetUrl';
 import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
 import { EmptyGoals } from '../widgets/EmptyGoals';
 import { GoalCard } from '../widgets/GoalCard';
-import { goalFields } from '../widgets/goalFields';
 import { ProgressRing } from '../widgets/ProgressRing';
 import './MyHomeScreen.css';
 
@@ -61,7 +60,8 @@ export function MyHomeScreen() {
   const t = useAppLocalizations();
   const todaysGoals = useTodaysGoals(uid);
   // Which goals are listed; a goal finished elsewhere leaves the list, and the week moved on.
-  const listed = todaysGoals.state === 'ready' ? todaysGoals.value.map((d) => d.id).join() : '';
+  const listed =
+    todaysGoals.state === 'ready' ? todaysGoals.value.map((goal) => goal.id).join() : '';
   return (
     <IonPage>
       <IonContent className="ritmora-today">
@@ -69,7 +69,7 @@ export function MyHomeScreen() {
           <CountersRow read={read} />
           <WeeklyCard uid={uid} listed={listed} />
           <h1 className="ritmora-heading">{t.today}</h1>
-          <TodaysGoals live={todaysGoals} />
+          <TodaysGoals live={todaysGoals} uid={uid} />
         </div>
         <GradeUpgradePopupDialog level={level} onDismiss={() => setLevel(undefined)} />
       </IonContent>
@@ -140,7 +140,7 @@ function WeeklyCard({ uid, listed }: { uid: string; listed: string }) {
   );
 }
 
-function TodaysGoals({ live }: { live: ReturnType<typeof useTodaysGoals> }) {
+function TodaysGoals({ live, uid }: { live: Live<readonly Goal[]>; uid: string }) {
   const failure = live.state === 'failed' ? String(live.error) : undefined;
   useEffect(() => {
     if (failure) debugLog(failure);
@@ -160,12 +160,23 @@ function TodaysGoals({ live }: { live: ReturnType<typeof useTodaysGoals> }) {
       </p>
     );
   }
-  if (live.value.length === 0) return <EmptyGoals />;
+  if (live.value.length === 0) return <NothingListed uid={uid} />;
   return (
     <div>
-      {live.value.map((doc) => (
-        <GoalCard key={doc.id} goal={goalFields(doc.id, doc.data)} />
+      {live.value.map((goal) => (
+        <GoalCard key={goal.id} goal={goal} />
       ))}
     </div>
   );
+}
+
+/**
+ * The empty list's view. The count follows the store, so a goal paused, added or finished
+ * elsewhere changes it at once.
+ */
+function NothingListed({ uid }: { uid: string }) {
+  const due = useGoalsDueToday(uid);
+  if (due.state === 'waiting') return <p className="ritmora-empty" />;
+  if (due.state === 'failed') return <p className="ritmora-empty">Error: {due.error.message}</p>;
+  return <EmptyGoals dueToday={due.value} />;
 }

@@ -3,8 +3,7 @@ import { trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
-import type { DocumentData } from '../platform/store/types';
-import { removeSystem, updateSystem } from '../services/database';
+import { removeSystem, updateSystem, type System } from '../data/systems';
 import { cancelSystemReminders, scheduleSystemReminders } from '../services/reminders';
 import { workingDays } from '../utils/dates';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
@@ -12,65 +11,34 @@ import { Loading } from '../widgets/Loading';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
 import './systemScreens.css';
 
-/** The system a card shows, as the goal details hand it to the panel. */
-export interface SystemDetailsRecord {
-  readonly name: string;
-  readonly notes: string;
-  /** Seconds. */
-  readonly duration: number;
-  readonly reminder: string;
-  readonly workingDays: readonly string[];
-  readonly systemID: string;
-  readonly goalID: string;
-  /** The system's "system_reminder_id"; missing on systems older than reminders. */
-  readonly reminder_id: number | undefined;
-}
-
-/** The panel's record of a stored system. */
-export function systemDetailsRecord(
-  goalId: string,
-  systemId: string,
-  data: DocumentData,
-): SystemDetailsRecord {
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  const days = data['working_days'];
-  return {
-    name: text(data['system_name']),
-    notes: text(data['system_notes']),
-    duration: typeof data['system_duration'] === 'number' ? data['system_duration'] : 0,
-    reminder: text(data['reminder']),
-    workingDays: Array.isArray(days) ? days.filter((d) => typeof d === 'string') : [],
-    systemID: systemId,
-    goalID: goalId,
-    reminder_id:
-      typeof data['system_reminder_id'] === 'number' ? data['system_reminder_id'] : undefined,
-  };
-}
-
 const logFailure = (what: string) => (e: unknown) => debugLog(`${what} failed: ${String(e)}`);
 
 /** Changes or deletes one system, inside the goal details' bottom panel; `onClose` closes it. */
 export function SystemDetailsScreen({
-  record,
+  goalId,
+  system,
   onClose,
 }: {
-  record: SystemDetailsRecord;
+  goalId: string;
+  /** The system as it was when the panel opened. */
+  system: System;
   onClose: () => void;
 }) {
   const t = useAppLocalizations();
   const [draft, setDraft] = useState<SystemDraft>(() => ({
-    name: record.name,
-    notes: record.notes,
-    duration: record.duration,
-    reminder: record.reminder,
-    remindingDays: record.workingDays,
-    dayChoices: dayChoicesOf(record.workingDays),
+    name: system.system_name,
+    notes: system.system_notes,
+    duration: system.system_duration,
+    reminder: system.reminder,
+    remindingDays: system.working_days,
+    dayChoices: dayChoicesOf(system.working_days),
   }));
   const [busy, setBusy] = useState(false);
 
+  const reminderId = system.system_reminder_id;
   const onReminderConfirmed = (reminder: string) => {
-    if (record.reminder_id === undefined) return;
-    void scheduleSystemReminders(draft.name, record.reminder_id, reminder, draft.remindingDays);
+    if (reminderId === undefined) return;
+    void scheduleSystemReminders(draft.name, reminderId, reminder, draft.remindingDays);
   };
 
   /**
@@ -78,10 +46,10 @@ export function SystemDetailsScreen({
    * earlier panel closed without storing may have scheduled a day the system lacks.
    */
   const cancelDays = (keep: readonly string[]) => {
-    if (record.reminder_id === undefined) return;
+    if (reminderId === undefined) return;
     const gone = workingDays.filter((d) => !keep.includes(d));
     if (gone.length > 0) {
-      cancelSystemReminders(record.reminder_id, gone).catch(logFailure('Cancelling reminders'));
+      cancelSystemReminders(reminderId, gone).catch(logFailure('Cancelling reminders'));
     }
   };
 
@@ -93,8 +61,8 @@ export function SystemDetailsScreen({
       duration: draft.duration,
       reminder: draft.reminder,
       workingDays: draft.remindingDays,
-      systemID: record.systemID,
-      goalID: record.goalID,
+      systemID: system.id,
+      goalID: goalId,
     });
     // A day taken out of the system must stop reminding.
     cancelDays(draft.remindingDays);
@@ -104,7 +72,7 @@ export function SystemDetailsScreen({
 
   const _delete = async () => {
     setBusy(true);
-    await removeSystem(record.goalID, record.systemID);
+    await removeSystem(goalId, system.id);
     cancelDays([]);
     onClose();
     setBusy(false);

@@ -14,7 +14,8 @@ import { parseUser, required, type User } from '../data/users';
 import { existing } from '../data/fields';
 import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from './storePaths';
 import { UserService } from './userService';
-import { getCompletionPercentage } from './database/goals';
+import { getCompletionPercentage } from '../data/goals';
+import { parseSystem } from '../data/systems';
 import { Quotes } from './constants';
 import { playCheckSound } from './sounds';
 
@@ -76,7 +77,7 @@ async function judgeTap(
   // A day counts once: the systems were reset by this day's completion, and checking them
   // all again must not pay the day twice.
   const counted = goal.data?.last_checked === todayFormatter(new Date());
-  const progress = counted ? undefined : getCompletionPercentage(uid, systems);
+  const progress = counted ? undefined : getCompletionPercentage(uid, systems.map(parseSystem));
   if (progress !== undefined) debugLog(`progress = ${progress}`);
   if (progress !== 1.0) {
     await storeBox();

@@ -2,8 +2,6 @@
 // figures and friends goes through these functions.
 export * from '../data/users';
 export * from '../data/leaderboard';
-export * from './database/goals';
-export * from './database/systems';
 export * from './checkOff';
 export * from '../data/friends';
 export * from './missingFields';

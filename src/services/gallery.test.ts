@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { query, where } from '../platform/store/types';
 import { plain, seed, userRecord } from '../test/storeFixtures';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { addHabitFromGallery } from './database/goals';
+import { addHabitFromGallery } from '../data/goals';
 import { Gallery, type GalleryEntry } from './gallery';
 
 const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];

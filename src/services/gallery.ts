@@ -2,7 +2,7 @@
 import { workingDays } from '../utils/dates';
 import { randomInt } from '../utils/randomString';
 import { Milestones } from './constants';
-import { neverChecked } from './database/goals';
+import { neverChecked } from '../data/goals';
 import { UserService } from './userService';
 
 export type GallerySystem = {

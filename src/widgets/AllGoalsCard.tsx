@@ -1,22 +1,23 @@
 import { useIonRouter } from '@ionic/react';
-import { openGoalDetails, type GoalDetailsParams } from '../screens/goalDetailsRoute';
+import type { Goal } from '../data/goals';
+import { goalDetailsPath } from '../paths';
 import { goalPercentText } from '../utils/progressTexts';
 import { ProgressRing } from './ProgressRing';
 import './goalCards.css';
 
 /** A tile of the goals list: the way to the current milestone, in percent. */
-export function AllGoalsCard({ goal }: { goal: GoalDetailsParams }) {
+export function AllGoalsCard({ goal }: { goal: Goal }) {
   const router = useIonRouter();
   return (
     <button
       type="button"
       className="ritmora-goal-tile"
-      onClick={() => router.push(openGoalDetails(goal), 'forward')}
+      onClick={() => router.push(goalDetailsPath(goal.id), 'forward')}
     >
-      <ProgressRing ratio={goal.progress / goal.counter} size={96} width={8}>
-        {goalPercentText(goal.progress, goal.counter)}
+      <ProgressRing ratio={goal.goal_progress / goal.goal_counter} size={96} width={8}>
+        {goalPercentText(goal.goal_progress, goal.goal_counter)}
       </ProgressRing>
-      <span className="ritmora-goal-tile-name">{goal.name}</span>
+      <span className="ritmora-goal-tile-name">{goal.goal_name}</span>
     </button>
   );
 }

@@ -1,24 +1,25 @@
 import { useIonRouter } from '@ionic/react';
-import { openGoalDetails, type GoalDetailsParams } from '../screens/goalDetailsRoute';
+import type { Goal } from '../data/goals';
+import { goalDetailsPath } from '../paths';
 import { ProgressRing } from './ProgressRing';
 import './goalCards.css';
 
 /** A goal due today; a tap opens its details, where its systems are checked off. */
-export function GoalCard({ goal }: { goal: GoalDetailsParams }) {
+export function GoalCard({ goal }: { goal: Goal }) {
   const router = useIonRouter();
   return (
     <button
       type="button"
       className="ritmora-goal-card"
-      onClick={() => router.push(openGoalDetails(goal), 'forward')}
+      onClick={() => router.push(goalDetailsPath(goal.id), 'forward')}
     >
-      <ProgressRing ratio={goal.progress / goal.counter} size={48} />
+      <ProgressRing ratio={goal.goal_progress / goal.goal_counter} size={48} />
       <span className="ritmora-goal-card-text">
-        <span className="ritmora-goal-card-name">{goal.name}</span>
-        <span className="ritmora-goal-card-motivation">{goal.motivation}</span>
+        <span className="ritmora-goal-card-name">{goal.goal_name}</span>
+        <span className="ritmora-goal-card-motivation">{goal.goal_motivation}</span>
       </span>
       <span className="ritmora-goal-card-count">
-        {goal.progress}/{goal.counter}
+        {goal.goal_progress}/{goal.goal_counter}
       </span>
     </button>
   );

@@ -1,20 +1,9 @@
 import { IonCheckbox, IonIcon } from '@ionic/react';
 import { documentTextOutline, play } from 'ionicons/icons';
 import { useState } from 'react';
+import type { System } from '../data/systems';
 import { printDuration } from '../utils/dates';
 import './GoalDetailsCard.css';
-
-/** What a system row shows, from its document. */
-export interface SystemRow {
-  readonly systemId: string;
-  readonly name: string;
-  /** Seconds. */
-  readonly duration: number;
-  readonly done: boolean;
-  /** The system's "uid". */
-  readonly uid: string;
-  readonly notes: string;
-}
 
 /**
  * One system of the goal details. The check box flips at once and hands the new value to
@@ -26,23 +15,23 @@ export function GoalDetailsCard({
   onOpen,
   onPlay,
 }: {
-  system: SystemRow;
+  system: System;
   onCheck: (done: boolean) => void;
   onOpen: () => void;
   onPlay: () => void;
 }) {
   const [flipped, setFlipped] = useState<boolean>();
-  const [stored, setStored] = useState(system.done);
-  if (stored !== system.done) {
-    setStored(system.done);
+  const [stored, setStored] = useState(system.is_done);
+  if (stored !== system.is_done) {
+    setStored(system.is_done);
     setFlipped(undefined);
   }
-  const done = flipped ?? system.done;
+  const done = flipped ?? system.is_done;
   return (
     <div className="ritmora-system-card" onClick={onOpen}>
       <IonCheckbox
         className="ritmora-system-check"
-        aria-label={system.name}
+        aria-label={system.system_name}
         checked={done}
         onClick={(e) => e.stopPropagation()}
         onIonChange={(e) => {
@@ -51,16 +40,18 @@ export function GoalDetailsCard({
         }}
       />
       <div className="ritmora-system-text">
-        <span className="ritmora-system-name">{system.name}</span>
+        <span className="ritmora-system-name">{system.system_name}</span>
         <span className="ritmora-system-duration">
-          {printDuration(system.duration)}
-          {system.notes !== '' && <IonIcon icon={documentTextOutline} aria-label="Has notes" />}
+          {printDuration(system.system_duration)}
+          {system.system_notes !== '' && (
+            <IonIcon icon={documentTextOutline} aria-label="Has notes" />
+          )}
         </span>
       </div>
       <button
         type="button"
         className="ritmora-system-play"
-        aria-label={`Start the countdown of ${system.name}`}
+        aria-label={`Start the countdown of ${system.system_name}`}
         onClick={(e) => {
           e.stopPropagation();
           onPlay();

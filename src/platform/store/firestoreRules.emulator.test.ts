@@ -17,33 +17,33 @@ import {
   addFieldSystemReminderId,
   addFriend,
   addGemsAndXp,
-  addHabitFromGallery,
-  addNewGoal,
-  addNewSystem,
   changeUsername,
   checkStreakOnStartup,
   checkSystem,
-  countTodaysProjects,
   createUserData,
-  editGoal,
-  getCompletionPercentage,
   getFriendsRecords,
   getNextMilestone,
   removeFriend,
   removeFromLeaderboard,
-  removeGoal,
-  removeSystem,
   repairMissingFields,
-  resetGoalCounter,
   resetWeeklyProgress,
   resetWeeklyStats,
   sendMessageToFriend,
   updateLastLogin,
   updateLeaderboard,
-  updateSystem,
   type RegisterType,
 } from '../../services/database';
 import { parseUser } from '../../data/users';
+import {
+  addHabitFromGallery,
+  addNewGoal,
+  countTodaysProjects,
+  editGoal,
+  getCompletionPercentage,
+  removeGoal,
+  resetGoalCounter,
+} from '../../data/goals';
+import { addNewSystem, parseSystem, removeSystem, updateSystem } from '../../data/systems';
 import { Gallery } from '../../services/gallery';
 import { installTestPlatform } from '../../test/testPlatform';
 import { todayFormatter, weekdayName } from '../../utils/dates';
@@ -478,7 +478,7 @@ describe('goals/{goalId} and their systems', () => {
     await assertSucceeds(ann.getDoc(`goals/${goal}`));
     await assertSucceeds(ann.getDocs(query(`goals/${goal}/system`, orderBy('creation_date'))));
     const systems = await assertSucceeds(ann.getDocs(query(`goals/${goal}/system`)));
-    expect(getCompletionPercentage('ann', systems.docs)).toBe(0);
+    expect(getCompletionPercentage('ann', systems.docs.map(parseSystem))).toBe(0);
   });
 
   it.each<[string, number, Date | undefined, boolean]>([

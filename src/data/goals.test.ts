@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { query, where, type DocumentData } from '../../platform/store/types';
-import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { goalRecord, plain, seed, systemRecord, userRecord } from '../../test/storeFixtures';
+import { query, where, type DocumentData, type WriteData } from '../platform/store/types';
+import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
+import { goalRecord, plain, seed, systemRecord, userRecord } from '../test/storeFixtures';
 import {
   addHabitFromGallery,
   addNewGoal,
   countTodaysProjects,
   editGoal,
   getCompletionPercentage,
+  goalsDueTodayQuery,
+  openGoalsQuery,
+  parseGoal,
   removeGoal,
   resetGoalCounter,
+  todaysGoalsQuery,
 } from './goals';
 
 let test: TestPlatform;
@@ -24,6 +28,95 @@ beforeEach(() => {
   test = installTestPlatform({ uid: 'me' });
 });
 afterEach(() => vi.useRealTimers());
+
+/** The goal as the store gives it back. */
+async function stored(fields: WriteData) {
+  await seed({ 'goals/g1': fields });
+  const { id, data } = await test.platform.store.getDoc('goals/g1');
+  return { id, data: data as DocumentData };
+}
+
+describe('parseGoal', () => {
+  it('reads every field of a stored goal, timestamps as dates', async () => {
+    expect(
+      parseGoal(
+        await stored(
+          goalRecord('me', { goal_progress: 4, goal_counter: 5, last_checked: '2024-03-26' }),
+        ),
+      ),
+    ).toEqual({
+      id: 'g1',
+      goal_name: 'Become a runner',
+      goal_motivation: 'Health',
+      working_days: ['Monday', 'Wednesday', 'Friday'],
+      goal_progress: 4,
+      goal_counter: 5,
+      is_paused: false,
+      is_completed: false,
+      uid: 'me',
+      creation_date: new Date('2024-01-01T09:00'),
+      last_updated: new Date('2024-01-01T09:00'),
+      last_checked: '2024-03-26',
+    });
+  });
+
+  it('reads a stored counter of 0 as 1, so that no ratio to it is infinite', async () => {
+    expect(parseGoal(await stored(goalRecord('me', { goal_counter: 0 }))).goal_counter).toBe(1);
+  });
+
+  it.each(Object.keys(goalRecord('me')))('fails naming "%s" when it is missing', async (field) => {
+    const fields: Record<string, unknown> = goalRecord('me');
+    delete fields[field];
+    const goal = await stored(fields as WriteData);
+    expect(() => parseGoal(goal)).toThrow(`"${field}"`);
+  });
+
+  it.each([
+    ['goal_name', 7],
+    ['goal_motivation', null],
+    ['working_days', 'Monday'],
+    ['working_days', ['Monday', 'Montag']],
+    ['goal_progress', '4'],
+    ['goal_counter', true],
+    ['is_paused', 'false'],
+    ['is_completed', 0],
+    ['uid', ['me']],
+    ['creation_date', '2024-01-01'],
+    ['last_updated', 1704096000],
+    ['last_checked', new Date('2024-03-26')],
+  ])('fails naming "%s" when it holds %j', async (field, value) => {
+    const goal = await stored(goalRecord('me', { [field]: value as WriteData[string] }));
+    expect(() => parseGoal(goal)).toThrow(`"${field}"`);
+  });
+});
+
+describe('the goal queries', () => {
+  // Wednesday 27 March 2024.
+  beforeEach(() =>
+    seed({
+      'goals/due': goalRecord('me', { working_days: ['Wednesday'] }),
+      'goals/done': goalRecord('me', { working_days: ['Wednesday'], last_checked: '2024-03-27' }),
+      'goals/yesterday': goalRecord('me', { last_checked: '2024-03-26' }),
+      'goals/paused': goalRecord('me', { is_paused: true }),
+      'goals/thursday': goalRecord('me', { working_days: ['Thursday'] }),
+      'goals/completed': goalRecord('me', { is_completed: true }),
+      'goals/other': goalRecord('other'),
+    }),
+  );
+
+  it.each([
+    ["today's goals", () => todaysGoalsQuery('me', new Date()), ['due', 'yesterday']],
+    ['open goals', () => openGoalsQuery('me'), ['done', 'due', 'paused', 'thursday', 'yesterday']],
+    [
+      'goals due today',
+      () => goalsDueTodayQuery('me', new Date()),
+      ['done', 'due', 'paused', 'yesterday'],
+    ],
+  ])('%s', async (_, q, ids) => {
+    const { docs } = await test.platform.store.getDocs(q());
+    expect(docs.map((d) => d.id).sort()).toEqual(ids);
+  });
+});
 
 describe('addNewGoal', () => {
   it.each([false, true])('writes exactly the new goal’s fields (paused: %s)', async (paused) => {
@@ -173,14 +266,10 @@ describe('getCompletionPercentage', () => {
     ['all done', [true, true, true], 1],
   ])('with %s', async (_, flags, share) => {
     const systems = [
-      ...flags.map((done, i) => systemRecord('me', `S${i}`, { is_done: done })),
+      ...flags.map((done) => ({ uid: 'me', is_done: done })),
       // Another user's system in the same goal is not counted.
-      systemRecord('other', 'X', { is_done: false }),
-    ].map((data, i) => ({
-      id: `s${i}`,
-      path: `goals/g1/system/s${i}`,
-      data: data as DocumentData,
-    }));
+      { uid: 'other', is_done: false },
+    ];
     expect(getCompletionPercentage('me', systems)).toBe(share);
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { query } from '../../platform/store/types';
-import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { goalRecord, plain, seed, systemRecord } from '../../test/storeFixtures';
-import { addNewSystem, removeSystem, updateSystem } from './systems';
+import { query, type DocumentData, type WriteData } from '../platform/store/types';
+import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
+import { goalRecord, plain, seed, systemRecord } from '../test/storeFixtures';
+import { addNewSystem, parseSystem, removeSystem, updateSystem } from './systems';
 
 let test: TestPlatform;
 const now = '@2024-03-27T09:00:00.000Z';
@@ -16,6 +16,79 @@ beforeEach(async () => {
   await seed({ 'goals/g1': goalRecord('me') });
 });
 afterEach(() => vi.useRealTimers());
+
+/** The system as the store gives it back. */
+async function stored(fields: WriteData) {
+  await seed({ [system]: fields });
+  const { id, data } = await test.platform.store.getDoc(system);
+  return { id, data: data as DocumentData };
+}
+
+describe('parseSystem', () => {
+  it('reads every field of a stored system, timestamps as dates', async () => {
+    expect(
+      parseSystem(
+        await stored(
+          systemRecord('me', 'Read', {
+            system_notes: 'slowly',
+            reminder: ' 07:30:00.000',
+            working_days: ['Monday', 'Friday'],
+            is_done: true,
+            next_reminder: new Date('2024-03-29T07:30'),
+            system_reminder_id: 1000,
+          }),
+        ),
+      ),
+    ).toEqual({
+      id: 's1',
+      system_name: 'Read',
+      system_notes: 'slowly',
+      system_duration: 600,
+      working_days: ['Monday', 'Friday'],
+      uid: 'me',
+      creation_date: new Date('2024-01-01T09:00'),
+      last_updated: new Date('2024-01-01T09:00'),
+      is_done: true,
+      reminder: ' 07:30:00.000',
+      next_reminder: new Date('2024-03-29T07:30'),
+      system_reminder_id: 1000,
+    });
+  });
+
+  it('reads a system older than reminders as one without a reminder id', async () => {
+    const fields: Record<string, unknown> = systemRecord('me', 'Read');
+    delete fields.system_reminder_id;
+    expect(parseSystem(await stored(fields as WriteData)).system_reminder_id).toBeUndefined();
+  });
+
+  it.each(Object.keys(systemRecord('me', 'Read')).filter((f) => f !== 'system_reminder_id'))(
+    'fails naming "%s" when it is missing',
+    async (field) => {
+      const fields: Record<string, unknown> = systemRecord('me', 'Read');
+      delete fields[field];
+      const read = await stored(fields as WriteData);
+      expect(() => parseSystem(read)).toThrow(`"${field}"`);
+    },
+  );
+
+  it.each([
+    ['system_name', 3],
+    ['system_notes', null],
+    ['system_duration', '600'],
+    ['working_days', ['Friday', 5]],
+    ['working_days', ['Freitag']],
+    ['uid', true],
+    ['creation_date', 'yesterday'],
+    ['last_updated', 0],
+    ['is_done', 'true'],
+    ['reminder', new Date('2024-03-29T07:30')],
+    ['next_reminder', ' 07:30:00.000'],
+    ['system_reminder_id', '1000'],
+  ])('fails naming "%s" when it holds %j', async (field, value) => {
+    const read = await stored(systemRecord('me', 'Read', { [field]: value as WriteData[string] }));
+    expect(() => parseSystem(read)).toThrow(`"${field}"`);
+  });
+});
 
 describe('addNewSystem', () => {
   it.each([

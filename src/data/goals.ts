@@ -1,0 +1,231 @@
+// Goals ("goals"/goalId), shown to users as habits: the record, its parser, its queries, the
+// live reads screens follow, and the writes of goals.
+import { platform } from '../platform/platform';
+import {
+  query,
+  where,
+  type DocumentData,
+  type Query,
+  type WriteData,
+} from '../platform/store/types';
+import { Milestones } from '../services/constants';
+import { gemsAndXpChanges } from '../services/progress';
+import { goalPath, systemPath, systemsPath, userPath } from '../services/storePaths';
+import { UserService } from '../services/userService';
+import { todayFormatter, weekdayName, type Weekday } from '../utils/dates';
+import { booleanOf, dateOf, numberOf, stringOf, weekdaysOf } from './fields';
+import { useLiveDoc, useLiveQuery, type Live } from './live';
+import { getExistingUser } from './users';
+import type { System } from './systems';
+
+/** Marks a goal that was never completed; it equals no real day text. */
+export const neverChecked = '9999-01-01';
+
+export interface Goal {
+  /** The document id. */
+  readonly id: string;
+  readonly goal_name: string;
+  readonly goal_motivation: string;
+  /** The days on which the goal is due. */
+  readonly working_days: readonly Weekday[];
+  /** Completed days. */
+  readonly goal_progress: number;
+  /** The milestone day the progress heads for; at least 1. */
+  readonly goal_counter: number;
+  readonly is_paused: boolean;
+  readonly is_completed: boolean;
+  /** The owner's uid. */
+  readonly uid: string;
+  readonly creation_date: Date;
+  readonly last_updated: Date;
+  /** Day text of the last completion, or `neverChecked`. */
+  readonly last_checked: string;
+}
+
+/** Reads a stored goal; a missing field or one of another type fails, naming the field. */
+export function parseGoal({
+  id,
+  data,
+}: {
+  readonly id: string;
+  readonly data: DocumentData;
+}): Goal {
+  return {
+    id,
+    goal_name: stringOf(data.goal_name, 'goal_name'),
+    goal_motivation: stringOf(data.goal_motivation, 'goal_motivation'),
+    working_days: weekdaysOf(data.working_days, 'working_days'),
+    goal_progress: numberOf(data.goal_progress, 'goal_progress'),
+    // A stored 0 would make every ratio of progress to counter infinite.
+    goal_counter: Math.max(1, numberOf(data.goal_counter, 'goal_counter')),
+    is_paused: booleanOf(data.is_paused, 'is_paused'),
+    is_completed: booleanOf(data.is_completed, 'is_completed'),
+    uid: stringOf(data.uid, 'uid'),
+    creation_date: dateOf(data.creation_date, 'creation_date'),
+    last_updated: dateOf(data.last_updated, 'last_updated'),
+    last_checked: stringOf(data.last_checked, 'last_checked'),
+  };
+}
+
+/** The user's goals due `now` and not yet finished that day, paused ones left out. */
+export const todaysGoalsQuery = (uid: string, now: Date): Query =>
+  query(
+    'goals',
+    where('uid', '==', uid),
+    where('is_paused', '==', false),
+    where('is_completed', '==', false),
+    where('last_checked', '!=', todayFormatter(now)),
+    where('working_days', 'array-contains', weekdayName(now)),
+  );
+
+/** All of the user's goals that are not completed, paused ones included. */
+export const openGoalsQuery = (uid: string): Query =>
+  query('goals', where('uid', '==', uid), where('is_completed', '==', false));
+
+/** The user's open goals whose working days hold the weekday of `now`, paused or finished. */
+export const goalsDueTodayQuery = (uid: string, now: Date): Query =>
+  query(
+    'goals',
+    where('uid', '==', uid),
+    where('is_completed', '==', false),
+    where('working_days', 'array-contains', weekdayName(now)),
+  );
+
+/** One goal, followed live; undefined while it does not exist. */
+export const useGoal = (goalId: string): Live<Goal | undefined> =>
+  useLiveDoc(goalPath(goalId), parseGoal);
+
+/** Today's goals, followed live; the day is taken at each render. */
+export const useTodaysGoals = (uid: string): Live<readonly Goal[]> =>
+  useLiveQuery(todaysGoalsQuery(uid, new Date()), parseGoal);
+
+export const useOpenGoals = (uid: string): Live<readonly Goal[]> =>
+  useLiveQuery(openGoalsQuery(uid), parseGoal);
+
+/** How many goals are due today, followed live: what the congratulation of an empty Today counts. */
+export function useGoalsDueToday(uid: string): Live<number> {
+  const live = useLiveQuery(goalsDueTodayQuery(uid, new Date()), parseGoal);
+  return live.state === 'ready' ? { state: 'ready', value: live.value.length } : live;
+}
+
+export interface NewGoalRecord {
+  goal_name: string;
+  goal_motivation: string;
+  working_days: readonly string[];
+  is_paused: boolean;
+  user_id: string;
+}
+
+export interface EditGoalRecord {
+  name: string;
+  motivation: string;
+  working_days: readonly string[];
+  is_paused: boolean;
+}
+
+/** A ready-made habit; its systems are complete system documents. Other keys are ignored. */
+export interface GalleryHabit {
+  name: string;
+  goal_motivation: string;
+  working_days: readonly string[];
+  is_paused: boolean;
+  systems: readonly WriteData[];
+}
+
+function newGoalFields(
+  name: string,
+  motivation: string,
+  workingDays: readonly string[],
+  isPaused: boolean,
+  uid: string,
+): WriteData {
+  return {
+    goal_name: name,
+    goal_motivation: motivation,
+    working_days: [...workingDays],
+    goal_progress: 0,
+    goal_counter: Milestones.milestoneDays[0],
+    is_paused: isPaused,
+    is_completed: false,
+    uid,
+    creation_date: new Date(),
+    last_updated: new Date(),
+    last_checked: neverChecked,
+  };
+}
+
+export async function addNewGoal(record: NewGoalRecord): Promise<void> {
+  const store = platform().store;
+  await store.set(
+    goalPath(store.newId('goals')),
+    newGoalFields(
+      record.goal_name,
+      record.goal_motivation,
+      record.working_days,
+      record.is_paused,
+      record.user_id,
+    ),
+  );
+}
+
+/** What adding a ready-made habit pays. */
+export interface Reward {
+  readonly gems: number;
+  readonly xp: number;
+}
+
+/** Adds the habit for the signed-in user with its systems and pays the reward, all in one batch. */
+export async function addHabitFromGallery(habit: GalleryHabit, reward: Reward): Promise<void> {
+  const store = platform().store;
+  const { uid } = new UserService();
+  const user = await getExistingUser(uid);
+  const goalId = store.newId('goals');
+  const batch = store.batch();
+  batch.set(
+    goalPath(goalId),
+    newGoalFields(habit.name, habit.goal_motivation, habit.working_days, habit.is_paused, uid),
+  );
+  for (const system of habit.systems) {
+    batch.set(systemPath(goalId, store.newId(systemsPath(goalId))), system);
+  }
+  batch.update(userPath(uid), gemsAndXpChanges(user, reward.gems, reward.xp).changes);
+  await batch.commit();
+}
+
+export async function editGoal(record: EditGoalRecord, goalId: string): Promise<void> {
+  await platform().store.update(goalPath(goalId), {
+    goal_name: record.name,
+    goal_motivation: record.motivation,
+    working_days: [...record.working_days],
+    is_paused: record.is_paused,
+    last_updated: new Date(),
+  });
+}
+
+/** Deletes the goal with its systems, together. */
+export async function removeGoal(goalId: string): Promise<void> {
+  const store = platform().store;
+  const { docs } = await store.getDocs(query(systemsPath(goalId)));
+  const batch = store.batch();
+  for (const system of docs) batch.delete(system.path);
+  batch.delete(goalPath(goalId));
+  await batch.commit();
+}
+
+export async function resetGoalCounter(goalId: string): Promise<void> {
+  await platform().store.update(goalPath(goalId), { goal_progress: 0 });
+}
+
+/** Share of the user's systems that are done; NaN when the user has none. */
+export function getCompletionPercentage(
+  uid: string,
+  systems: readonly Pick<System, 'uid' | 'is_done'>[],
+): number {
+  const mine = systems.filter((s) => s.uid === uid);
+  return mine.filter((s) => s.is_done).length / mine.length;
+}
+
+/** Number of the user's open goals whose working days hold today's weekday. */
+export async function countTodaysProjects(uid: string): Promise<number> {
+  return platform().store.count(goalsDueTodayQuery(uid, new Date()));
+}

@@ -1,0 +1,117 @@
+// Systems ("goals"/goalId/"system"/systemId), the recurring actions of a goal: the record, its
+// parser, the live list of a goal's systems, and the writes of systems.
+import { debugLog, platform } from '../platform/platform';
+import { orderBy, query, type DocumentData } from '../platform/store/types';
+import { systemPath, systemsPath } from '../services/storePaths';
+import type { Weekday } from '../utils/dates';
+import { booleanOf, dateOf, numberOf, optional, stringOf, weekdaysOf } from './fields';
+import { useLiveQuery, type Live } from './live';
+
+export interface System {
+  /** The document id. */
+  readonly id: string;
+  readonly system_name: string;
+  readonly system_notes: string;
+  /** Seconds. */
+  readonly system_duration: number;
+  /** The days on which its reminders fire. */
+  readonly working_days: readonly Weekday[];
+  /** The owner's uid. */
+  readonly uid: string;
+  readonly creation_date: Date;
+  readonly last_updated: Date;
+  /** Checked off for the current day. */
+  readonly is_done: boolean;
+  /** Reminder time text, or "" for none. */
+  readonly reminder: string;
+  readonly next_reminder: Date;
+  /** Base of the system's notification ids; missing on systems older than reminders. */
+  readonly system_reminder_id: number | undefined;
+}
+
+/** Reads a stored system; a missing field or one of another type fails, naming the field. */
+export function parseSystem({
+  id,
+  data,
+}: {
+  readonly id: string;
+  readonly data: DocumentData;
+}): System {
+  return {
+    id,
+    system_name: stringOf(data.system_name, 'system_name'),
+    system_notes: stringOf(data.system_notes, 'system_notes'),
+    system_duration: numberOf(data.system_duration, 'system_duration'),
+    working_days: weekdaysOf(data.working_days, 'working_days'),
+    uid: stringOf(data.uid, 'uid'),
+    creation_date: dateOf(data.creation_date, 'creation_date'),
+    last_updated: dateOf(data.last_updated, 'last_updated'),
+    is_done: booleanOf(data.is_done, 'is_done'),
+    reminder: stringOf(data.reminder, 'reminder'),
+    next_reminder: dateOf(data.next_reminder, 'next_reminder'),
+    system_reminder_id: optional(numberOf, data.system_reminder_id, 'system_reminder_id'),
+  };
+}
+
+/** A goal's systems, oldest first, followed live. */
+export const useSystems = (goalId: string): Live<readonly System[]> =>
+  useLiveQuery(query(systemsPath(goalId), orderBy('creation_date')), parseSystem);
+
+export interface NewSystemRecord {
+  name: string;
+  notes: string;
+  /** Seconds. */
+  duration: number;
+  workingDays: readonly string[];
+  userID: string;
+  goalID: string;
+  /** Reminder time text, or "" for none. */
+  reminder: string;
+  nextReminder: Date;
+  /** Base of the system's notification ids, 0..999999. */
+  system_id: number;
+}
+
+export interface UpdateSystemRecord {
+  name: string;
+  notes: string;
+  reminder: string;
+  duration: number;
+  workingDays: readonly string[];
+  goalID: string;
+  systemID: string;
+}
+
+export async function addNewSystem(record: NewSystemRecord): Promise<void> {
+  const store = platform().store;
+  await store.set(systemPath(record.goalID, store.newId(systemsPath(record.goalID))), {
+    system_name: record.name,
+    system_notes: record.notes,
+    system_duration: record.duration,
+    working_days: [...record.workingDays],
+    uid: record.userID,
+    creation_date: new Date(),
+    last_updated: new Date(),
+    is_done: false,
+    reminder: record.reminder,
+    next_reminder: record.nextReminder,
+    system_reminder_id: record.system_id,
+  });
+}
+
+/** Changes what the user edits; the reminder's schedule, its id and "is_done" stay. */
+export async function updateSystem(record: UpdateSystemRecord): Promise<void> {
+  debugLog(record.name);
+  await platform().store.update(systemPath(record.goalID, record.systemID), {
+    system_name: record.name,
+    system_notes: record.notes,
+    system_duration: record.duration,
+    working_days: [...record.workingDays],
+    reminder: record.reminder,
+    last_updated: new Date(),
+  });
+}
+
+export async function removeSystem(goalId: string, systemId: string): Promise<void> {
+  await platform().store.delete(systemPath(goalId, systemId));
+}
