@@ -65,3 +65,8 @@ export function weekdaysOf(value: StoredValue | undefined, field: string): Weekd
   }
   return value as Weekday[];
 }
+
+/** A record's fields in the form they are written in: lists the store takes. */
+export type Written<T> = {
+  readonly [K in keyof T]: T[K] extends readonly (infer E)[] ? E[] : T[K];
+};

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { query, where, type DocumentData, type WriteData } from '../platform/store/types';
+import { query, where, type WriteData } from '../platform/store/types';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { goalRecord, plain, seed, systemRecord, userRecord } from '../test/storeFixtures';
+import {
+  goalRecord,
+  plain,
+  seed,
+  stored,
+  systemRecord,
+  userRecord,
+  without,
+} from '../test/storeFixtures';
 import {
   addHabitFromGallery,
   addNewGoal,
@@ -29,18 +37,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** The goal as the store gives it back. */
-async function stored(fields: WriteData) {
-  await seed({ 'goals/g1': fields });
-  const { id, data } = await test.platform.store.getDoc('goals/g1');
-  return { id, data: data as DocumentData };
-}
+const storedGoal = (fields: WriteData) => stored('goals/g1', fields);
 
 describe('parseGoal', () => {
   it('reads every field of a stored goal, timestamps as dates', async () => {
     expect(
       parseGoal(
-        await stored(
+        await storedGoal(
           goalRecord('me', { goal_progress: 4, goal_counter: 5, last_checked: '2024-03-26' }),
         ),
       ),
@@ -61,13 +64,11 @@ describe('parseGoal', () => {
   });
 
   it('reads a stored counter of 0 as 1, so that no ratio to it is infinite', async () => {
-    expect(parseGoal(await stored(goalRecord('me', { goal_counter: 0 }))).goal_counter).toBe(1);
+    expect(parseGoal(await storedGoal(goalRecord('me', { goal_counter: 0 }))).goal_counter).toBe(1);
   });
 
   it.each(Object.keys(goalRecord('me')))('fails naming "%s" when it is missing', async (field) => {
-    const fields: Record<string, unknown> = goalRecord('me');
-    delete fields[field];
-    const goal = await stored(fields as WriteData);
+    const goal = await storedGoal(without(goalRecord('me'), field));
     expect(() => parseGoal(goal)).toThrow(`"${field}"`);
   });
 
@@ -85,7 +86,7 @@ describe('parseGoal', () => {
     ['last_updated', 1704096000],
     ['last_checked', new Date('2024-03-26')],
   ])('fails naming "%s" when it holds %j', async (field, value) => {
-    const goal = await stored(goalRecord('me', { [field]: value as WriteData[string] }));
+    const goal = await storedGoal(goalRecord('me', { [field]: value as WriteData[string] }));
     expect(() => parseGoal(goal)).toThrow(`"${field}"`);
   });
 });
@@ -153,7 +154,7 @@ describe('addHabitFromGallery', () => {
   const habit = {
     name: 'Walk daily',
     goal_motivation: 'Fresh air',
-    working_days: ['Monday'],
+    working_days: ['Monday' as const],
     is_paused: false,
     systems,
   };

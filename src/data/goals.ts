@@ -13,7 +13,7 @@ import { gemsAndXpChanges } from '../services/progress';
 import { goalPath, systemPath, systemsPath, userPath } from '../services/storePaths';
 import { UserService } from '../services/userService';
 import { todayFormatter, weekdayName, type Weekday } from '../utils/dates';
-import { booleanOf, dateOf, numberOf, stringOf, weekdaysOf } from './fields';
+import { booleanOf, dateOf, numberOf, stringOf, weekdaysOf, type Written } from './fields';
 import { useLiveDoc, useLiveQuery, type Live } from './live';
 import { getExistingUser } from './users';
 import type { System } from './systems';
@@ -111,7 +111,7 @@ export function useGoalsDueToday(uid: string): Live<number> {
 export interface NewGoalRecord {
   goal_name: string;
   goal_motivation: string;
-  working_days: readonly string[];
+  working_days: readonly Weekday[];
   is_paused: boolean;
   user_id: string;
 }
@@ -119,7 +119,7 @@ export interface NewGoalRecord {
 export interface EditGoalRecord {
   name: string;
   motivation: string;
-  working_days: readonly string[];
+  working_days: readonly Weekday[];
   is_paused: boolean;
 }
 
@@ -127,18 +127,20 @@ export interface EditGoalRecord {
 export interface GalleryHabit {
   name: string;
   goal_motivation: string;
-  working_days: readonly string[];
+  working_days: readonly Weekday[];
   is_paused: boolean;
   systems: readonly WriteData[];
 }
 
-function newGoalFields(
+/** The whole document of a new goal, made `now`. */
+export function newGoalFields(
   name: string,
   motivation: string,
-  workingDays: readonly string[],
+  workingDays: readonly Weekday[],
   isPaused: boolean,
   uid: string,
-): WriteData {
+  now = new Date(),
+): Written<Omit<Goal, 'id'>> {
   return {
     goal_name: name,
     goal_motivation: motivation,
@@ -148,8 +150,8 @@ function newGoalFields(
     is_paused: isPaused,
     is_completed: false,
     uid,
-    creation_date: new Date(),
-    last_updated: new Date(),
+    creation_date: new Date(now),
+    last_updated: new Date(now),
     last_checked: neverChecked,
   };
 }

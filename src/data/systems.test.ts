@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { query, type DocumentData, type WriteData } from '../platform/store/types';
+import { query, type WriteData } from '../platform/store/types';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { goalRecord, plain, seed, systemRecord } from '../test/storeFixtures';
+import { goalRecord, plain, seed, stored, systemRecord, without } from '../test/storeFixtures';
 import { addNewSystem, parseSystem, removeSystem, updateSystem } from './systems';
 
 let test: TestPlatform;
@@ -17,18 +17,13 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-/** The system as the store gives it back. */
-async function stored(fields: WriteData) {
-  await seed({ [system]: fields });
-  const { id, data } = await test.platform.store.getDoc(system);
-  return { id, data: data as DocumentData };
-}
+const storedSystem = (fields: WriteData) => stored(system, fields);
 
 describe('parseSystem', () => {
   it('reads every field of a stored system, timestamps as dates', async () => {
     expect(
       parseSystem(
-        await stored(
+        await storedSystem(
           systemRecord('me', 'Read', {
             system_notes: 'slowly',
             reminder: ' 07:30:00.000',
@@ -56,17 +51,14 @@ describe('parseSystem', () => {
   });
 
   it('reads a system older than reminders as one without a reminder id', async () => {
-    const fields: Record<string, unknown> = systemRecord('me', 'Read');
-    delete fields.system_reminder_id;
-    expect(parseSystem(await stored(fields as WriteData)).system_reminder_id).toBeUndefined();
+    const old = await storedSystem(without(systemRecord('me', 'Read'), 'system_reminder_id'));
+    expect(parseSystem(old).system_reminder_id).toBeUndefined();
   });
 
   it.each(Object.keys(systemRecord('me', 'Read')).filter((f) => f !== 'system_reminder_id'))(
     'fails naming "%s" when it is missing',
     async (field) => {
-      const fields: Record<string, unknown> = systemRecord('me', 'Read');
-      delete fields[field];
-      const read = await stored(fields as WriteData);
+      const read = await storedSystem(without(systemRecord('me', 'Read'), field));
       expect(() => parseSystem(read)).toThrow(`"${field}"`);
     },
   );
@@ -85,7 +77,9 @@ describe('parseSystem', () => {
     ['next_reminder', ' 07:30:00.000'],
     ['system_reminder_id', '1000'],
   ])('fails naming "%s" when it holds %j', async (field, value) => {
-    const read = await stored(systemRecord('me', 'Read', { [field]: value as WriteData[string] }));
+    const read = await storedSystem(
+      systemRecord('me', 'Read', { [field]: value as WriteData[string] }),
+    );
     expect(() => parseSystem(read)).toThrow(`"${field}"`);
   });
 });

@@ -62,7 +62,7 @@ export interface NewSystemRecord {
   notes: string;
   /** Seconds. */
   duration: number;
-  workingDays: readonly string[];
+  workingDays: readonly Weekday[];
   userID: string;
   goalID: string;
   /** Reminder time text, or "" for none. */
@@ -77,7 +77,7 @@ export interface UpdateSystemRecord {
   notes: string;
   reminder: string;
   duration: number;
-  workingDays: readonly string[];
+  workingDays: readonly Weekday[];
   goalID: string;
   systemID: string;
 }

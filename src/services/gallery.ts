@@ -1,38 +1,19 @@
 // The ready-made habits: entries shaped like the goal and system documents they become.
 import { workingDays } from '../utils/dates';
 import { randomInt } from '../utils/randomString';
-import { Milestones } from './constants';
-import { neverChecked } from '../data/goals';
+import type { Written } from '../data/fields';
+import { newGoalFields, type Goal } from '../data/goals';
+import type { System } from '../data/systems';
 import { UserService } from './userService';
 
-export type GallerySystem = {
-  readonly system_name: string;
-  readonly system_notes: string;
-  readonly system_duration: number;
-  readonly working_days: string[];
-  readonly uid: string;
-  readonly creation_date: Date;
-  readonly last_updated: Date;
-  readonly is_done: boolean;
-  readonly reminder: string;
-  readonly next_reminder: Date;
+export type GallerySystem = Written<Omit<System, 'id' | 'system_reminder_id'>> & {
   readonly system_reminder_id: number;
 };
 
 /** Shaped so that `addHabitFromGallery` takes it as it is. */
-export type GalleryEntry = {
+export type GalleryEntry = Written<Omit<Goal, 'id' | 'goal_name'>> & {
   readonly name: string;
   readonly icon: string;
-  readonly goal_motivation: string;
-  readonly working_days: string[];
-  readonly goal_progress: number;
-  readonly goal_counter: number;
-  readonly is_paused: boolean;
-  readonly is_completed: boolean;
-  readonly uid: string;
-  readonly creation_date: Date;
-  readonly last_updated: Date;
-  readonly last_checked: string;
   readonly systems: GallerySystem[];
 };
 
@@ -187,19 +168,19 @@ function buildEntry(
   uid: string,
   now: Date,
 ): GalleryEntry {
+  // The entry calls the goal's name "name".
+  const { goal_name: _name, ...goal } = newGoalFields(
+    name,
+    motivation,
+    workingDays,
+    false,
+    uid,
+    now,
+  );
   return {
     name,
     icon: picture,
-    goal_motivation: motivation,
-    working_days: [...workingDays],
-    goal_progress: 0,
-    goal_counter: Milestones.milestoneDays[0],
-    is_paused: false,
-    is_completed: false,
-    uid,
-    creation_date: new Date(now),
-    last_updated: new Date(now),
-    last_checked: neverChecked,
+    ...goal,
     systems: systems.map((system) => buildSystem(system, uid, now)),
   };
 }

@@ -1,6 +1,11 @@
 // Seeding and comparing store documents in tests of the store operations.
 import { platform } from '../platform/platform';
-import { Timestamp, type DocumentData, type WriteData } from '../platform/store/types';
+import {
+  Timestamp,
+  type DocumentData,
+  type QueryDocument,
+  type WriteData,
+} from '../platform/store/types';
 
 /** A complete user record as the current version writes it, with the given fields changed. */
 export function userRecord(uid: string, fields: WriteData = {}): WriteData {
@@ -72,6 +77,20 @@ export function systemRecord(uid: string, name: string, fields: WriteData = {}):
 /** Writes each document whole. */
 export async function seed(documents: Record<string, WriteData>): Promise<void> {
   for (const [path, data] of Object.entries(documents)) await platform().store.set(path, data);
+}
+
+/** The document as the store gives it back, once `fields` were written whole at `path`. */
+export async function stored(path: string, fields: WriteData): Promise<QueryDocument> {
+  await platform().store.set(path, fields);
+  const { id, data } = await platform().store.getDoc(path);
+  if (!data) throw new Error(`No document at "${path}"`);
+  return { id, path, data };
+}
+
+/** The fields without one of them. */
+export function without(fields: WriteData, field: string): WriteData {
+  const { [field]: _gone, ...rest } = fields;
+  return rest;
 }
 
 /** Timestamps and dates as "@" and their ISO text, so documents compare and print plainly. */

@@ -1,5 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import type { Weekday } from '../utils/dates';
 import { dayChoicesOf, type DayChoices } from '../utils/workingDaysChoice';
 import { FormTextField } from './FormTextField';
 import { WorkingDaysField } from './WorkingDaysField';
@@ -9,7 +10,7 @@ import './forms.css';
 export interface GoalDraft {
   readonly name: string;
   readonly motivation: string;
-  readonly workingDays: readonly string[];
+  readonly workingDays: readonly Weekday[];
   /** The working-days dialog's check boxes; they keep their toggles when it is dismissed. */
   readonly dayChoices: DayChoices;
   readonly paused: boolean;

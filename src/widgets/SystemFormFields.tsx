@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { printDuration } from '../utils/dates';
+import { printDuration, type Weekday } from '../utils/dates';
 import { shownReminder } from '../utils/reminderText';
 import type { DayChoices } from '../utils/workingDaysChoice';
 import { DurationPicker } from './DurationPicker';
@@ -18,7 +18,7 @@ export interface SystemDraft {
   readonly duration: number;
   /** Reminder text, or "" for no reminder time. */
   readonly reminder: string;
-  readonly remindingDays: readonly string[];
+  readonly remindingDays: readonly Weekday[];
   /** The reminding-days dialog's check boxes; they keep their toggles when it is dismissed. */
   readonly dayChoices: DayChoices;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { WorkingDaysDialog } from '../popups/WorkingDaysDialog';
+import type { Weekday } from '../utils/dates';
 import { workingDaysSummary, type DayChoices } from '../utils/workingDaysChoice';
 import { FormRow } from './FormRow';
 
@@ -16,10 +17,10 @@ export function WorkingDaysField({
   onDaysChange,
 }: {
   label: string;
-  days: readonly string[];
+  days: readonly Weekday[];
   choices: DayChoices;
   onChoicesChange: (choices: DayChoices) => void;
-  onDaysChange: (days: readonly string[]) => void;
+  onDaysChange: (days: readonly Weekday[]) => void;
 }) {
   const t = useAppLocalizations();
   const [choosing, setChoosing] = useState(false);

@@ -46,7 +46,7 @@ import {
 import { addNewSystem, parseSystem, removeSystem, updateSystem } from '../../data/systems';
 import { Gallery } from '../../services/gallery';
 import { installTestPlatform } from '../../test/testPlatform';
-import { todayFormatter, weekdayName } from '../../utils/dates';
+import { todayFormatter, weekdayName, workingDays } from '../../utils/dates';
 import { openEmulatorStore, type EmulatorStore } from './emulatorStore';
 import { createMemoryStore } from './memoryStore';
 import {
@@ -409,7 +409,7 @@ describe('users/{uid}/messages', () => {
 });
 
 describe('goals/{goalId} and their systems', () => {
-  const days = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+  const days = [...workingDays];
 
   /** A goal of `uid` made by the app, with one system; their ids. */
   async function goalOf(uid: string): Promise<{ goal: string; system: string }> {
