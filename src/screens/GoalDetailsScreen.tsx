@@ -22,7 +22,8 @@ import { add, calendarOutline, checkmarkCircle, ellipsisVertical } from 'ionicon
 import { useEffect, useRef, useState } from 'react';
 import { addNewSystemPath, editGoalPath } from '../paths';
 import { useParams } from 'react-router-dom';
-import { removeGoal, resetGoalCounter, useGoal } from '../data/goals';
+import { removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals';
+import type { Live } from '../data/live';
 import { useSystems, type System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
@@ -51,16 +52,50 @@ const reachedMilestone = milestoneCelebration();
 export function GoalDetailsScreen() {
   const { goalId = '' } = useParams<{ goalId: string }>();
   const opening = useOpening();
+  const router = useIonRouter();
+  const live = useGoal(goalId);
+
+  // The editor's save writes the goal's "last_updated": changed since the editor opened, the
+  // goal was saved there, and back on this page it closes too, to the list it was opened from.
+  // Kept here, outside the content that every visit starts afresh.
+  const editorOpened = useRef<Date | undefined>(undefined);
+  const lastUpdated = live.state === 'ready' ? live.value?.last_updated : undefined;
+  const latest = useRef(lastUpdated);
+  useEffect(() => {
+    latest.current = lastUpdated;
+  }, [lastUpdated]);
+  useIonViewDidEnter(() => {
+    const opened = editorOpened.current;
+    editorOpened.current = undefined;
+    const updated = latest.current;
+    if (opened && updated && updated.getTime() !== opened.getTime()) router.goBack();
+  }, [router]);
+  const openEditor = () => {
+    editorOpened.current = lastUpdated;
+    router.push(editGoalPath(goalId), 'forward');
+  };
+
   return (
-    <IonPage>{opening > 0 && <GoalDetails key={`${opening}/${goalId}`} goalId={goalId} />}</IonPage>
+    <IonPage>
+      {opening > 0 && (
+        <GoalDetails key={`${opening}/${goalId}`} goalId={goalId} live={live} onEdit={openEditor} />
+      )}
+    </IonPage>
   );
 }
 
-function GoalDetails({ goalId }: { goalId: string }) {
+function GoalDetails({
+  goalId,
+  live,
+  onEdit,
+}: {
+  goalId: string;
+  live: Live<Goal | undefined>;
+  onEdit: () => void;
+}) {
   const t = useAppLocalizations();
   const router = useIonRouter();
   const [presentAlert] = useIonAlert();
-  const live = useGoal(goalId);
   const [busy, setBusy] = useState(false);
   const [rewardOpen, setRewardOpen] = useState(false);
   const [streak, setStreak] = useState<number>();
@@ -84,20 +119,6 @@ function GoalDetails({ goalId }: { goalId: string }) {
     startWithoutWaiting(getNextMilestone(goalId, counter));
     requestAnimationFrame(() => setRewardOpen(true));
   }, [goalId, progress, counter, burst]);
-
-  // Saved in the editor, the goal was written after the editor opened: back on this page, it
-  // closes too, so the user lands on the list the goal was opened from.
-  const editorOpened = useRef<Date | undefined>(undefined);
-  const latest = useRef(goal);
-  useEffect(() => {
-    latest.current = goal;
-  }, [goal]);
-  useIonViewDidEnter(() => {
-    const opened = editorOpened.current;
-    editorOpened.current = undefined;
-    const updated = latest.current?.last_updated;
-    if (opened && updated && updated.getTime() !== opened.getTime()) router.goBack();
-  }, [router]);
 
   const _showSystemDetailsPanel = (system: System) => setPanel(system);
 
@@ -149,10 +170,7 @@ function GoalDetails({ goalId }: { goalId: string }) {
       },
     });
 
-  const editGoalAction = () => {
-    editorOpened.current = goal?.last_updated;
-    router.push(editGoalPath(goalId), 'forward');
-  };
+  const editGoalAction = onEdit;
 
   const handleClick = (entry: string) => {
     if (entry === 'Edit habit') editGoalAction();
