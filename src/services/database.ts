@@ -1,5 +1,5 @@
-// The store operations: every write of user records, goals, systems, the check-off, weekly
-// figures and friends goes through these functions.
+// The store operations of user records, the check-off, weekly figures, the leaderboard and
+// friends; goals and systems have theirs in src/data/goals.ts and src/data/systems.ts.
 export * from '../data/users';
 export * from '../data/leaderboard';
 export * from './checkOff';
