@@ -20,12 +20,12 @@ import {
 } from '@ionic/react';
 import { add, calendarOutline, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { addNewSystemPath, editGoalPath } from '../paths';
 import { useParams } from 'react-router-dom';
 import { removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals';
 import type { Live } from '../data/live';
 import { useSystems, type System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { addNewSystemPath, editGoalPath } from '../paths';
 import { debugLog } from '../platform/platform';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
@@ -172,11 +172,11 @@ function GoalDetails({
 
   const editGoalAction = onEdit;
 
-  const handleClick = (entry: string) => {
-    if (entry === 'Edit habit') editGoalAction();
-    else if (entry === 'Reset counter') resetGoalAction();
-    else if (entry === 'Delete habit') removeGoalAction();
-  };
+  const menuEntries = [
+    { label: 'Edit habit', action: editGoalAction },
+    { label: 'Reset counter', action: resetGoalAction },
+    { label: 'Delete habit', action: removeGoalAction },
+  ];
 
   return (
     <>
@@ -232,17 +232,17 @@ function GoalDetails({
 
       <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
         <IonList lines="none">
-          {['Edit habit', 'Reset counter', 'Delete habit'].map((entry) => (
+          {menuEntries.map(({ label, action }) => (
             <IonItem
-              key={entry}
+              key={label}
               button
               detail={false}
               onClick={() => {
                 setMenu(undefined);
-                handleClick(entry);
+                action();
               }}
             >
-              {entry}
+              {label}
             </IonItem>
           ))}
         </IonList>
