@@ -44,7 +44,7 @@ export function AddNewSystem() {
     );
   }, [platform]);
 
-  const _createSystem = () => {
+  const createSystem = () => {
     const systemId = randomInt(1_000_000);
     return save({
       nameMissing: 'Please add a system name',
@@ -73,7 +73,7 @@ export function AddNewSystem() {
       <FormPage
         heading={t.addNewSystem}
         submitLabel={t.createSystem}
-        onSubmit={() => void _createSystem()}
+        onSubmit={() => void createSystem()}
         busy={busy}
         errorText={errorText}
         dialogs={

@@ -48,7 +48,7 @@ function EditGoalForm({ goal }: { goal: Goal }) {
     }),
   );
 
-  const _updateGoal = () =>
+  const updateGoal = () =>
     save({
       nameMissing: 'Please add a goal name',
       name: draft.name,
@@ -69,7 +69,7 @@ function EditGoalForm({ goal }: { goal: Goal }) {
       <FormPage
         heading={t.editGoal}
         submitLabel={t.updateGoal}
-        onSubmit={() => void _updateGoal()}
+        onSubmit={() => void updateGoal()}
         busy={busy}
         errorText={errorText}
       >

@@ -120,7 +120,7 @@ function GoalDetails({
     requestAnimationFrame(() => setRewardOpen(true));
   }, [goalId, progress, counter, burst]);
 
-  const _showSystemDetailsPanel = (system: System) => setPanel(system);
+  const showSystemDetailsPanel = (system: System) => setPanel(system);
 
   const onCheck = (system: System, done: boolean) =>
     void checkOffSystem(goalId, system.id, system.uid, done, {
@@ -214,7 +214,7 @@ function GoalDetails({
             <SystemsList
               goalId={goalId}
               onCheck={onCheck}
-              onOpen={_showSystemDetailsPanel}
+              onOpen={showSystemDetailsPanel}
               onPlay={(system) => router.push(countDownPath(system), 'forward')}
             />
           </div>

@@ -53,7 +53,7 @@ export function SystemDetailsScreen({
     }
   };
 
-  const _update = async () => {
+  const update = async () => {
     setBusy(true);
     await updateSystem({
       name: draft.name,
@@ -70,7 +70,7 @@ export function SystemDetailsScreen({
     setBusy(false);
   };
 
-  const _delete = async () => {
+  const remove = async () => {
     setBusy(true);
     await removeSystem(goalId, system.id);
     cancelDays([]);
@@ -99,14 +99,14 @@ export function SystemDetailsScreen({
             variant="panel"
           />
           <div className="system-details-actions">
-            <IonButton className="system-details-update" onClick={() => run(_update)}>
+            <IonButton className="system-details-update" onClick={() => run(update)}>
               {t.updateSystem}
             </IonButton>
             <IonButton
               className="system-details-delete"
               fill="clear"
               aria-label="Delete system"
-              onClick={() => run(_delete)}
+              onClick={() => run(remove)}
             >
               <IonIcon slot="icon-only" icon={trashOutline} />
             </IonButton>
