@@ -7,7 +7,8 @@ import './GoalDetailsCard.css';
 
 /**
  * One system of the goal details. The check box flips at once and hands the new value to
- * `onCheck`; the row follows the stored value again as soon as that changes.
+ * `onCheck`; the row follows the stored system again as soon as it is written, even when the
+ * box's value stays (the tap that completes the goal unchecks every box in one write).
  */
 export function GoalDetailsCard({
   system,
@@ -21,9 +22,10 @@ export function GoalDetailsCard({
   onPlay: () => void;
 }) {
   const [flipped, setFlipped] = useState<boolean>();
-  const [stored, setStored] = useState(system.is_done);
-  if (stored !== system.is_done) {
-    setStored(system.is_done);
+  const written = `${system.is_done}@${system.last_updated.getTime()}`;
+  const [stored, setStored] = useState(written);
+  if (stored !== written) {
+    setStored(written);
     setFlipped(undefined);
   }
   const done = flipped ?? system.is_done;
