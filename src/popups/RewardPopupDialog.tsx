@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { startWithoutWaiting } from '../services/background';
-import { addGemsAndXp } from '../services/database';
+import { addGemsAndXp } from '../services/progress';
 import { UserService } from '../services/userService';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
 import { playSound } from '../services/sounds';

@@ -2,7 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { startWithoutWaiting } from '../services/background';
-import { addGemsAndXp } from '../services/database';
+import { addGemsAndXp } from '../services/progress';
 import { UserService } from '../services/userService';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
 import { streakGems, streakXp } from './streakReward';

@@ -16,7 +16,7 @@ import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { TutorialPopupDialog } from '../popups/TutorialPopupDialog';
 import { WhatsNewPopupDialog } from '../popups/WhatsNewPopupDialog';
-import { resetWeeklyProgress } from '../services/database';
+import { resetWeeklyProgress } from '../data/users';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../utils/homeOpenings';

@@ -9,12 +9,9 @@ import { debugLog } from '../platform/platform';
 import { GradeUpgradePopupDialog } from '../popups/GradeUpgradePopupDialog';
 import { showNewLevelPopup } from '../popups/showNewLevelPopup';
 import { startWithoutWaiting } from '../services/background';
-import {
-  checkStreakOnStartup,
-  repairMissingFields,
-  thisWeekProgress,
-  updateLastLogin,
-} from '../services/database';
+import { thisWeekProgress, updateLastLogin } from '../data/users';
+import { repairMissingFields } from '../services/missingFields';
+import { checkStreakOnStartup } from '../services/progress';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';

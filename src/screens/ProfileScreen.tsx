@@ -25,7 +25,7 @@ import { useState } from 'react';
 import { useUser } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
-import { changeUsername } from '../services/database';
+import { changeUsername } from '../data/users';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';

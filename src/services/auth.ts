@@ -6,7 +6,7 @@ import {
   type AuthUser,
 } from '../platform/auth/types';
 import { debugLog } from '../platform/platform';
-import { createUserData } from './database';
+import { createUserData } from '../data/users';
 
 /** Firebase's own minimum; shorter passwords are "weak-password". */
 const MIN_PASSWORD_LENGTH = 6;

@@ -11,28 +11,29 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { startedWorkSettled } from '../../services/background';
 import {
+  addFriend,
+  getFriendsRecords,
+  removeFriend,
+  sendMessageToFriend,
+} from '../../data/friends';
+import { removeFromLeaderboard, updateLeaderboard } from '../../data/leaderboard';
+import {
+  changeUsername,
+  createUserData,
+  resetWeeklyProgress,
+  resetWeeklyStats,
+  updateLastLogin,
+  type RegisterType,
+} from '../../data/users';
+import { checkSystem } from '../../services/checkOff';
+import {
   addFieldHabitCount,
   addFieldpublicId,
   addFieldRanking,
   addFieldSystemReminderId,
-  addFriend,
-  addGemsAndXp,
-  changeUsername,
-  checkStreakOnStartup,
-  checkSystem,
-  createUserData,
-  getFriendsRecords,
-  getNextMilestone,
-  removeFriend,
-  removeFromLeaderboard,
   repairMissingFields,
-  resetWeeklyProgress,
-  resetWeeklyStats,
-  sendMessageToFriend,
-  updateLastLogin,
-  updateLeaderboard,
-  type RegisterType,
-} from '../../services/database';
+} from '../../services/missingFields';
+import { addGemsAndXp, checkStreakOnStartup, getNextMilestone } from '../../services/progress';
 import { parseUser } from '../../data/users';
 import {
   addHabitFromGallery,
