@@ -6,7 +6,7 @@ import { CountDownScreen } from './screens/CountDownScreen';
 import { EditGoalScreen } from './screens/EditGoalScreen';
 import { GoalDetailsScreen } from './screens/GoalDetailsScreen';
 import { HabitsGalleryScreen } from './screens/HabitsGalleryScreen';
-import { HomeScreen } from './screens/HomeScreen';
+import { HomeTabs } from './screens/HomeTabs';
 import { LoginScreen } from './screens/authentication/LoginScreen';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
 import { RegisterScreen } from './screens/authentication/RegisterScreen';
@@ -30,7 +30,7 @@ export const appRoutes: readonly AppRoute[] = [
     path: `${paths.home}/*`,
     element: (
       <SignedInOnly>
-        <HomeScreen />
+        <HomeTabs />
       </SignedInOnly>
     ),
   },

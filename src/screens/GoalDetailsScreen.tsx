@@ -42,7 +42,8 @@ import { useOpening } from '../widgets/useOpening';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import { checkOffSystem } from '../services/checkOff';
 import { countDownPath } from './CountDownScreen';
-import { SystemDetailsScreen } from './SystemDetailsScreen';
+import { SystemSheet } from './SystemSheet';
+import '../widgets/page.css';
 import './GoalDetailsScreen.css';
 
 // Kept for the whole run, so reopening a goal that stands at its last milestone does not
@@ -267,7 +268,7 @@ function GoalDetails({
         initialBreakpoint={0.92}
       >
         {panel && (
-          <SystemDetailsScreen goalId={goalId} system={panel} onClose={() => setPanel(undefined)} />
+          <SystemSheet goalId={goalId} system={panel} onClose={() => setPanel(undefined)} />
         )}
       </IonModal>
     </>

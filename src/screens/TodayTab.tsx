@@ -19,10 +19,11 @@ import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
 import { EmptyGoals } from '../widgets/EmptyGoals';
 import { GoalCard } from '../widgets/GoalCard';
 import { ProgressRing } from '../widgets/ProgressRing';
-import './MyHomeScreen.css';
+import '../widgets/page.css';
+import './TodayTab.css';
 
 /** The first tab: the counters, the week, and the goals still due today. */
-export function MyHomeScreen() {
+export function TodayTab() {
   const { platform } = useShared();
   const [{ uid }] = useState(() => new UserService());
   const { read } = useUser(uid);
@@ -61,8 +62,8 @@ export function MyHomeScreen() {
     todaysGoals.state === 'ready' ? todaysGoals.value.map((goal) => goal.id).join() : '';
   return (
     <IonPage>
-      <IonContent className="ritmora-today">
-        <div className="ritmora-today-body">
+      <IonContent className="ritmora-tab-page">
+        <div className="ritmora-tab-body">
           <CountersRow read={read} />
           <WeeklyCard uid={uid} listed={listed} />
           <h1 className="ritmora-heading">{t.today}</h1>

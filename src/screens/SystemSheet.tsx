@@ -14,7 +14,7 @@ import './systemScreens.css';
 const logFailure = (what: string) => (e: unknown) => debugLog(`${what} failed: ${String(e)}`);
 
 /** Changes or deletes one system, inside the goal details' bottom panel; `onClose` closes it. */
-export function SystemDetailsScreen({
+export function SystemSheet({
   goalId,
   system,
   onClose,

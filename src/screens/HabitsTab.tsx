@@ -1,17 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { SwipeTabs } from '../widgets/SwipeTabs';
-import { GoalsScreen } from './GoalsScreen';
+import { MyHabitsList } from './MyHabitsList';
 import { HabitsGalleryScreen } from './HabitsGalleryScreen';
-import './MyHomeScreen.css';
+import '../widgets/page.css';
 
 /** The second tab: the user's habits, and beside them the gallery of ready-made ones. */
-export function GoalsTabScreen() {
+export function HabitsTab() {
   return (
     <IonPage>
-      <IonContent className="ritmora-today" scrollY={false}>
+      <IonContent className="ritmora-tab-page" scrollY={false}>
         <SwipeTabs
           tabs={[
-            { label: 'My Habits', page: <GoalsScreen /> },
+            { label: 'My Habits', page: <MyHabitsList /> },
             { label: 'Gallery', page: <HabitsGalleryScreen fromTutorial={false} /> },
           ]}
         />

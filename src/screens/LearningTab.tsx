@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { SwipeTabs } from '../widgets/SwipeTabs';
-import './MyHomeScreen.css';
+import '../widgets/page.css';
 
 /** The third tab: lessons and case studies published by the operators. */
-export function LearningScreen() {
+export function LearningTab() {
   return (
     <IonPage>
-      <IonContent className="ritmora-today" scrollY={false}>
+      <IonContent className="ritmora-tab-page" scrollY={false}>
         <SwipeTabs
           tabs={[
             { label: 'Shorts', page: null },

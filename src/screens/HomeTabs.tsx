@@ -20,14 +20,14 @@ import { resetWeeklyProgress } from '../data/users';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../utils/homeOpenings';
-import { GoalsTabScreen } from './GoalsTabScreen';
-import { LearningScreen } from './LearningScreen';
-import { MyHomeScreen } from './MyHomeScreen';
+import { HabitsTab } from './HabitsTab';
+import { LearningTab } from './LearningTab';
+import { TodayTab } from './TodayTab';
 import { ProfileScreen } from './ProfileScreen';
-import './HomeScreen.css';
+import './HomeTabs.css';
 
 /** The signed-in user's frame: four tabs, the add button between them, and the start-up checks. */
-export function HomeScreen() {
+export function HomeTabs() {
   const { platform } = useShared();
   const t = useAppLocalizations();
   const router = useIonRouter();
@@ -55,9 +55,9 @@ export function HomeScreen() {
   return (
     <IonTabs className="ritmora-home">
       <IonRouterOutlet>
-        <Route path="today" element={<MyHomeScreen />} />
-        <Route path="goals" element={<GoalsTabScreen />} />
-        <Route path="learn" element={<LearningScreen />} />
+        <Route path="today" element={<TodayTab />} />
+        <Route path="goals" element={<HabitsTab />} />
+        <Route path="learn" element={<LearningTab />} />
         <Route path="profile" element={<ProfileScreen />} />
         <Route index element={<Navigate to={paths.today} replace />} />
       </IonRouterOutlet>

@@ -6,12 +6,12 @@ import { AllGoalsCard } from '../widgets/AllGoalsCard';
 import { EmptyGoals } from '../widgets/EmptyGoals';
 
 /** "My Habits": every goal that is not completed, paused ones included, as tiles. */
-export function GoalsScreen() {
+export function MyHabitsList() {
   const t = useAppLocalizations();
   const [{ uid }] = useState(() => new UserService());
   const live = useOpenGoals(uid);
   return (
-    <div className="ritmora-goals-body">
+    <div className="ritmora-tab-body">
       <h1 className="ritmora-heading">{t.myHabits}</h1>
       {live.state !== 'ready' ? (
         <p />
