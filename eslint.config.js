@@ -78,7 +78,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict([wrappedLibraries, react]) },
   },
   {
-    files: ['src/platform/**', 'src/main.tsx', 'e2e/**', 'scripts/**'],
+    files: ['src/platform/**', 'src/test/**', 'src/main.tsx', 'e2e/**', 'scripts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -7,7 +7,7 @@ import { addNewGoal } from '../data/goals';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { workingDays } from '../utils/dates';
-import { countOpening } from '../widgets/countOpening';
+import { countOpening } from '../services/countOpening';
 import { FormPage } from '../widgets/FormPage';
 import { GoalFormFields, goalDraftOf } from '../widgets/GoalFormFields';
 import { useOpening } from '../widgets/useOpening';

@@ -9,7 +9,7 @@ import { addNewSystem } from '../data/systems';
 import { UserService } from '../services/userService';
 import { nextReminder, scheduleSystemReminders } from '../services/reminders';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
-import { countOpening } from '../widgets/countOpening';
+import { countOpening } from '../services/countOpening';
 import { FormPage } from '../widgets/FormPage';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
 import { useSaveFlow } from '../widgets/useSaveFlow';

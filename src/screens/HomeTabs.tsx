@@ -19,7 +19,7 @@ import { WhatsNewPopupDialog } from '../popups/WhatsNewPopupDialog';
 import { resetWeeklyProgress } from '../data/users';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
-import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../utils/homeOpenings';
+import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../services/homeOpenings';
 import { HabitsTab } from './HabitsTab';
 import { LearningTab } from './LearningTab';
 import { TodayTab } from './TodayTab';

@@ -26,7 +26,7 @@ export const addFieldBestWeek = () => updateUser(signedIn(), { best_week: 0 });
 export const addFieldTotalHabits = () => updateUser(signedIn(), { total_habits: 0 });
 export const addFieldRanking = () => updateUser(signedIn(), { ranking: randomInt(300) });
 export const addFieldShowLeaderboard = () => updateUser(signedIn(), { show_leaderboard: true });
-export const addFieldpublicId = () => updateUser(signedIn(), { public_id: getRandomString() });
+export const addFieldPublicId = () => updateUser(signedIn(), { public_id: getRandomString() });
 export const addFieldFriends = () => updateUser(signedIn(), { friends: [] });
 export const addFieldFCMToken = (token: string) => updateUser(signedIn(), { token });
 
@@ -52,7 +52,7 @@ const repairs: readonly [
   ['total_habits', addFieldTotalHabits],
   ['ranking', addFieldRanking],
   ['show_leaderboard', addFieldShowLeaderboard],
-  ['public_id', addFieldpublicId],
+  ['public_id', addFieldPublicId],
   ['friends', addFieldFriends],
   ['token', (_uid, token) => addFieldFCMToken(token)],
 ];

@@ -28,7 +28,7 @@ import {
 import { checkSystem } from '../../services/checkOff';
 import {
   addFieldHabitCount,
-  addFieldpublicId,
+  addFieldPublicId,
   addFieldRanking,
   addFieldSystemReminderId,
   repairMissingFields,
@@ -48,7 +48,7 @@ import { addNewSystem, parseSystem, removeSystem, updateSystem } from '../../dat
 import { Gallery } from '../../services/gallery';
 import { installTestPlatform } from '../../test/testPlatform';
 import { todayFormatter, weekdayName, workingDays } from '../../utils/dates';
-import { openEmulatorStore, type EmulatorStore } from './emulatorStore';
+import { openEmulatorStore, type EmulatorStore } from '../../test/emulatorStore';
 import { createMemoryStore } from './memoryStore';
 import {
   arrayUnion,
@@ -287,7 +287,7 @@ describe('users/{uid}', () => {
 
   it('a repair may not replace a "public_id" or "ranking" that is set', async () => {
     await signUp('ann');
-    await refused(addFieldpublicId());
+    await refused(addFieldPublicId());
     await refused(addFieldRanking());
   });
 

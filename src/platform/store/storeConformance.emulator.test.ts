@@ -3,7 +3,7 @@
 // every write and batch compared too, and live queries held against the local store's.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { clearFirestore, loadRules } from '../../test/emulators';
-import { openEmulatorStore, type EmulatorStore } from './emulatorStore';
+import { openEmulatorStore, type EmulatorStore } from '../../test/emulatorStore';
 import { createMemoryStore } from './memoryStore';
 import { checkSequences, operation, runBoth, type Oracle } from './storeSequences';
 

@@ -10,9 +10,14 @@ import {
   waitForPendingWrites,
   type EmulatorMockTokenOptions,
 } from 'firebase/firestore';
-import { memoryLog } from '../log/memoryLog';
-import { firestoreStore } from './firestoreStore';
-import { StoreError, type DocumentStore, type StoreErrorCode, type WriteBatch } from './types';
+import { memoryLog } from '../platform/log/memoryLog';
+import { firestoreStore } from '../platform/store/firestoreStore';
+import {
+  StoreError,
+  type DocumentStore,
+  type StoreErrorCode,
+  type WriteBatch,
+} from '../platform/store/types';
 
 export interface EmulatorStore {
   /** Writes resolve when the server accepted them and reject with its refusal. */

@@ -1,6 +1,6 @@
 import type { Preferences } from '../platform/preferences/types';
-import { dateTimeMicros, dateTimeText } from './dateTimeText';
-import { findFirstDateOfTheWeek, findLastDateOfTheWeek } from './dates';
+import { dateTimeMicros, dateTimeText } from '../utils/dateTimeText';
+import { findFirstDateOfTheWeek, findLastDateOfTheWeek } from '../utils/dates';
 
 /** Counts home-shell creations since installation. */
 export const openCounterKey = 'openCounter';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPreferences } from '../platform/preferences/memoryPreferences';
-import { dateTimeText } from './dateTimeText';
+import { dateTimeText } from '../utils/dateTimeText';
 import {
   checkWeeklyProgress,
   countHomeOpening,
