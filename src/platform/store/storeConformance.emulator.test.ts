@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { clearFirestore, loadRules } from '../../test/emulators';
 import { openEmulatorStore, type EmulatorStore } from '../../test/emulatorStore';
 import { createMemoryStore } from './memoryStore';
-import { checkSequences, operation, runBoth, type Oracle } from './storeSequences';
+import { checkSequences, operation, runBoth, type Oracle } from '../../test/storeSequences';
 
 // A project of its own, open to every client: the rules are tested elsewhere.
 const PROJECT = 'demo-ritmora-store';

@@ -12,7 +12,7 @@ import {
 import { afterAll, describe, expect, it } from 'vitest';
 import { firestoreStore } from './firestoreStore';
 import { createMemoryStore } from './memoryStore';
-import { checkSequences, operation, runBoth, type Op } from './storeSequences';
+import { checkSequences, operation, runBoth, type Op } from '../../test/storeSequences';
 import type { DocumentStore, StoredValue } from './types';
 
 const RUNS_PER_INSTANCE = 50;

@@ -2,7 +2,7 @@
 // on the local store and on a Firestore oracle, with every read required to agree.
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import { parentCollection } from './validation';
+import { parentCollection } from '../platform/store/validation';
 import {
   Timestamp,
   arrayRemove,
@@ -16,7 +16,7 @@ import {
   type StoredValue,
   type WriteData,
   type WriteValue,
-} from './types';
+} from '../platform/store/types';
 
 // Plain descriptions of values and writes, so a failing case prints readably.
 type Scalar = null | boolean | number | string | { $ts: [number, number] };
