@@ -1,4 +1,6 @@
+import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
+import './page.css';
 import './SwipeTabs.css';
 
 /**
@@ -48,5 +50,16 @@ export function SwipeTabs({ tabs }: { tabs: readonly { label: string; page: Reac
         ))}
       </div>
     </div>
+  );
+}
+
+/** A page of the home shell made of swipe tabs; each tab scrolls on its own. */
+export function SwipeTabsPage({ tabs }: { tabs: readonly { label: string; page: ReactNode }[] }) {
+  return (
+    <IonPage>
+      <IonContent className="ritmora-tab-page" scrollY={false}>
+        <SwipeTabs tabs={tabs} />
+      </IonContent>
+    </IonPage>
   );
 }
