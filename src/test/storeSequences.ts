@@ -335,18 +335,22 @@ const deleteOp = fc.record({ op: fc.constant('delete' as const), path: docPath }
  *   store, undone; offline, the SDK shows the batch's other writes all the same. So batches hold
  *   updates only against a server.
  * - A whole-document write with a transform: the server applies the transform to the new
- *   document, the SDK's view to the one it replaces. The app sends transforms only in updates;
- *   against a server, whole-document writes carry none.
+ *   document, the SDK's view to the one it replaces, and inside a batch the SDK takes the
+ *   transform's base from before the batch. The app sends transforms only in updates; against
+ *   a server, and in batches, whole-document writes carry none.
  */
 export function operation({ server }: { server: boolean }): fc.Arbitrary<Op> {
-  const setOp = fc.record({
+  const plainSet = fc.record({
     op: fc.constant('set' as const),
     path: docPath,
-    data: server ? fc.dictionary(field, value, { maxKeys: 3 }) : writeData(0),
+    data: fc.dictionary(field, value, { maxKeys: 3 }),
   });
+  const setOp = server
+    ? plainSet
+    : fc.record({ op: fc.constant('set' as const), path: docPath, data: writeData(0) });
   const batchWrite: fc.Arbitrary<Write> = server
-    ? fc.oneof(setOp, updateOp, deleteOp)
-    : fc.oneof(setOp, deleteOp);
+    ? fc.oneof(plainSet, updateOp, deleteOp)
+    : fc.oneof(plainSet, deleteOp);
   return fc.oneof(
     { weight: 5, arbitrary: setOp },
     { weight: 4, arbitrary: updateOp },
