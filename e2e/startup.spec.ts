@@ -133,3 +133,15 @@ test.describe('signed-in user', () => {
     await expect(page).not.toHaveURL(/\/home(\/|$)/);
   });
 });
+
+test.describe('an address the app does not know', () => {
+  for (const address of ['/nope/at/all', '/goal/', '/settings']) {
+    test(`"${address}" says so and leads home`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole('heading', { name: en.pageNotFound })).toBeVisible();
+      await page.getByRole('button', { name: en.goHome }).click();
+      await expect(page.getByText(en.continueWithEmail)).toBeVisible();
+      await expect(page.getByRole('heading', { name: en.pageNotFound })).toHaveCount(0);
+    });
+  }
+});

@@ -7,6 +7,7 @@ import { EditGoalScreen } from './screens/EditGoalScreen';
 import { GoalDetailsScreen } from './screens/GoalDetailsScreen';
 import { HabitsGalleryScreen } from './screens/HabitsGalleryScreen';
 import { HomeTabs } from './screens/HomeTabs';
+import { NotFoundScreen } from './screens/NotFoundScreen';
 import { LoginScreen } from './screens/authentication/LoginScreen';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
 import { RegisterScreen } from './screens/authentication/RegisterScreen';
@@ -43,4 +44,5 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.tutorial, element: <TutorialScreen /> },
   { path: paths.gallery, element: <HabitsGalleryScreen fromTutorial /> },
   { path: paths.editGoal, element: <EditGoalScreen /> },
+  { path: '*', element: <NotFoundScreen /> },
 ];

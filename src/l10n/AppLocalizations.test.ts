@@ -168,8 +168,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 58 keys', () => {
-    expect(keys).toHaveLength(58);
+  it('has 60 keys', () => {
+    expect(keys).toHaveLength(60);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
