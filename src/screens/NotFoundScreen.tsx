@@ -10,7 +10,7 @@ export function NotFoundScreen() {
   return (
     <IonPage>
       <IonContent className="ritmora-tab-page">
-        <div className="ritmora-tab-body ritmora-not-found">
+        <div className="ritmora-tab-body">
           <h1 className="ritmora-heading">{t.pageNotFound}</h1>
           <IonButton onClick={() => router.push(paths.wrapper, 'root', 'replace')}>
             {t.goHome}
