@@ -10,6 +10,7 @@ import {
   checkStreakOnStartup,
   getNextMilestone,
   levelFor,
+  levelStanding,
 } from './progress';
 import { updateLeaderboard } from '../data/leaderboard';
 import { parseUser } from '../data/users';
@@ -29,6 +30,36 @@ beforeEach(() => {
 afterEach(async () => {
   await startedWorkSettled();
   vi.useRealTimers();
+});
+
+describe('levelStanding', () => {
+  it.each([
+    ['Newbie', 0, 'Junior', 1000, 0],
+    ['Newbie', 350, 'Junior', 650, 0.35],
+    ['Newbie', 999, 'Junior', 1, 0.999],
+    ['Junior', 1000, 'Senior', 1000, 0.5],
+    ['Junior', 1999, 'Senior', 1, 0.9995],
+    ['Senior', 2000, 'Expert', 3000, 0.4],
+    ['Expert', 5000, 'Master', 15000, 0.25],
+    ['Master', 20000, 'Grandmaster', 30000, 0.4],
+    ['Master', 30000, 'Grandmaster', 20000, 0.6],
+    ['Master', 49999, 'Grandmaster', 1, 0.99998],
+    // A level not yet raised past its XP: nothing left, the ring full.
+    ['Newbie', 1200, 'Junior', 0, 1],
+    ['Junior', 7000, 'Senior', 0, 1],
+  ] as const)('%s with %d XP: next %s, %d XP left, ring %d', (level, xp, next, left, share) => {
+    const standing = levelStanding(level, xp);
+    expect(standing).toMatchObject({ level, nextLevel: next, xpLeft: left });
+    expect(standing.share).toBeCloseTo(share, 6);
+  });
+
+  it.each([0, 50000, 1_000_000])('the top level with %d XP has no next level and a full ring', (xp) => {
+    expect(levelStanding('Grandmaster', xp)).toEqual({
+      level: 'Grandmaster',
+      nextLevel: undefined,
+      share: 1,
+    });
+  });
 });
 
 describe('level rule', () => {

@@ -2,6 +2,7 @@
 import { debugLog, platform } from '../platform/platform';
 import { increment, type WriteData } from '../platform/store/types';
 import { daysBetween } from '../utils/dates';
+import { ringFill } from '../utils/progressTexts';
 import { startWithoutWaiting } from './background';
 import { Milestones, type LevelName } from './constants';
 import { leaderboardEntry, removeFromLeaderboard, updateLeaderboard } from '../data/leaderboard';
@@ -17,6 +18,27 @@ export function levelFor(xp: number): LevelName {
     if (xp >= levelThresholds[name]) level = name;
   }
   return level;
+}
+
+/**
+ * Where a level stands on the way to the next: the XP still missing and the share of the next
+ * threshold reached (the ring, full from 1 on). The top level has no next one, so its ring is full.
+ */
+export type LevelStanding =
+  | {
+      readonly level: LevelName;
+      readonly nextLevel: Exclude<LevelName, 'Newbie'>;
+      readonly xpLeft: number;
+      readonly share: number;
+    }
+  | { readonly level: LevelName; readonly nextLevel: undefined; readonly share: 1 };
+
+export function levelStanding(level: LevelName, xp: number): LevelStanding {
+  const nextLevel = levelNames[levelNames.indexOf(level) + 1];
+  if (nextLevel === undefined) return { level, nextLevel, share: 1 };
+  const threshold = levelThresholds[nextLevel];
+  // A record whose level is not yet raised past its XP shows nothing left, not a negative figure.
+  return { level, nextLevel, xpLeft: Math.max(0, threshold - xp), share: ringFill(xp / threshold) };
 }
 
 /** What a reward changes on the user's record, and the level the record then has. */

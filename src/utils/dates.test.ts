@@ -7,6 +7,7 @@ import {
   printDuration,
   todayFormatter,
   updateWeeklyStats,
+  weekdayIndex,
   weekdayName,
   workingDays,
 } from './dates';
@@ -41,6 +42,24 @@ describe('weekday names', () => {
     ['2025-01-01T12:00', 'Wednesday'],
   ])('names %s %s', (time, name) => {
     expect(weekdayName(at(time))).toBe(name);
+  });
+
+  it.each([
+    ['Monday', 0],
+    ['Tuesday', 1],
+    ['Wednesday', 2],
+    ['Thursday', 3],
+    ['Friday', 4],
+    ['Saturday', 5],
+    ['Sunday', 6],
+  ] as const)('puts %s at index %d of the week', (name, index) => {
+    expect(weekdayIndex(name)).toBe(index);
+  });
+
+  it('finds a Wednesday’s figure at index 2, the day after summer time starts included', () => {
+    const stats = [10, 11, 12, 13, 14, 15, 16];
+    expect(stats[weekdayIndex(weekdayName(at('2025-01-01T00:00')))]).toBe(12);
+    expect(stats[weekdayIndex(weekdayName(at('2024-04-01T00:30')))]).toBe(10);
   });
 });
 

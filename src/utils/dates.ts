@@ -31,6 +31,9 @@ export function weekdayName(date: Date): Weekday {
   return format(date, 'EEEE', { locale: enUS }) as Weekday;
 }
 
+/** A weekday's place in week order and in "weekly_stats": "Monday" 0 to "Sunday" 6. */
+export const weekdayIndex = (day: Weekday): number => workingDays.indexOf(day);
+
 /**
  * The day text "yyyy-MM-dd" of a date-time, given as a Date or as its standard text
  * ("2024-03-05 07:30:00.000").
@@ -63,7 +66,7 @@ export function updateWeeklyStats(
   const now = new Date();
   debugLog(String(weekTotal));
   debugLog(String(getISODay(now)));
-  const today = workingDays.indexOf(weekdayName(now));
+  const today = weekdayIndex(weekdayName(now));
   const monday = findFirstDateOfTheWeek(now);
   const nextMonday = addDays(findLastDateOfTheWeek(now), 1);
   if (isAfter(lastUpdate, monday) && isBefore(lastUpdate, nextMonday)) {

@@ -6,6 +6,7 @@ describe('progress texts', () => {
     [0, '0%', 0],
     [3, '12%', 0.12],
     [1, '4%', 0.04],
+    [5, '20%', 0.2],
     [25, '100%', 1],
     [30, '120%', 1],
     // Counts whose quotient by 25 has no exact binary form.
