@@ -1,4 +1,4 @@
-// Draws the pictures and animations of the daily screens into public/assets/.
+// Draws the pictures and animations of the daily screens and the empty lists into public/assets/
 // Run: node scripts/make-daily-pictures.mjs
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -147,6 +147,21 @@ function emptySystem() {
   fill(c, segment(300, 283, 300, 317, 6), white);
   fill(c, segment(283, 300, 317, 300, 6), white);
   writePng(join(out, 'empty_system.png'), c);
+}
+
+// Two friends side by side, a plus badge for the next one: nobody followed yet.
+function emptyFriends() {
+  const c = canvas(400, 400);
+  fill(c, circle(200, 200, 180), soft);
+  // the friend behind, then the one in front overlapping it
+  fill(c, circle(250, 150, 46), accent);
+  fill(c, intersect(ellipse(250, 290, 86, 90), roundedRect(150, 200, 350, 290, 0)), accent);
+  fill(c, circle(165, 170, 54), primary);
+  fill(c, intersect(ellipse(165, 320, 100, 104), roundedRect(50, 230, 280, 320, 0)), primary);
+  fill(c, circle(310, 300, 42), green);
+  fill(c, segment(310, 282, 310, 318, 6), white);
+  fill(c, segment(292, 300, 328, 300, 6), white);
+  writePng(join(out, 'empty_friends.png'), c);
 }
 
 // A rocket climbing through a starfield on a round night sky.
@@ -347,6 +362,7 @@ mkdirSync(out, { recursive: true });
 checkmark();
 emptyGoal();
 emptySystem();
+emptyFriends();
 rocket();
 fire();
 diamond();

@@ -18,6 +18,10 @@ export const paths = {
   tutorial: '/tutorial',
   gallery: '/gallery',
   editGoal: '/edit-goal/:goalId',
+  dashboard: '/dashboard',
+  sharing: '/friends',
+  friendDetails: '/friend',
+  receivedCheers: '/cheers',
 } as const;
 
 const ofGoal = (path: string) => (goalId: string) =>

@@ -16,6 +16,24 @@ import { TutorialScreen } from './screens/TutorialScreen';
 import { ChooseLanguage } from './screens/settings/ChooseLanguage';
 import { DarkThemeScreen } from './screens/settings/DarkThemeScreen';
 import { Wrapper } from './Wrapper';
+import { lazyScreen } from './screens/lazyScreen';
+
+// Fetched when first shown: the dashboard carries the chart package, and none of these is
+// needed for the first screen.
+const DashboardScreen = lazyScreen(() =>
+  import('./screens/DashboardScreen').then((m) => m.DashboardScreen),
+);
+const SharingScreen = lazyScreen(() =>
+  import('./screens/SharingScreen').then((m) => m.SharingScreen),
+);
+const FriendDetailsScreen = lazyScreen(() =>
+  import('./screens/FriendDetailsScreen').then((m) => m.FriendDetailsScreen),
+);
+const ReceivedCheersScreen = lazyScreen(() =>
+  import('./screens/ReceivedCheersScreen').then((m) => m.ReceivedCheersScreen),
+);
+
+const signedInOnly = (element: ReactElement) => <SignedInOnly>{element}</SignedInOnly>;
 
 export interface AppRoute {
   readonly path: string;
@@ -44,5 +62,9 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.tutorial, element: <TutorialScreen /> },
   { path: paths.gallery, element: <HabitsGalleryScreen fromTutorial /> },
   { path: paths.editGoal, element: <EditGoalScreen /> },
+  { path: paths.dashboard, element: signedInOnly(<DashboardScreen />) },
+  { path: paths.sharing, element: signedInOnly(<SharingScreen />) },
+  { path: paths.friendDetails, element: signedInOnly(<FriendDetailsScreen />) },
+  { path: paths.receivedCheers, element: signedInOnly(<ReceivedCheersScreen />) },
   { path: '*', element: <NotFoundScreen /> },
 ];

@@ -40,6 +40,8 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   continueWithGems: table.continueWithGems(10),
   habits: table.habits(4, 25),
   youreNow: table.youreNow('Junior'),
+  removeFriendNamed: table.removeFriendNamed('Bob'),
+  unseenCheers: table.unseenCheers(3),
 });
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
@@ -168,8 +170,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 60 keys', () => {
-    expect(keys).toHaveLength(60);
+  it('has 66 keys', () => {
+    expect(keys).toHaveLength(66);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
@@ -191,6 +193,8 @@ describe('the language tables', () => {
     expect(texts.claimReward).toContain('💎100');
     expect(texts.continueWithGems).toContain('💎10');
     expect(texts.youreNow).toContain('Junior');
+    expect(texts.removeFriendNamed).toContain('Bob');
+    expect(texts.unseenCheers).toContain('3');
   });
 
   it.each([

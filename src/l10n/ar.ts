@@ -64,4 +64,10 @@ export const ar: AppLocalizations = {
   weeklyProgress: 'الهدف الأسبوعي',
   workingDays: 'أيام العمل',
   youreNow: (level: string) => `أنت الآن ${level}!`,
+  addNewFriend: 'إضافة صديق جديد',
+  removeFriendNamed: (username: string) => `إزالة ${username}`,
+  receivedCheers: 'التشجيعات المستلمة',
+  noCheersYet: 'لا توجد تشجيعات بعد. عندما يرسل لك صديق تشجيعًا، سيظهر هنا.',
+  newCheer: 'جديد',
+  unseenCheers: (count: number) => `${count} جديدة`,
 };

@@ -65,4 +65,10 @@ export const de: AppLocalizations = {
   weeklyProgress: 'Wochenziel',
   workingDays: 'Arbeitstage',
   youreNow: (level: string) => `Du bist jetzt ein ${level}!`,
+  addNewFriend: 'Neuen Freund hinzufügen',
+  removeFriendNamed: (username: string) => `${username} entfernen`,
+  receivedCheers: 'Erhaltene Anfeuerungen',
+  noCheersYet: 'Noch keine Anfeuerungen. Wenn dir ein Freund eine schickt, erscheint sie hier.',
+  newCheer: 'Neu',
+  unseenCheers: (count: number) => `${count} neu`,
 };

@@ -64,4 +64,10 @@ export const en = {
   weeklyProgress: 'Weekly goal',
   workingDays: 'Working days',
   youreNow: (level: string) => `You're now a ${level}!`,
+  addNewFriend: 'Add new friend',
+  removeFriendNamed: (username: string) => `Remove ${username}`,
+  receivedCheers: 'Received cheers',
+  noCheersYet: 'No cheers yet. When a friend sends you one, it appears here.',
+  newCheer: 'New',
+  unseenCheers: (count: number) => `${count} new`,
 } as const;

@@ -65,4 +65,10 @@ export const es: AppLocalizations = {
   weeklyProgress: 'Meta semanal',
   workingDays: 'Días de trabajo',
   youreNow: (level: string) => `Ahora eres un(a) ${level}!`,
+  addNewFriend: 'Añadir nuevo amigo',
+  removeFriendNamed: (username: string) => `Quitar a ${username}`,
+  receivedCheers: 'Ánimos recibidos',
+  noCheersYet: 'Aún no hay ánimos. Cuando un amigo te envíe uno, aparecerá aquí.',
+  newCheer: 'Nuevo',
+  unseenCheers: (count: number) => `${count} nuevos`,
 };

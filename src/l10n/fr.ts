@@ -65,4 +65,10 @@ export const fr: AppLocalizations = {
   weeklyProgress: 'Objectif hebdomadaire',
   workingDays: 'Jours de travail',
   youreNow: (level: string) => `Vous êtes maintenant un ${level}!`,
+  addNewFriend: 'Ajouter un nouvel ami',
+  removeFriendNamed: (username: string) => `Retirer ${username}`,
+  receivedCheers: 'Encouragements reçus',
+  noCheersYet: 'Pas encore d’encouragements. Quand un ami vous en envoie un, il apparaît ici.',
+  newCheer: 'Nouveau',
+  unseenCheers: (count: number) => `${count} nouveau(x)`,
 };

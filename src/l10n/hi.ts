@@ -63,4 +63,10 @@ export const hi: AppLocalizations = {
   weeklyProgress: 'साप्ताहिक लक्ष्य',
   workingDays: 'कार्य दिवस',
   youreNow: (level: string) => `तुम अब एक ${level} हो!`,
+  addNewFriend: 'नया दोस्त जोड़ें',
+  removeFriendNamed: (username: string) => `${username} को हटाएं`,
+  receivedCheers: 'मिले प्रोत्साहन',
+  noCheersYet: 'अभी तक कोई प्रोत्साहन नहीं। जब कोई दोस्त आपको भेजेगा, तो वह यहाँ दिखेगा।',
+  newCheer: 'नया',
+  unseenCheers: (count: number) => `${count} नए`,
 };

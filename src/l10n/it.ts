@@ -65,4 +65,10 @@ export const it: AppLocalizations = {
   weeklyProgress: 'Obiettivo settimanale',
   workingDays: 'Giorni di lavoro',
   youreNow: (level: string) => `Ora sei un ${level}!`,
+  addNewFriend: 'Aggiungi un nuovo amico',
+  removeFriendNamed: (username: string) => `Rimuovi ${username}`,
+  receivedCheers: 'Incoraggiamenti ricevuti',
+  noCheersYet: 'Ancora nessun incoraggiamento. Quando un amico te ne invia uno, compare qui.',
+  newCheer: 'Nuovo',
+  unseenCheers: (count: number) => `${count} nuovi`,
 };

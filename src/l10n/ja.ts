@@ -65,4 +65,10 @@ export const ja: AppLocalizations = {
   weeklyProgress: '週の目標',
   workingDays: '実施日',
   youreNow: (level: string) => `君は今 ${level} だ!`,
+  addNewFriend: '新しい友達を追加',
+  removeFriendNamed: (username: string) => `${username}を削除`,
+  receivedCheers: '受け取った応援',
+  noCheersYet: 'まだ応援はありません。友達から届くとここに表示されます。',
+  newCheer: '新着',
+  unseenCheers: (count: number) => `新着 ${count} 件`,
 };

@@ -65,4 +65,10 @@ export const ru: AppLocalizations = {
   weeklyProgress: 'Цель на неделю',
   workingDays: 'Рабочие дни',
   youreNow: (level: string) => `Теперь вы являетесь ${level}!`,
+  addNewFriend: 'Добавить нового друга',
+  removeFriendNamed: (username: string) => `Удалить ${username}`,
+  receivedCheers: 'Полученные слова поддержки',
+  noCheersYet: 'Пока нет слов поддержки. Когда друг пришлёт их, они появятся здесь.',
+  newCheer: 'Новое',
+  unseenCheers: (count: number) => `Новых: ${count}`,
 };

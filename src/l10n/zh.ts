@@ -62,4 +62,10 @@ export const zh: AppLocalizations = {
   weeklyProgress: '每周目标',
   workingDays: '工作日',
   youreNow: (level: string) => `你现在是 ${level}!`,
+  addNewFriend: '添加新朋友',
+  removeFriendNamed: (username: string) => `删除 ${username}`,
+  receivedCheers: '收到的鼓励',
+  noCheersYet: '还没有鼓励。朋友发来鼓励时会显示在这里。',
+  newCheer: '新',
+  unseenCheers: (count: number) => `${count} 条新鼓励`,
 };

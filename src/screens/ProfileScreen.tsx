@@ -2,76 +2,37 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
   IonPage,
   useIonRouter,
   useIonViewWillEnter,
 } from '@ionic/react';
 import {
   brushOutline,
+  chatbubblesOutline,
   copyOutline,
   languageOutline,
   logInOutline,
   pencil,
   personAddOutline,
-  personOutline,
   podiumOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { useUser } from '../data/users';
+import { useUnseenMessageCount } from '../data/messages';
+import { changeUsername, useUser } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
-import { changeUsername } from '../data/users';
+import { TextFieldDialog } from '../popups/TextFieldDialog';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';
+import '../widgets/page.css';
 import './ProfileScreen.css';
 
 /** Names of 1 to 19 UTF-16 code units are taken exactly as typed; others are dropped. */
 const acceptsUsername = (name: string) => name.length >= 1 && name.length <= 19;
-
-/** The rename dialog; it hands back the typed text on "Continue", null otherwise. */
-function ChangeNamePopupDialog(props: {
-  isOpen: boolean;
-  currentUsername: string;
-  onClose: (typed: string | null) => void;
-}) {
-  const [typed, setTyped] = useState(props.currentUsername);
-  return (
-    <IonModal
-      className="ritmora-profile-dialog"
-      isOpen={props.isOpen}
-      onWillPresent={() => setTyped(props.currentUsername)}
-      onDidDismiss={() => props.onClose(null)}
-    >
-      <div className="ritmora-profile-dialog-body" role="dialog" aria-label="Edit username">
-        <h2>Edit username</h2>
-        <IonInput
-          fill="outline"
-          label="Username"
-          labelPlacement="floating"
-          placeholder="Username"
-          value={typed}
-          onIonInput={(e) => setTyped(String(e.detail.value ?? ''))}
-        >
-          <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
-        </IonInput>
-        <div className="ritmora-profile-dialog-buttons">
-          <IonButton fill="clear" onClick={() => props.onClose(null)}>
-            Cancel
-          </IonButton>
-          <IonButton fill="clear" onClick={() => props.onClose(typed)}>
-            Continue
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  );
-}
 
 function Figure({ picture, value, colour }: { picture: string; value: string; colour: string }) {
   return (
@@ -89,8 +50,13 @@ export function ProfileScreen() {
   const { platform, authService } = useShared();
   const [uid] = useState(() => new UserService().uid);
   const { read, reread } = useUser(uid);
-  // The tab stays mounted while others are shown: coming back to it reads the record anew.
-  useIonViewWillEnter(reread);
+  const unseenCheers = useUnseenMessageCount(uid);
+  // The tab stays mounted while others are shown: coming back to it reads the record anew,
+  // and what the cheers list has shown since.
+  useIonViewWillEnter(() => {
+    reread();
+    unseenCheers.refresh();
+  });
   const [renaming, setRenaming] = useState(false);
   const user = read.state === 'ready' ? read.value : undefined;
   const username = user?.username ?? '';
@@ -170,14 +136,22 @@ export function ProfileScreen() {
             )}
           </section>
           <IonList className="ritmora-profile-entries" lines="none">
-            {/* The dashboard and the friends screen are not built yet: their entries wait. */}
-            <IonItem detail>
+            <IonItem button detail onClick={() => router.push(paths.dashboard, 'forward')}>
               <IonIcon slot="start" icon={podiumOutline} aria-hidden="true" />
               <IonLabel>Dashboard</IonLabel>
             </IonItem>
-            <IonItem detail>
+            <IonItem button detail onClick={() => router.push(paths.sharing, 'forward')}>
               <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
               <IonLabel>Friends</IonLabel>
+            </IonItem>
+            <IonItem button detail onClick={() => router.push(paths.receivedCheers, 'forward')}>
+              <IonIcon slot="start" icon={chatbubblesOutline} aria-hidden="true" />
+              <IonLabel>{t.receivedCheers}</IonLabel>
+              {unseenCheers.count > 0 && (
+                <span slot="end" className="ritmora-badge">
+                  {t.unseenCheers(unseenCheers.count)}
+                </span>
+              )}
             </IonItem>
             <IonItem button detail onClick={() => router.push(paths.darkTheme, 'forward')}>
               <IonIcon slot="start" icon={brushOutline} aria-hidden="true" />
@@ -193,10 +167,13 @@ export function ProfileScreen() {
             </IonItem>
           </IonList>
         </div>
-        <ChangeNamePopupDialog
+        <TextFieldDialog
           isOpen={renaming}
-          currentUsername={username}
-          onClose={(typed) => void onRenameClosed(typed)}
+          title="Edit username"
+          label="Username"
+          placeholder="Username"
+          initialText={username}
+          onClosed={(typed) => void onRenameClosed(typed)}
         />
       </IonContent>
     </IonPage>

@@ -53,13 +53,16 @@ describe('levelStanding', () => {
     expect(standing.share).toBeCloseTo(share, 6);
   });
 
-  it.each([0, 50000, 1_000_000])('the top level with %d XP has no next level and a full ring', (xp) => {
-    expect(levelStanding('Grandmaster', xp)).toEqual({
-      level: 'Grandmaster',
-      nextLevel: undefined,
-      share: 1,
-    });
-  });
+  it.each([0, 50000, 1_000_000])(
+    'the top level with %d XP has no next level and a full ring',
+    (xp) => {
+      expect(levelStanding('Grandmaster', xp)).toEqual({
+        level: 'Grandmaster',
+        nextLevel: undefined,
+        share: 1,
+      });
+    },
+  );
 });
 
 describe('level rule', () => {

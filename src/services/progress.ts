@@ -34,7 +34,9 @@ export type LevelStanding =
   | { readonly level: LevelName; readonly nextLevel: undefined; readonly share: 1 };
 
 export function levelStanding(level: LevelName, xp: number): LevelStanding {
-  const nextLevel = levelNames[levelNames.indexOf(level) + 1];
+  // Every level after the first has a threshold.
+  const nextLevel = levelNames[levelNames.indexOf(level) + 1] as
+    Exclude<LevelName, 'Newbie'> | undefined;
   if (nextLevel === undefined) return { level, nextLevel, share: 1 };
   const threshold = levelThresholds[nextLevel];
   // A record whose level is not yet raised past its XP shows nothing left, not a negative figure.

@@ -1,0 +1,165 @@
+import { IonButton, IonContent, IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
+import { personAdd } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { addFriend, getFriendsRecords, removeFriend } from '../data/friends';
+import { useRead } from '../data/live';
+import { useUser, type User } from '../data/users';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { paths } from '../paths';
+import { TextFieldDialog } from '../popups/TextFieldDialog';
+import { UserService } from '../services/userService';
+import { useShared } from '../SharedContext';
+import { assetUrl } from '../utils/assetUrl';
+import { weekdayIndex, weekdayName } from '../utils/dates';
+import { DoubleBounceLoading } from '../widgets/DoubleBounceLoading';
+import { FriendCard } from '../widgets/FriendCard';
+import { Loading } from '../widgets/Loading';
+import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import { friendDetailsOf, friendDetailsPath } from './friendDetailsAddress';
+import '../widgets/emptyStates.css';
+import '../widgets/page.css';
+import './SharingScreen.css';
+
+function EmptyFriends() {
+  return (
+    <div className="ritmora-empty">
+      <img
+        className="ritmora-empty-picture ritmora-empty-friends"
+        src={assetUrl('assets/empty_friends.png')}
+        alt=""
+      />
+      <p>Add new friends here</p>
+    </div>
+  );
+}
+
+/** The friends' records, read once for the list the screen was opened with. */
+function FriendsList({
+  friendUids,
+  onOpen,
+  onRemove,
+}: {
+  friendUids: readonly string[];
+  onOpen: (friend: User) => void;
+  onRemove: (friend: User) => void;
+}) {
+  const { platform } = useShared();
+  const { read } = useRead(`friends:${friendUids.join(',')}`, () => getFriendsRecords(friendUids));
+  useEffect(() => {
+    if (read.state === 'ready') platform.log.write(String(read.value.length));
+  }, [platform, read]);
+  if (read.state === 'waiting') return <DoubleBounceLoading />;
+  if (read.state === 'failed') return <p role="alert">Error: {read.error.message}</p>;
+  return (
+    <div>
+      {read.value.map((friend) => (
+        <FriendCard
+          key={friend.uid}
+          friend={friend}
+          onOpen={() => onOpen(friend)}
+          onRemove={() => onRemove(friend)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The people the user follows, with their week. Adding or removing one closes the screen once
+ * its dialog has gone, so the next opening reads the list afresh.
+ */
+export function SharingScreen() {
+  const { platform } = useShared();
+  const router = useIonRouter();
+  const t = useAppLocalizations();
+  const [presentAlert] = useIonAlert();
+  const [uid] = useState(() => new UserService().uid);
+  // The day whose count the friend details show is the one the screen was opened on.
+  const [todayIndex] = useState(() => weekdayIndex(weekdayName(new Date())));
+  const { read } = useUser(uid);
+  const [adding, setAdding] = useState(false);
+  const me = read.state === 'ready' ? read.value : undefined;
+  const friendUids = me?.friends ?? [];
+
+  useEffect(() => {
+    if (me) platform.log.write(JSON.stringify(me.friends ?? []));
+  }, [platform, me]);
+
+  const closeScreen = () => {
+    if (router.canGoBack()) router.goBack();
+    else router.push(paths.profile, 'back', 'replace');
+  };
+
+  const onAddClosed = (typed: string | null) => {
+    setAdding(false);
+    if (typed !== null) void addFriend(typed);
+    closeScreen();
+  };
+
+  const confirmRemovingFriend = (friend: User) =>
+    void presentAlert({
+      header: 'Removing friend',
+      message: 'Are you sure you want to remove this friend from your friends list?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Continue', role: 'confirm' },
+      ],
+      onDidDismiss: (e) => {
+        // Not waited for, and a failure is not shown.
+        if (e.detail.role === 'confirm') removeFriend(uid, friend.uid).catch(() => undefined);
+        closeScreen();
+      },
+    });
+
+  return (
+    <>
+      <SimpleAppBar title="Sharing" />
+      <IonContent className="ritmora-tab-page">
+        {read.state === 'waiting' && <Loading />}
+        {read.state === 'failed' && (
+          <p className="ritmora-tab-body" role="alert">
+            Error: {read.error.message}
+          </p>
+        )}
+        {me && (
+          <div className="ritmora-tab-body">
+            <div className="ritmora-sharing-heading">
+              <h1 className="ritmora-heading">Sharing</h1>
+              <IonButton
+                className="ritmora-sharing-add"
+                shape="round"
+                aria-label={t.addNewFriend}
+                onClick={() => setAdding(true)}
+              >
+                <IonIcon slot="icon-only" icon={personAdd} aria-hidden="true" />
+              </IonButton>
+            </div>
+            {friendUids.length === 0 ? (
+              <EmptyFriends />
+            ) : (
+              <FriendsList
+                friendUids={friendUids}
+                onOpen={(friend) =>
+                  router.push(
+                    friendDetailsPath(friendDetailsOf(friend, todayIndex, me.username)),
+                    'forward',
+                  )
+                }
+                onRemove={confirmRemovingFriend}
+              />
+            )}
+          </div>
+        )}
+        <TextFieldDialog
+          isOpen={adding}
+          title="Add new friend"
+          line="User id can be found in the profile screen under the username"
+          label="User Id"
+          placeholder="Paste user Id here"
+          initialText=""
+          onClosed={onAddClosed}
+        />
+      </IonContent>
+    </>
+  );
+}

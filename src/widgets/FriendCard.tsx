@@ -1,0 +1,47 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { personRemoveOutline } from 'ionicons/icons';
+import type { User } from '../data/users';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
+import { ProgressRing } from './ProgressRing';
+import { useLongPress } from './useLongPress';
+import './friends.css';
+
+/**
+ * A friend's week: the ring of the weekly target, the name, the share in percent (past 100 when
+ * the friend did more) and the level. A tap opens the friend; a long press, or the remove button
+ * for those who cannot hold a press, asks to remove them.
+ */
+export function FriendCard({
+  friend,
+  onOpen,
+  onRemove,
+}: {
+  friend: User;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const t = useAppLocalizations();
+  const press = useLongPress(onRemove, onOpen);
+  const weekly = friend.weekly_finished_habits ?? 0;
+  return (
+    <div className="ritmora-friend-card">
+      <button type="button" className="ritmora-friend-card-open" {...press}>
+        <ProgressRing ratio={weekly / weeklyTarget} size={56} />
+        <span className="ritmora-friend-card-text">
+          <span className="ritmora-friend-card-name">{friend.username}</span>
+          <span className="ritmora-friend-card-quiet">{weeklyPercentText(weekly)}</span>
+          <span className="ritmora-friend-card-quiet">{friend.level ?? ''}</span>
+        </span>
+      </button>
+      <IonButton
+        fill="clear"
+        className="ritmora-friend-card-remove"
+        aria-label={t.removeFriendNamed(friend.username)}
+        onClick={onRemove}
+      >
+        <IonIcon slot="icon-only" icon={personRemoveOutline} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
