@@ -99,6 +99,7 @@ export function SharingScreen() {
   const confirmRemovingFriend = (friend: User) =>
     void presentAlert({
       header: 'Removing friend',
+      cssClass: 'ritmora-sharing-alert',
       message: 'Are you sure you want to remove this friend from your friends list?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
