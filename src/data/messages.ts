@@ -24,9 +24,12 @@ export function parseMessage({ id, data }: QueryDocument): Message {
   };
 }
 
+/** The messages the user received, in the store's order (they carry no time). */
+export const receivedMessagesQuery = (uid: string) => query(messagesPath(uid));
+
 /** The user's received messages, followed for as long as the caller is shown. */
 export function useReceivedMessages(uid: string): Live<readonly Message[]> {
-  return useLiveQuery(query(messagesPath(uid)), parseMessage);
+  return useLiveQuery(receivedMessagesQuery(uid), parseMessage);
 }
 
 /** Per account: several accounts may share one device. */

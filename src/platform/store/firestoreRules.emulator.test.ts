@@ -16,6 +16,7 @@ import {
   removeFriend,
   sendMessageToFriend,
 } from '../../data/friends';
+import { parseMessage, receivedMessagesQuery, type Message } from '../../data/messages';
 import { removeFromLeaderboard, updateLeaderboard } from '../../data/leaderboard';
 import {
   changeUsername,
@@ -389,6 +390,30 @@ describe('users/{uid}/messages', () => {
     const ann = storeOf('ann');
     await assertSucceeds(ann.set(`users/bob/messages/${ann.newId(collection)}`, message()));
     await refused(ann.set(`${collection}/${ann.newId(collection)}`, data));
+  });
+
+  it('the received cheers list reads one’s own messages, live, and nobody else’s', async () => {
+    await annAndBob();
+    actAs('ann');
+    await sendMessageToFriend('bob', 'Keep pushing', 'name of ann');
+    const firstAnswer = (uid: string) =>
+      new Promise<Message[]>((resolve, reject) => {
+        const stop = storeOf(uid).onQuery(
+          receivedMessagesQuery('bob'),
+          (snap) => {
+            stop();
+            resolve(snap.docs.map(parseMessage));
+          },
+          reject,
+        );
+      });
+    expect(
+      (await assertSucceeds(firstAnswer('bob'))).map(({ id: _, ...fields }) => fields),
+    ).toEqual([message()]);
+    // The sender's own client holds what it wrote until the server answers, so the server's
+    // refusal is asked of it by a one-time read; a stranger's live query is refused outright.
+    await refused(storeOf('ann').getDocs(receivedMessagesQuery('bob')));
+    await refused(firstAnswer('carl'));
   });
 
   it('a signed-out client leaves no message', async () => {
