@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
+import { Quotes } from '../src/services/constants';
 import { homeShell, logIn, openLogin, settled, signUp, skipFirstOpening } from './authPages';
 import { wednesday } from './checkOffJourney';
 import { seedSignedIn, userRecord } from './dailySeed';
@@ -126,18 +127,7 @@ test('two accounts on one device: a friend added by code, their week, a cheer se
     '1Finished habits',
     '4Current streak',
   ]);
-  await expect(page.locator('.ritmora-message-chip')).toHaveText([
-    'Good job!',
-    'Keep pushing',
-    "You're too close",
-    "Don't give up now!",
-    'No rain, no flowers',
-    'Never give up bro!',
-    'Keep moving forward',
-    'Work on your habits',
-    'Did you give up?',
-    'Hey!',
-  ]);
+  await expect(page.locator('.ritmora-message-chip')).toHaveText([...Quotes.cheerMessages]);
   await screenshot(page, 'friend-details');
   await page.getByRole('button', { name: 'Keep pushing' }).click();
   const notice = page.locator('ion-toast.ritmora-sent-toast');

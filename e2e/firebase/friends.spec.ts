@@ -19,8 +19,8 @@ import { serverDocument } from './server';
 import { userPathOf } from './serverPages';
 
 /**
- * The app's own store operations, run here for a user signed in with email and password: the
- * friends screen that will call them is not built yet. The emulators see that user's token,
+ * The app's own store operations, run here for a user signed in with email and password (the
+ * local suite drives them through the friends screens). The emulators see that user's token,
  * so the rules judge these reads and writes as they would the app's.
  */
 async function signedInAs(email: string, password: string) {

@@ -1,7 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { personRemoveOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import type { User } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useShared } from '../SharedContext';
 import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
 import { ProgressRing } from './ProgressRing';
 import { useLongPress } from './useLongPress';
@@ -22,8 +24,10 @@ export function FriendCard({
   onRemove: () => void;
 }) {
   const t = useAppLocalizations();
+  const { platform } = useShared();
   const press = useLongPress(onRemove, onOpen);
   const weekly = friend.weekly_finished_habits ?? 0;
+  useEffect(() => platform.log.write(String(weekly)), [platform, weekly]);
   return (
     <div className="ritmora-friend-card">
       <button type="button" className="ritmora-friend-card-open" {...press}>

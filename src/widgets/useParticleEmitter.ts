@@ -1,4 +1,4 @@
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 import { useCallback, useEffect, useRef } from 'react';
 
 const colors = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0'];
@@ -6,7 +6,7 @@ const colors = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0'];
 /**
  * A particle burst drawn on the caller's canvas: one explosive, five-second throw of small
  * pieces in green, blue, pink, orange and purple. Nothing is thrown for those who ask for
- * less motion. The emitter lives as long as the caller.
+ * less motion. The emitter lives as long as the caller, from the moment its code has arrived.
  */
 export function useParticleEmitter() {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -14,10 +14,20 @@ export function useParticleEmitter() {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const created = confetti.create(canvas, { resize: true, disableForReducedMotion: true });
-    emitter.current = created;
+    // Fetched with the page that throws, not with the app's first screen.
+    let created: confetti.CreateTypes | undefined;
+    let shown = true;
+    import('canvas-confetti').then(
+      ({ default: particles }) => {
+        if (!shown) return;
+        created = particles.create(canvas, { resize: true, disableForReducedMotion: true });
+        emitter.current = created;
+      },
+      () => undefined,
+    );
     return () => {
-      created.reset();
+      shown = false;
+      created?.reset();
       emitter.current = null;
     };
   }, []);
