@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { Quotes } from '../src/services/constants';
-import { homeShell, logIn, openLogin, settled, signUp, skipFirstOpening } from './authPages';
+import { logIn, openLogin, settled, signUp, skipFirstOpening } from './authPages';
 import { wednesday } from './checkOffJourney';
 import { seedSignedIn, userRecord } from './dailySeed';
 import {
@@ -12,49 +12,19 @@ import {
   readFields,
   screenshot,
   seedDocuments,
-  seedPreferences,
   setClock,
   test,
 } from './fixtures';
-
-const username = (page: Page) => page.locator('.ritmora-profile-username');
-const friendCard = (page: Page, name: string) =>
-  page.locator('.ritmora-friend-card').filter({ hasText: name });
-const addDialog = (page: Page) => page.getByRole('dialog', { name: 'Add new friend' });
-const removeAlert = (page: Page) => page.getByRole('alertdialog', { name: 'Removing friend' });
-
-async function toProfile(page: Page): Promise<void> {
-  await homeShell(page).click();
-  await expect(username(page)).toBeVisible();
-  await settled(page);
-}
-
-/** From the profile to the friends screen, whose code may still have to arrive. */
-async function openFriends(page: Page): Promise<void> {
-  await page.getByText('Friends', { exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Sharing' })).toBeVisible({ timeout: 20_000 });
-  await settled(page);
-}
-
-async function addFriendByCode(page: Page, code: string): Promise<void> {
-  await openOverlay(page, page.getByRole('button', { name: en.addNewFriend }));
-  await expect(addDialog(page)).toContainText(
-    'User id can be found in the profile screen under the username',
-  );
-  await addDialog(page).getByPlaceholder('Paste user Id here').fill(code);
-  await addDialog(page).getByRole('button', { name: 'Continue' }).click();
-  // The dialog and then the friends screen close: the profile shows again.
-  await expect(addDialog(page)).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'Sharing' })).toBeHidden();
-  await expect(username(page)).toBeVisible();
-  await settled(page);
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByText(en.signOut, { exact: true }).click();
-  await expect(page.getByRole('button', { name: en.continueWithEmail })).toBeVisible();
-  await settled(page);
-}
+import {
+  addDialog,
+  addFriendByCode,
+  friendCard,
+  openFriends,
+  removeAlert,
+  signOut,
+  toProfile,
+  username,
+} from './friendsPages';
 
 test('two accounts on one device: a friend added by code, their week, a cheer sent and received', async ({
   page,
@@ -249,7 +219,6 @@ test.describe('with one friend', () => {
 
 test('with no cheers yet, the list says so', async ({ page }) => {
   await skipFirstOpening(page);
-  await seedPreferences(page, {});
   await seedSignedIn(page, (uid) => ({ [`users/${uid}`]: userRecord(uid, new Date()) }));
   await page.goto('/');
   await toProfile(page);

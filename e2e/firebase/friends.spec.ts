@@ -11,9 +11,11 @@ import { firestoreStore } from '../../src/platform/store/firestoreStore';
 import { addFriend, getFriendsRecords } from '../../src/data/friends';
 import { DEMO_PROJECT } from '../../src/test/emulators';
 import { installTestPlatform } from '../../src/test/testPlatform';
+import { en } from '../../src/l10n/en';
 import { homeShell } from '../authPages';
 import { signUpOnWednesday } from '../checkOffJourney';
 import { expect, test } from '../fixtures';
+import { addFriendByCode, friendCard, openFriends, toProfile } from '../friendsPages';
 import { AUTH_ENV, FIRESTORE_ENV } from './globalSetup';
 import { serverDocument } from './server';
 import { userPathOf } from './serverPages';
@@ -73,5 +75,44 @@ test('two users: one adds the other by the code on the profile, lists the friend
   }
   // Friendship is one-sided.
   expect((await serverDocument(bobPath))?.friends).toEqual([]);
+  await bobContext.close();
+});
+
+test('two devices: a friend added through the screens, a cheer sent under the rules, counted live and listed on the friend’s device', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const [annEmail, bobEmail] = ['ann', 'bob'].map((n) => `${n}-${randomUUID()}@example.com`);
+  const bobContext = await browser.newContext();
+  const bobPage = await bobContext.newPage();
+  await signUpOnWednesday(bobPage, bobEmail, 'Bob');
+  await toProfile(bobPage);
+  const code = await bobPage.locator('.ritmora-profile-public-id').innerText();
+  const cheersEntry = bobPage.locator('ion-item').filter({ hasText: en.receivedCheers });
+  await expect(cheersEntry).not.toContainText(en.unseenCheers(1));
+
+  await signUpOnWednesday(page, annEmail, 'Ann');
+  const bobUid = (await userPathOf(bobEmail)).split('/')[1];
+  await toProfile(page);
+  await openFriends(page);
+  await addFriendByCode(page, code);
+  await expect
+    .poll(async () => (await serverDocument(await userPathOf(annEmail)))?.friends)
+    .toEqual([bobUid]);
+  await openFriends(page);
+  await friendCard(page, 'Bob').getByText('Bob').click();
+  await expect(page.getByText('Wednesday, Mar 6, 2024')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Keep pushing' }).click();
+  await expect(page.locator('ion-toast.ritmora-sent-toast')).toHaveText(
+    /You sent a message to Bob/,
+  );
+
+  // Bob's profile, open all along, counts the cheer as it arrives.
+  await expect(cheersEntry).toContainText(en.unseenCheers(1), { timeout: 30_000 });
+  await cheersEntry.click();
+  await expect(bobPage.locator('.ritmora-cheer')).toHaveText([`AnnKeep pushing${en.newCheer}`], {
+    timeout: 30_000,
+  });
   await bobContext.close();
 });
