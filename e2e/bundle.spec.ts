@@ -10,6 +10,9 @@ const firebaseMarkers = ['@firebase/', 'firestore.googleapis.com', 'FirebaseErro
 
 const markersIn = (code: string) => firebaseMarkers.filter((marker) => code.includes(marker));
 
+// A class name the chart package gives its grid lines: its code, which only the dashboard needs.
+const chartMarker = 'visx-rows';
+
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 test('the first load of the local mode carries no Firebase code', async ({ page }, testInfo) => {
@@ -35,6 +38,11 @@ test('the first load of the local mode carries no Firebase code', async ({ page 
     .map(([url, { body }]) => ({ url, markers: markersIn(body.toString('utf8')) }))
     .filter(({ markers }) => markers.length > 0);
   expect(withFirebase, 'first-load scripts with Firebase SDK code').toEqual([]);
+  const withChart = scripts.filter(([, { body }]) => body.toString('utf8').includes(chartMarker));
+  expect(
+    withChart.map(([url]) => url),
+    'first-load scripts with the chart package',
+  ).toEqual([]);
 
   const gzipped = (type: string) =>
     [...loaded.values()]
@@ -47,7 +55,7 @@ test('the first load of the local mode carries no Firebase code', async ({ page 
   testInfo.annotations.push({ type: 'bundle size', description: summary });
 });
 
-test('each marker finds the Firebase SDK in the build, in chunks loaded only with Firebase', () => {
+test('each marker finds its code in the build: the Firebase SDK, and the chart in one chunk', () => {
   // The build the test run serves (see playwright.config.ts).
   const assets = join(process.env.E2E_DIST ?? 'dist', 'assets');
   const built = readdirSync(assets)
@@ -55,4 +63,5 @@ test('each marker finds the Firebase SDK in the build, in chunks loaded only wit
     .map((file) => readFileSync(join(assets, file), 'utf8'));
   const found = new Set(built.flatMap(markersIn));
   expect([...found].sort()).toEqual([...firebaseMarkers].sort());
+  expect(built.filter((code) => code.includes(chartMarker))).toHaveLength(1);
 });
