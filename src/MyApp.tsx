@@ -13,6 +13,7 @@ import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
 import type { AppleSignInAvailable } from './services/appleSignIn';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
+import { BackClosesOverlay } from './widgets/BackClosesOverlay';
 import { UpdateNotice } from './widgets/UpdateNotice';
 
 /** What start-up hands to the root view. */
@@ -83,6 +84,7 @@ function AppFrame({ platform, appleSignInAvailable }: StartedUp) {
         <IonApp>
           <IonReactRouter>
             <AnalyticsObserver analytics={platform.analytics} />
+            <BackClosesOverlay />
             <IonRouterOutlet>
               {/* React Router 6 renders a Route only inside Routes; the outlet reads through it. */}
               <Routes>

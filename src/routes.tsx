@@ -5,7 +5,7 @@ import { AddNewSystem } from './screens/AddNewSystem';
 import { CountDownScreen } from './screens/CountDownScreen';
 import { EditGoalScreen } from './screens/EditGoalScreen';
 import { GoalDetailsScreen } from './screens/GoalDetailsScreen';
-import { HabitsGalleryScreen } from './screens/HabitsGalleryScreen';
+import { HabitsGalleryPage } from './screens/HabitsGalleryScreen';
 import { HomeTabs } from './screens/HomeTabs';
 import { NotFoundScreen } from './screens/NotFoundScreen';
 import { LoginScreen } from './screens/authentication/LoginScreen';
@@ -60,7 +60,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.addNewSystem, element: <AddNewSystem /> },
   { path: paths.countDown, element: <CountDownScreen /> },
   { path: paths.tutorial, element: <TutorialScreen /> },
-  { path: paths.gallery, element: <HabitsGalleryScreen fromTutorial /> },
+  { path: paths.gallery, element: <HabitsGalleryPage /> },
   { path: paths.editGoal, element: <EditGoalScreen /> },
   { path: paths.dashboard, element: signedInOnly(<DashboardScreen />) },
   { path: paths.sharing, element: signedInOnly(<SharingScreen />) },

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { HabitMotivationPopupDialog, HabitNamePopupDialog } from '../popups/NewHabitPopups';
 import { addNewGoal } from '../data/goals';
@@ -26,7 +27,7 @@ export function AddNewGoal() {
 function NewGoalForm() {
   const t = useAppLocalizations();
   const { platform } = useShared();
-  const { busy, errorText, save } = useSaveFlow();
+  const { busy, errorText, save } = useSaveFlow(paths.today);
   const [draft, setDraft] = useState(emptyGoal);
   const [help, setHelp] = useState<'name' | 'motivation' | null>(null);
 
@@ -62,6 +63,7 @@ function NewGoalForm() {
       submitLabel={t.createGoal}
       onSubmit={() => void onCreate()}
       busy={busy}
+      owner={paths.today}
       errorText={errorText}
       dialogs={
         <>

@@ -14,6 +14,7 @@ import { FormPage } from '../widgets/FormPage';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 import { randomInt } from '../utils/randomString';
+import { goalDetailsPath } from '../paths';
 
 const newSystemCounterKey = 'newSystemCounter';
 
@@ -30,7 +31,8 @@ const initialDraft: SystemDraft = {
 export function AddNewSystem() {
   const { goalId = '' } = useParams<{ goalId: string }>();
   const t = useAppLocalizations();
-  const { busy, errorText, save } = useSaveFlow();
+  const owner = goalDetailsPath(goalId);
+  const { busy, errorText, save } = useSaveFlow(owner);
   const [draft, setDraft] = useState(initialDraft);
   const [help, setHelp] = useState<'name' | 'notes' | null>(null);
 
@@ -75,6 +77,7 @@ export function AddNewSystem() {
         submitLabel={t.createSystem}
         onSubmit={() => void createSystem()}
         busy={busy}
+        owner={owner}
         errorText={errorText}
         dialogs={
           <>

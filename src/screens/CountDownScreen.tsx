@@ -1,13 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { pause, play, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import type { System } from '../data/systems';
 import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { countdownText } from '../utils/countdownText';
 import { scheduleAlarm } from '../services/reminders';
 import { ProgressRing } from '../widgets/ProgressRing';
+import { useOpenedSearch } from '../widgets/navigation';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import './CountDownScreen.css';
 
@@ -88,7 +88,7 @@ function useCountdown(durationMs: number, onEnd: () => void) {
 
 /** A timer for doing one system; opened with the system's name and duration in the address. */
 export function CountDownScreen() {
-  const params = new URLSearchParams(useLocation().search);
+  const params = useOpenedSearch();
   const name = params.get('name') ?? '';
   const durationSeconds = Math.max(0, Math.floor(Number(params.get('duration')) || 0));
   return (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { editGoal, useGoal, type Goal } from '../data/goals';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { goalDetailsPath } from '../paths';
 import { FormPage } from '../widgets/FormPage';
 import { GoalFormFields, goalDraftOf } from '../widgets/GoalFormFields';
 import { Loading } from '../widgets/Loading';
@@ -26,7 +27,7 @@ export function EditGoalScreen() {
       live.state === 'failed' ? live.error.message : live.state === 'ready' ? missingGoal : '';
     return (
       <IonPage>
-        <SimpleAppBar title="" />
+        <SimpleAppBar title="" owner={goalDetailsPath(goalId)} />
         <IonContent className="ritmora-form">
           {failure ? <p className="ritmora-form-body">Error: {failure}</p> : <Loading />}
         </IonContent>
@@ -38,7 +39,8 @@ export function EditGoalScreen() {
 
 function EditGoalForm({ goal }: { goal: Goal }) {
   const t = useAppLocalizations();
-  const { busy, errorText, save } = useSaveFlow();
+  const owner = goalDetailsPath(goal.id);
+  const { busy, errorText, save } = useSaveFlow(owner);
   const [draft, setDraft] = useState(() =>
     goalDraftOf({
       name: goal.goal_name,
@@ -71,6 +73,7 @@ function EditGoalForm({ goal }: { goal: Goal }) {
         submitLabel={t.updateGoal}
         onSubmit={() => void updateGoal()}
         busy={busy}
+        owner={owner}
         errorText={errorText}
       >
         <GoalFormFields

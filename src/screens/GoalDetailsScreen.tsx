@@ -38,6 +38,7 @@ import { EmptySystem } from '../widgets/EmptySystem';
 import { GoalDetailsCard } from '../widgets/GoalDetailsCard';
 import { Loading } from '../widgets/Loading';
 import { ProgressRing } from '../widgets/ProgressRing';
+import { usePushOnce } from '../widgets/navigation';
 import { useOpening } from '../widgets/useOpening';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import { checkOffSystem } from '../services/checkOff';
@@ -55,6 +56,7 @@ export function GoalDetailsScreen() {
   const { goalId = '' } = useParams<{ goalId: string }>();
   const opening = useOpening();
   const router = useIonRouter();
+  const push = usePushOnce();
   const live = useGoal(goalId);
 
   // The editor's save writes the goal's "last_updated": changed since the editor opened, the
@@ -74,7 +76,7 @@ export function GoalDetailsScreen() {
   }, [router]);
   const openEditor = () => {
     editorOpened.current = lastUpdated;
-    router.push(editGoalPath(goalId), 'forward');
+    push(editGoalPath(goalId));
   };
 
   return (
@@ -97,6 +99,7 @@ function GoalDetails({
 }) {
   const t = useAppLocalizations();
   const router = useIonRouter();
+  const push = usePushOnce();
   const [presentAlert] = useIonAlert();
   const [busy, setBusy] = useState(false);
   const [rewardOpen, setRewardOpen] = useState(false);
@@ -217,15 +220,12 @@ function GoalDetails({
               goalId={goalId}
               onCheck={onCheck}
               onOpen={showSystemDetailsPanel}
-              onPlay={(system) => router.push(countDownPath(system), 'forward')}
+              onPlay={(system) => push(countDownPath(system))}
             />
           </div>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            aria-label={t.addNewSystem}
-            onClick={() => router.push(addNewSystemPath(goalId), 'forward')}
-          >
+          <IonFabButton aria-label={t.addNewSystem} onClick={() => push(addNewSystemPath(goalId))}>
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>

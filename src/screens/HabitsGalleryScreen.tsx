@@ -7,6 +7,7 @@ import { Gallery } from '../services/gallery';
 import { GalleryRows } from '../widgets/GalleryRows';
 import { LoadingTip } from '../widgets/LoadingTip';
 import { playSound } from '../services/sounds';
+import { rewindHistory } from '../widgets/navigation';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import './HabitsGalleryScreen.css';
 
@@ -18,11 +19,30 @@ const galleryReward = {
   fromGoalsTab: { gems: 1, xp: 2 },
 } as const;
 
+/** The tutorial's pages beneath its gallery: the tutorial and the gallery itself. */
+const tutorialPages = 2;
+
 /**
- * The ready-made habits; a tap adds one and starts over on a new home shell. Opened from the
- * tutorial it is a page of its own with a top bar; in the goals tab it is the tab's body.
+ * The gallery as a page of its own: in its tutorial mode only when the tutorial opened it in
+ * this run, not when its address was typed or reloaded.
  */
-export function HabitsGalleryScreen({ fromTutorial }: { fromTutorial: boolean }) {
+export function HabitsGalleryPage() {
+  const router = useIonRouter();
+  const [fromTutorial] = useState(() => router.routeInfo.pushedByRoute === paths.tutorial);
+  return <HabitsGalleryScreen fromTutorial={fromTutorial} asPage />;
+}
+
+/**
+ * The ready-made habits; a tap adds one and starts over on a new home shell. As a page of its
+ * own it has a top bar; in the goals tab it is the tab's body.
+ */
+export function HabitsGalleryScreen({
+  fromTutorial,
+  asPage = false,
+}: {
+  fromTutorial: boolean;
+  asPage?: boolean;
+}) {
   const t = useAppLocalizations();
   const router = useIonRouter();
   const [isAdding, setIsAdding] = useState(false);
@@ -47,8 +67,10 @@ export function HabitsGalleryScreen({ fromTutorial }: { fromTutorial: boolean })
       return;
     }
     if (fromTutorial) playSound();
-    // Neither the gallery nor the tutorial stays beneath the new home shell.
-    router.push(paths.home, 'root', 'replace');
+    // Neither the gallery nor the tutorial stays beneath the new home shell, nor in the
+    // history: it goes back to below them first, so that Back cannot return to them.
+    const moved = fromTutorial ? await rewindHistory(tutorialPages) : 0;
+    router.push(paths.home, 'root', moved > 0 ? 'push' : 'replace');
   };
 
   const onTap = (list: GalleryList) => (index: number) => void addHabit(list, index);
@@ -74,7 +96,7 @@ export function HabitsGalleryScreen({ fromTutorial }: { fromTutorial: boolean })
     />
   );
 
-  if (!fromTutorial) {
+  if (!asPage) {
     return (
       <div className="ritmora-gallery-tab">
         {body}

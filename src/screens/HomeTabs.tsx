@@ -6,7 +6,6 @@ import {
   IonTabBar,
   IonTabButton,
   IonTabs,
-  useIonRouter,
 } from '@ionic/react';
 import { add, grid, home, library, person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
@@ -19,6 +18,7 @@ import { WhatsNewPopupDialog } from '../popups/WhatsNewPopupDialog';
 import { resetWeeklyProgress } from '../data/users';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
+import { usePushOnce } from '../widgets/navigation';
 import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../services/homeOpenings';
 import { HabitsTab } from './HabitsTab';
 import { LearningTab } from './LearningTab';
@@ -30,7 +30,7 @@ import './HomeTabs.css';
 export function HomeTabs() {
   const { platform } = useShared();
   const t = useAppLocalizations();
-  const router = useIonRouter();
+  const push = usePushOnce();
   const [offer, setOffer] = useState<OpeningOffer>();
 
   useEffect(() => {
@@ -63,10 +63,7 @@ export function HomeTabs() {
       </IonRouterOutlet>
       <div slot="bottom" className="ritmora-add-dock">
         <IonFab className="ritmora-add-fab" vertical="bottom" horizontal="center">
-          <IonFabButton
-            aria-label={t.addNewGoal}
-            onClick={() => router.push(paths.addNewGoal, 'forward')}
-          >
+          <IonFabButton aria-label={t.addNewGoal} onClick={() => push(paths.addNewGoal)}>
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
@@ -96,7 +93,7 @@ export function HomeTabs() {
         onContinue={() => {
           // A dialog stays above every page; left open, it would cover the tutorial.
           closeOffer();
-          router.push(paths.tutorial, 'forward');
+          push(paths.tutorial);
         }}
       />
       <WhatsNewPopupDialog isOpen={offer === 'whatsNew'} onDismiss={closeOffer} />

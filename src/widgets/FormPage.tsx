@@ -16,6 +16,7 @@ export function FormPage({
   errorText,
   children,
   dialogs,
+  owner,
 }: {
   heading: string;
   submitLabel: string;
@@ -25,11 +26,13 @@ export function FormPage({
   children: ReactNode;
   /** Pop-ups of the page, outside the form's column. */
   dialogs?: ReactNode;
+  /** The page the form belongs to, where its back arrow goes when it was opened by address. */
+  owner: string;
 }) {
   if (busy) return <LoadingTip />;
   return (
     <>
-      <SimpleAppBar title="" />
+      <SimpleAppBar title="" owner={owner} />
       <IonContent className="ritmora-form">
         <div className="ritmora-form-body">
           <h1 className="ritmora-form-heading">{heading}</h1>

@@ -10,13 +10,16 @@ const toolbarStyle = {
 
 const backButtonStyle = { '--color': 'var(--ritmora-button)' } as CSSProperties;
 
-/** The plain top bar of the secondary screens: a back arrow and a title. */
-export function SimpleAppBar({ title }: { title: string }) {
+/**
+ * The plain top bar of the secondary screens: a back arrow and a title. The arrow goes back to
+ * the page this one was opened from; opened by its address, to `owner`, the start by default.
+ */
+export function SimpleAppBar({ title, owner = '/' }: { title: string; owner?: string }) {
   return (
     <IonHeader>
       <IonToolbar style={toolbarStyle}>
         <IonButtons slot="start">
-          <IonBackButton defaultHref="/" text="" aria-label="Back" style={backButtonStyle} />
+          <IonBackButton defaultHref={owner} text="" aria-label="Back" style={backButtonStyle} />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
       </IonToolbar>

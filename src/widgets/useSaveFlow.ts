@@ -1,5 +1,6 @@
-import { useIonRouter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { useState } from 'react';
+import { useLeavePage } from './navigation';
 
 export interface Save {
   /** The text shown, and nothing written, when the form's name is empty. */
@@ -11,13 +12,17 @@ export interface Save {
 }
 
 /**
- * The save of a form page: busy while the store write runs, then the page closes. A refused
- * write shows "Error: " and the store's reason and leaves the form as it was, to try again.
+ * The save of a form page: busy while the store write runs, then the page closes, to the page
+ * it was opened from or else to `owner`. A refused write shows "Error: " and the store's
+ * reason and leaves the form as it was, to try again.
  */
-export function useSaveFlow() {
-  const router = useIonRouter();
+export function useSaveFlow(owner: string) {
+  const leave = useLeavePage(owner);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
+  // Busy until the page has gone, so no second tap writes twice; a page kept for the
+  // browser's Forward shows its form again when it comes back.
+  useIonViewWillEnter(() => setBusy(false));
 
   const save = async ({ nameMissing, name, write, saved }: Save) => {
     if (name === '') {
@@ -33,8 +38,7 @@ export function useSaveFlow() {
       return;
     }
     saved?.();
-    router.goBack();
-    setBusy(false);
+    leave();
   };
 
   return { busy, errorText, save };
