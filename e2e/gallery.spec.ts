@@ -233,7 +233,6 @@ test.describe('in German', () => {
   test('only "I want to..." and "Choose one habit to start" follow the language', async ({
     page,
   }) => {
-    await skipFirstOpening(page);
     await page.goto('/');
     await page.getByRole('button', { name: de.continueWithEmail }).click();
     await settled(page);
@@ -241,6 +240,23 @@ test.describe('in German', () => {
     await page.getByPlaceholder(de.email).fill('ann@example.com');
     await page.getByPlaceholder(de.password).fill('abc123');
     await page.getByRole('button', { name: de.signUp }).click();
+
+    // The tutorial's gallery, opened from the first opening's offer.
+    await page.getByRole('button', { name: de.continueText }).click();
+    await expect(slideTitle(page, tutorialSlides[0].title)).toBeVisible();
+    await settled(page);
+    await swipeTo(page, 7);
+    await expect(page.getByText(de.chooseHabit)).toBeVisible();
+    await expect(page.getByRole('heading', { name: de.iWantTo })).toBeVisible();
+    await expect(galleryRow(page, 'Become a reader')).toBeVisible();
+    await settled(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(slideTitle(page, 'Done')).toBeInViewport();
+    await settled(page);
+    // The tutorial has no top bar: the browser's Back leaves it.
+    await page.goBack();
+    await settled(page);
+
     await page.getByRole('tab', { name: de.myHabits }).click();
     await page.getByRole('tab', { name: 'Gallery' }).click();
 
@@ -251,11 +267,6 @@ test.describe('in German', () => {
       await expect(galleryRow(page, name)).toBeAttached();
     }
     await expect(gallery.getByText(en.iWantTo)).toHaveCount(0);
-
-    await page.goto('/gallery');
-    await expect(page.getByText(de.chooseHabit)).toBeVisible();
-    await expect(page.getByRole('heading', { name: de.iWantTo })).toBeVisible();
-    await expect(galleryRow(page, 'Become a reader')).toBeVisible();
   });
 });
 

@@ -108,6 +108,7 @@ test.describe('the countdown', () => {
   test('reloaded, then Back: the goal details, not a nameless countdown; their back arrow goes to Today', async ({
     page,
   }) => {
+    await page.clock.install();
     await openToday(page);
     await openGoal(page);
     await playButton(page).click();
@@ -121,7 +122,9 @@ test.describe('the countdown', () => {
     await expect(goalHeading(page)).toBeVisible();
     await expect(page.getByRole('checkbox', { name: 'Read 1 page' })).toBeVisible();
     await settled(page);
-    await expect(page.locator('.countdown-time')).toHaveCount(0);
+    // Kept out of sight for Forward, the countdown stands still: past its end, no notice.
+    await expect(page.locator('.countdown-time')).toBeHidden();
+    await page.clock.runFor(11 * 60_000);
     await afterFrames(page);
     expect(await oneOffs(page)).toEqual([]);
 

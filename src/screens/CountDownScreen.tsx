@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { pause, play, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import type { System } from '../data/systems';
 import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
@@ -77,11 +78,11 @@ function useCountdown(durationMs: number, onEnd: () => void) {
     setRunning(true);
   };
 
-  /** Ends the countdown without its end. */
-  const stop = useCallback(
-    () => setRun((r) => (r.endAt === null ? r : { endAt: null, left: r.left })),
-    [],
-  );
+  /** Ends the countdown without its end; shown again (by Forward), it stands paused. */
+  const stop = useCallback(() => {
+    setRun((r) => (r.endAt === null ? r : { endAt: null, left: r.left }));
+    setRunning(false);
+  }, []);
 
   return { remaining, running, ended, pauseOrResume, restart, stop };
 }
@@ -108,8 +109,13 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
     durationMs,
     onEnd,
   );
-  // Leaving the page ends the countdown without a notice.
+  // Leaving the page ends the countdown without a notice. Back to a page the router no longer
+  // held (after a reload) leaves without a leaving event, but the address tells.
   useIonViewWillLeave(stop, [stop]);
+  const shown = useLocation().pathname === paths.countDown;
+  useEffect(() => {
+    if (!shown) stop();
+  }, [shown, stop]);
 
   const seconds = Math.ceil(remaining / 1000);
   const share = durationMs === 0 ? 0 : remaining / durationMs;

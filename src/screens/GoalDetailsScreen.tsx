@@ -25,7 +25,7 @@ import { removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals'
 import type { Live } from '../data/live';
 import { useSystems, type System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { addNewSystemPath, editGoalPath } from '../paths';
+import { addNewSystemPath, editGoalPath, paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
@@ -188,7 +188,7 @@ function GoalDetails({
       <IonHeader className="ion-no-border">
         <IonToolbar className="ritmora-details-toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" aria-label="Back" />
+            <IonBackButton defaultHref={paths.today} text="" aria-label="Back" />
           </IonButtons>
           <IonButtons slot="end">
             {/* The progress calendar is not built yet: its button waits, disabled. */}
