@@ -7,6 +7,7 @@ import {
   expect,
   openOverlay,
   readDocument,
+  screenshot,
   seedPreferences,
   test,
   type PreferenceValue,
@@ -293,6 +294,7 @@ test.describe('the tutorial and its gallery', () => {
     await expect(shown(page).getByRole('heading', { name: en.iWantTo })).toBeVisible();
     await expect(page.getByText(en.chooseHabit)).toHaveCount(0);
     await settled(page);
+    await screenshot(page, 'gallery-page');
     await galleryRow(page, 'Reading').click();
     await expect(page.locator('.ritmora-goal-card', { hasText: 'Reading' })).toBeVisible();
     await expect(gems(page)).toHaveText('51');

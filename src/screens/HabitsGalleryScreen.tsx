@@ -106,7 +106,7 @@ export function HabitsGalleryScreen({
   }
   return (
     <IonPage>
-      {!isAdding && <SimpleAppBar title="" />}
+      {!isAdding && <SimpleAppBar title="" owner={paths.goals} />}
       <IonContent className="ritmora-gallery-page">
         {body}
         {notice}
