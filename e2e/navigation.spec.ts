@@ -134,6 +134,19 @@ test.describe('the countdown', () => {
   });
 });
 
+test('a countdown address without a system says the page does not exist and schedules nothing', async ({
+  page,
+}) => {
+  await openToday(page);
+  for (const query of ['', '?name=Run', '?duration=60', '?name=Run&duration=ten']) {
+    await page.goto(`/countdown${query}`);
+    await expect(page.getByRole('heading', { name: en.pageNotFound })).toBeVisible();
+    await expect(page.locator('.countdown-time')).toHaveCount(0);
+  }
+  await afterFrames(page);
+  expect(await oneOffs(page)).toEqual([]);
+});
+
 test.describe('a form reloaded at its address', () => {
   const forms = [
     {
@@ -208,6 +221,13 @@ test.describe('a double tap opens one page', () => {
     below: (page: Page) => Locator;
   }[] = [
     {
+      name: 'a goal card on Today',
+      toGoal: false,
+      button: (page) => page.locator('.ritmora-goal-card', { hasText: 'Become a reader' }),
+      opened: goalHeading,
+      below: todayHeading,
+    },
+    {
       name: '"+" on the goal details',
       toGoal: true,
       button: (page) => page.getByRole('button', { name: en.addNewSystem }),
@@ -245,8 +265,8 @@ test.describe('a double tap opens one page', () => {
       await page.goBack();
       await expect(below(page)).toBeVisible();
       await settled(page);
-      // Back on the page, its button opens the page again.
-      if (toGoal) {
+      // Back on the page, its button opens the page again (the offer is gone by then).
+      if (!preferences) {
         await button(page).click();
         await expect(opened(page)).toBeVisible();
       }

@@ -10,6 +10,7 @@ import { scheduleAlarm } from '../services/reminders';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { useOpenedSearch } from '../widgets/navigation';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import { NotFoundScreen } from './NotFoundScreen';
 import './CountDownScreen.css';
 
 /** The address of the countdown for a system. */
@@ -87,14 +88,18 @@ function useCountdown(durationMs: number, onEnd: () => void) {
   return { remaining, running, ended, pauseOrResume, restart, stop };
 }
 
-/** A timer for doing one system; opened with the system's name and duration in the address. */
+/**
+ * A timer for doing one system; opened with the system's name and duration in the address.
+ * An address without them names no system: it would count nothing and notify with no title.
+ */
 export function CountDownScreen() {
   const params = useOpenedSearch();
   const name = params.get('name') ?? '';
-  const durationSeconds = Math.max(0, Math.floor(Number(params.get('duration')) || 0));
-  return (
-    <CountDown key={`${name}/${durationSeconds}`} name={name} durationSeconds={durationSeconds} />
-  );
+  const durationSeconds = Number(params.get('duration') ?? NaN);
+  if (name === '' || !Number.isInteger(durationSeconds) || durationSeconds < 0) {
+    return <NotFoundScreen />;
+  }
+  return <CountDown name={name} durationSeconds={durationSeconds} />;
 }
 
 function CountDown({ name, durationSeconds }: { name: string; durationSeconds: number }) {

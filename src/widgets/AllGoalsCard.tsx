@@ -1,18 +1,18 @@
-import { useIonRouter } from '@ionic/react';
 import type { Goal } from '../data/goals';
 import { goalDetailsPath } from '../paths';
+import { usePushOnce } from './navigation';
 import { goalPercentText } from '../utils/progressTexts';
 import { ProgressRing } from './ProgressRing';
 import './goalCards.css';
 
 /** A tile of the goals list: the way to the current milestone, in percent. */
 export function AllGoalsCard({ goal }: { goal: Goal }) {
-  const router = useIonRouter();
+  const push = usePushOnce();
   return (
     <button
       type="button"
       className="ritmora-goal-tile"
-      onClick={() => router.push(goalDetailsPath(goal.id), 'forward')}
+      onClick={() => push(goalDetailsPath(goal.id))}
     >
       <ProgressRing ratio={goal.goal_progress / goal.goal_counter} size={96} width={8}>
         {goalPercentText(goal.goal_progress, goal.goal_counter)}

@@ -1,17 +1,17 @@
-import { useIonRouter } from '@ionic/react';
 import type { Goal } from '../data/goals';
 import { goalDetailsPath } from '../paths';
+import { usePushOnce } from './navigation';
 import { ProgressRing } from './ProgressRing';
 import './goalCards.css';
 
 /** A goal due today; a tap opens its details, where its systems are checked off. */
 export function GoalCard({ goal }: { goal: Goal }) {
-  const router = useIonRouter();
+  const push = usePushOnce();
   return (
     <button
       type="button"
       className="ritmora-goal-card"
-      onClick={() => router.push(goalDetailsPath(goal.id), 'forward')}
+      onClick={() => push(goalDetailsPath(goal.id))}
     >
       <ProgressRing ratio={goal.goal_progress / goal.goal_counter} size={48} />
       <span className="ritmora-goal-card-text">
