@@ -184,21 +184,20 @@ test.describe('a form reloaded at its address', () => {
     test(`${form}: saving leaves it for the goal, once; its back arrow goes to the goal`, async ({
       page,
     }) => {
+      /** Opens the form from the goal details and reloads it at its address. */
+      const openAndReload = async () => {
+        await open(page);
+        await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
+        await page.reload();
+        await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
+        await settled(page);
+      };
       await openToday(page);
       await openGoal(page);
-      await open(page);
-      await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
-      await page.reload();
-      await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
-      await settled(page);
-
+      await openAndReload();
       await backArrow(page);
       await expect(goalHeading(page)).toBeVisible();
-      await open(page);
-      await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
-      await page.reload();
-      await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
-      await settled(page);
+      await openAndReload();
 
       await fill(page);
       await shown(page).getByRole('button', { name: submit }).click();
