@@ -3,6 +3,10 @@ import { firebaseSettings } from '../config';
 import { logAnalytics } from './analytics/logAnalytics';
 import { openLocalAuth } from './auth/localAuth';
 import { capacitorClipboard } from './clipboard/capacitorClipboard';
+import { browserFiles } from './files/browserFiles';
+import { capacitorFiles } from './files/capacitorFiles';
+import { capacitorCamera } from './imagePicker/capacitorCamera';
+import { fileInputPicker } from './imagePicker/fileInputPicker';
 import { consoleLog } from './log/consoleLog';
 import { firebaseMessaging } from './messaging/firebaseMessaging';
 import { noMessaging } from './messaging/noMessaging';
@@ -18,6 +22,8 @@ import { htmlAudioSound } from './sound/htmlAudioSound';
 import { openLocalStore } from './store/localStore';
 import { noUpdates } from './updates/noUpdates';
 import { serviceWorkerUpdates } from './updates/serviceWorkerUpdates';
+import { browserTab } from './urlOpener/browserTab';
+import { capacitorBrowser } from './urlOpener/capacitorBrowser';
 
 /**
  * Chooses the adapters from the build-time settings: Firebase when it is configured,
@@ -36,6 +42,12 @@ export async function createPlatform(
   const clipboard = capacitorClipboard();
   const sound = htmlAudioSound();
   const updates = Capacitor.isNativePlatform() ? noUpdates() : serviceWorkerUpdates(log);
+  const native = Capacitor.isNativePlatform();
+  const devices = {
+    files: native ? capacitorFiles() : browserFiles(),
+    imagePicker: native ? capacitorCamera() : fileInputPicker(),
+    urlOpener: native ? capacitorBrowser(log) : browserTab(log),
+  };
   const settings = firebaseSettings(env);
   if (!settings) {
     const store = await openLocalStore();
@@ -53,6 +65,7 @@ export async function createPlatform(
       clipboard,
       sound,
       updates,
+      ...devices,
     };
   }
   const { firebasePlatformParts } = await import('./firebase/firebasePlatformParts');
@@ -69,6 +82,7 @@ export async function createPlatform(
     clipboard,
     sound,
     updates,
+    ...devices,
     ...parts,
   };
 }

@@ -1,6 +1,8 @@
 import type { Analytics } from './analytics/types';
 import type { Auth } from './auth/types';
 import type { Clipboard } from './clipboard/types';
+import type { AppFiles } from './files/types';
+import type { ImagePicker } from './imagePicker/types';
 import type { DebugLog } from './log/types';
 import type { Messaging } from './messaging/types';
 import type { LocalNotifications } from './notifications/types';
@@ -10,6 +12,7 @@ import type { SoundPlayer } from './sound/types';
 import type { StatusBar } from './statusbar/types';
 import type { DocumentStore } from './store/types';
 import type { AppUpdates } from './updates/types';
+import type { UrlOpener } from './urlOpener/types';
 
 /** One adapter per platform interface, chosen once at start-up. */
 export interface Platform {
@@ -26,6 +29,9 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly sound: SoundPlayer;
   readonly updates: AppUpdates;
+  readonly files: AppFiles;
+  readonly imagePicker: ImagePicker;
+  readonly urlOpener: UrlOpener;
 }
 
 let current: Platform | undefined;

@@ -2,6 +2,7 @@
 // user that a test can switch, and memory adapters for everything else.
 import type { AuthUser, Auth } from '../platform/auth/types';
 import { memoryClipboard } from '../platform/clipboard/memoryClipboard';
+import { indexedDbFiles } from '../platform/files/indexedDbFiles';
 import { memoryLog } from '../platform/log/memoryLog';
 import { noMessaging } from '../platform/messaging/noMessaging';
 import { browserNotifications } from '../platform/notifications/browserNotifications';
@@ -12,6 +13,7 @@ import { noStatusBar } from '../platform/statusbar/noStatusBar';
 import { countingStore, type CountingStore } from '../platform/store/countingStore';
 import { createMemoryStore } from '../platform/store/memoryStore';
 import { noUpdates } from '../platform/updates/noUpdates';
+import { memoryOpener } from '../platform/urlOpener/memoryOpener';
 
 /** An account holder whose current user a test sets directly; it signs nobody in itself. */
 export interface FakeAuth extends Auth {
@@ -36,6 +38,9 @@ export function fakeAuth(uid: string | null): FakeAuth {
   };
   return auth;
 }
+
+// Each platform gets a documents folder of its own.
+let platforms = 0;
 
 export interface TestPlatform {
   readonly platform: Platform;
@@ -68,6 +73,13 @@ export function installTestPlatform({
     clipboard: memoryClipboard(),
     sound: { play: () => Promise.resolve() },
     updates: noUpdates(),
+    files: indexedDbFiles(`test-files-${++platforms}`),
+    imagePicker: {
+      recoversLostPicks: false,
+      pickFromGallery: async () => ({ kind: 'cancelled' }),
+      retrieveLostData: async () => ({ kind: 'none' }),
+    },
+    urlOpener: memoryOpener(log),
     ...overrides,
   };
   installPlatform(platform);
