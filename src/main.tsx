@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { createPlatform } from './platform/createPlatform';
 import { installPlatform } from './platform/platform';
 import { AppleSignInAvailable } from './services/appleSignIn';
+import { loadShippedLearningContent } from './services/shippedLearning';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,6 +21,13 @@ setupIonicReact({ mode: 'md' });
 const startUp = (async () => {
   const platform = await createPlatform(import.meta.env);
   installPlatform(platform);
+  if (platform.mode === 'local') {
+    // Before the first screen, so the learning tab's one read finds the content; a failure
+    // leaves the tab empty but the app running.
+    await loadShippedLearningContent(new URL(import.meta.env.BASE_URL, location.href).href).catch(
+      (e: unknown) => platform.log.write(`Error: ${String(e)}`),
+    );
+  }
   const appleSignInAvailable = await AppleSignInAvailable.check();
   // Reminders carry no payload, so tapping one only brings the app to the front.
   await platform.notifications.initialize((payload) => {

@@ -22,6 +22,7 @@ export const paths = {
   sharing: '/friends',
   friendDetails: '/friend',
   receivedCheers: '/cheers',
+  calendar: '/calendar/:goalId',
 } as const;
 
 const ofGoal = (path: string) => (goalId: string) =>
@@ -31,3 +32,4 @@ const ofGoal = (path: string) => (goalId: string) =>
 export const goalDetailsPath = ofGoal(paths.goalDetails);
 export const editGoalPath = ofGoal(paths.editGoal);
 export const addNewSystemPath = ofGoal(paths.addNewSystem);
+export const calendarPath = ofGoal(paths.calendar);

@@ -32,6 +32,10 @@ const FriendDetailsScreen = lazyScreen(() =>
 const ReceivedCheersScreen = lazyScreen(() =>
   import('./screens/ReceivedCheersScreen').then((m) => m.ReceivedCheersScreen),
 );
+// With the date component it draws.
+const CalendarScreen = lazyScreen(() =>
+  import('./screens/CalendarScreen').then((m) => m.CalendarScreen),
+);
 
 const signedInOnly = (element: ReactElement) => <SignedInOnly>{element}</SignedInOnly>;
 
@@ -66,5 +70,6 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.sharing, element: signedInOnly(<SharingScreen />) },
   { path: paths.friendDetails, element: signedInOnly(<FriendDetailsScreen />) },
   { path: paths.receivedCheers, element: signedInOnly(<ReceivedCheersScreen />) },
+  { path: paths.calendar, element: signedInOnly(<CalendarScreen />) },
   { path: '*', element: <NotFoundScreen /> },
 ];

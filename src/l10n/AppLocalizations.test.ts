@@ -36,6 +36,7 @@ const keys = Object.keys(en) as (keyof AppLocalizations)[];
 const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string> => ({
   ...table,
   achieved: table.achieved(3, 7),
+  cardOf: table.cardOf(2, 5),
   claimReward: table.claimReward(100),
   continueWithGems: table.continueWithGems(10),
   habits: table.habits(4, 25),
@@ -170,8 +171,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 66 keys', () => {
-    expect(keys).toHaveLength(66);
+  it('has 79 keys', () => {
+    expect(keys).toHaveLength(79);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {

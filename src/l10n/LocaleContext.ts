@@ -26,3 +26,8 @@ export function useAppLocalizations(): AppLocalizations {
 export function useSetLocale(): (languageCode: string) => void {
   return useLocaleState().setLocale;
 }
+
+/** The code of the language the frame speaks now ("de"). */
+export function useLanguageCode(): string {
+  return useLocaleState().languageCode;
+}

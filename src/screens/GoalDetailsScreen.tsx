@@ -25,7 +25,7 @@ import { removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals'
 import type { Live } from '../data/live';
 import { useSystems, type System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { addNewSystemPath, editGoalPath, paths } from '../paths';
+import { addNewSystemPath, calendarPath, editGoalPath, paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
@@ -191,8 +191,10 @@ function GoalDetails({
             <IonBackButton defaultHref={paths.today} text="" aria-label="Back" />
           </IonButtons>
           <IonButtons slot="end">
-            {/* The progress calendar is not built yet: its button waits, disabled. */}
-            <IonButton aria-label="Progress calendar" disabled>
+            <IonButton
+              aria-label="Progress calendar"
+              onClick={() => router.push(calendarPath(goalId), 'forward')}
+            >
               <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Habit menu" onClick={(e) => setMenu(e.nativeEvent)}>

@@ -1,0 +1,103 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error: a plain script module without type declarations
+import { firestoreFields, learningFileFaults } from './learningFile.mjs';
+
+const short = () => ({
+  published: true,
+  title: 'The 2-minute rule',
+  duration: 2,
+  background_img: 'https://example.com/cover.png',
+  title_color: '0xFF000000',
+  button_color: '4278190080',
+  cards: [{ image: '', title: 'Make it tiny', text: 'Two minutes.' }],
+});
+const caseStudy = () => ({
+  published: true,
+  title: 'A runner',
+  background_img: 'https://example.com/runner.png',
+  title_color: '0xFFFFFFFF',
+  description: 'How Mara started.',
+  download_link: 'https://example.com/x.pdf',
+});
+type Doc = Record<string, unknown>;
+type LearningFile = { shorts: Record<string, Doc>; caseStudies: Record<string, Doc> };
+type Change = (file: LearningFile) => unknown;
+
+const faultsOf = (change: Change) => {
+  const file: LearningFile = { shorts: { s1: short() }, caseStudies: { c1: caseStudy() } };
+  change(file);
+  return learningFileFaults(file) as string[];
+};
+
+describe('the learning file', () => {
+  it('passes a whole file, and the content shipped with the app with its own asset paths', () => {
+    expect(faultsOf(() => {})).toEqual([]);
+    const shipped = JSON.parse(
+      readFileSync(join(import.meta.dirname, '..', 'content', 'learning.json'), 'utf8'),
+    );
+    expect(learningFileFaults(shipped, { relativeLinks: true })).toEqual([]);
+    expect(learningFileFaults(shipped)).toContain(
+      'shorts/identity-first."background_img": not an http(s) link: "assets/learning/identity-cover.png"',
+    );
+  });
+
+  it.each([
+    ['a missing field', (f) => delete f.shorts.s1.title, 'shorts/s1: missing field "title"'],
+    [
+      'a missing card field',
+      (f) => delete (f.shorts.s1.cards as Doc[])[0].text,
+      'shorts/s1."cards"[0]: missing field "text"',
+    ],
+    [
+      'a text duration',
+      (f) => (f.shorts.s1.duration = '2'),
+      'shorts/s1."duration": not a whole number: "2"',
+    ],
+    [
+      'a text "published"',
+      (f) => (f.caseStudies.c1.published = 'true'),
+      'caseStudies/c1."published": not a boolean: "true"',
+    ],
+    [
+      'a colour name',
+      (f) => (f.shorts.s1.title_color = 'black'),
+      'shorts/s1."title_color": not a colour text: "black"',
+    ],
+    ['cards that are no list', (f) => (f.shorts.s1.cards = {}), 'shorts/s1."cards": not a list'],
+    [
+      'a javascript: link',
+      (f) => (f.caseStudies.c1.download_link = 'javascript:alert(1)'),
+      'caseStudies/c1."download_link": not an http(s) link: "javascript:alert(1)"',
+    ],
+    [
+      'a file: picture',
+      (f) => (f.caseStudies.c1.background_img = 'file:///x.png'),
+      'caseStudies/c1."background_img": not an http(s) link: "file:///x.png"',
+    ],
+    [
+      'a relative link',
+      (f) => (f.caseStudies.c1.download_link = 'assets/x.pdf'),
+      'caseStudies/c1."download_link": not an http(s) link: "assets/x.pdf"',
+    ],
+    [
+      'an unknown field',
+      (f) => (f.caseStudies.c1.author = 'me'),
+      'caseStudies/c1: unknown field "author"',
+    ],
+    ['an id with a slash', (f) => (f.shorts['a/b'] = short()), 'shorts/a/b: not a document id'],
+  ] as [string, Change, string][])('refuses %s and says where', (_, change, fault) => {
+    expect(faultsOf(change)).toEqual([fault]);
+  });
+
+  it('turns documents into Firestore fields, whole numbers as integers', () => {
+    expect(firestoreFields({ duration: 2, published: true, cards: [{ title: 'x' }] })).toEqual({
+      duration: { integerValue: '2' },
+      published: { booleanValue: true },
+      cards: {
+        arrayValue: { values: [{ mapValue: { fields: { title: { stringValue: 'x' } } } }] },
+      },
+    });
+  });
+});
