@@ -55,6 +55,9 @@ const longPressMs = 500;
 interface Layout {
   readonly window?: { readonly start: Date; readonly end: Date };
   readonly onLongPress: (day: Date) => void;
+  /** Set by a long press: the click that ends it selects nothing more. Shared by the days, as
+   * the switch of mode may draw the pressed day anew before its click. */
+  readonly pressedRef: { current: boolean };
 }
 const LayoutContext = createContext<Layout | null>(null);
 
@@ -78,17 +81,16 @@ function WindowedWeek(props: WeekProps) {
 
 /** A day that a long press switches between day and range selection, as a tap would not. */
 function LongPressDayButton(props: DayButtonProps) {
-  const { onLongPress } = useLayout();
+  const { onLongPress, pressedRef } = useLayout();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const pressed = useRef(false);
   const stop = () => clearTimeout(timer.current);
   useEffect(() => stop, []);
   const start = (e: PointerEvent<HTMLButtonElement>) => {
     if (e.button !== 0 || props.disabled) return;
-    pressed.current = false;
+    pressedRef.current = false;
     stop();
     timer.current = setTimeout(() => {
-      pressed.current = true;
+      pressedRef.current = true;
       onLongPress(props.day.date);
     }, longPressMs);
   };
@@ -101,9 +103,8 @@ function LongPressDayButton(props: DayButtonProps) {
       onPointerCancel={stop}
       onContextMenu={(e) => e.preventDefault()}
       onClickCapture={(e) => {
-        // The click that ends a long press selects nothing more.
-        if (!pressed.current) return;
-        pressed.current = false;
+        if (!pressedRef.current) return;
+        pressedRef.current = false;
         e.preventDefault();
         e.stopPropagation();
       }}
@@ -135,6 +136,7 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
   const [tutorialOpen, setTutorialOpen] = useState(false);
   // Only the latest tap or pick decides what the picture area shows.
   const latest = useRef(0);
+  const pressedRef = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -237,6 +239,7 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
             end: endOfWeek(addWeeks(weekStart, format === 'week' ? 0 : 1), { locale }),
           },
     onLongPress: switchSelection,
+    pressedRef,
   };
 
   const step = (direction: 1 | -1) =>
@@ -307,22 +310,23 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
         >
           <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
         </IonButton>
-        <IonButton
-          fill="outline"
-          size="small"
+        {/* Plain buttons: their names and states change while they are shown. */}
+        <button
+          type="button"
+          className="ritmora-calendar-chip"
           aria-label={`${t.calendarFormat}: ${formatNames[format]}`}
           onClick={() => setFormat(formats[(formats.indexOf(format) + 1) % formats.length])}
         >
           {formatNames[format]}
-        </IonButton>
-        <IonButton
-          fill={rangeMode ? 'solid' : 'outline'}
-          size="small"
+        </button>
+        <button
+          type="button"
+          className="ritmora-calendar-chip"
           aria-pressed={rangeMode}
           onClick={() => switchSelection(range?.from ?? selected ?? lastDay)}
         >
           {t.selectRange}
-        </IonButton>
+        </button>
         <IonButton
           fill="clear"
           aria-label={t.nextPage}

@@ -1,0 +1,55 @@
+import { IonModal } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useRead } from '../data/live';
+import { useShared } from '../SharedContext';
+import { DoubleBounceLoading } from '../widgets/DoubleBounceLoading';
+import '../widgets/learningCards.css';
+import './LearningList.css';
+
+/**
+ * One tab of the learning page: the published items read once, a card each, and the tapped
+ * item's details in a bottom sheet 95% of the screen high.
+ */
+export function LearningList<T extends { readonly id: string }>({
+  name,
+  read,
+  card,
+  details,
+}: {
+  name: string;
+  read: () => Promise<readonly T[]>;
+  card: (item: T, open: () => void) => ReactNode;
+  details: (item: T, close: () => void) => ReactNode;
+}) {
+  const { platform } = useShared();
+  const { read: items } = useRead(name, read);
+  const [open, setOpen] = useState<T>();
+  const error = items.state === 'failed' ? items.error : undefined;
+  useEffect(() => {
+    if (error) platform.log.write(`Error: ${String(error)}`);
+  }, [error, platform]);
+
+  if (items.state === 'waiting') return <DoubleBounceLoading />;
+  if (items.state === 'failed') {
+    return <p className="ritmora-learning-message">Error. Please try again</p>;
+  }
+  return (
+    <>
+      <div className="ritmora-learning-list">
+        {items.value.map((item) => (
+          <div key={item.id}>{card(item, () => setOpen(item))}</div>
+        ))}
+      </div>
+      <IonModal
+        className="ritmora-learning-sheet"
+        isOpen={open !== undefined}
+        onDidDismiss={() => setOpen(undefined)}
+        breakpoints={[0, 0.95]}
+        initialBreakpoint={0.95}
+        handle={false}
+      >
+        {open && details(open, () => setOpen(undefined))}
+      </IonModal>
+    </>
+  );
+}

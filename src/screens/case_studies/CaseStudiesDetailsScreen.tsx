@@ -1,0 +1,51 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
+import type { CaseStudy } from '../../data/caseStudies';
+import { useAppLocalizations } from '../../l10n/LocaleContext';
+import { useShared } from '../../SharedContext';
+import { NetworkPicture } from '../../widgets/NetworkPicture';
+import './CaseStudiesDetailsScreen.css';
+
+/** A case study in its sheet: its header picture and title, its text, and its document's link. */
+export function CaseStudiesDetailsScreen({
+  study,
+  onClose,
+}: {
+  study: CaseStudy;
+  onClose: () => void;
+}) {
+  const t = useAppLocalizations();
+  const { platform } = useShared();
+  const link = study.download_link;
+  return (
+    <div className="ritmora-case-details">
+      <header
+        className="ritmora-case-header"
+        style={{ '--title-colour': study.title_color } as CSSProperties}
+      >
+        <NetworkPicture src={study.background_img} className="ritmora-case-header-picture" />
+        <IonButton
+          fill="clear"
+          className="ritmora-learning-close"
+          aria-label={t.close}
+          onClick={onClose}
+        >
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
+        <h2>{study.title}</h2>
+      </header>
+      <div className="ritmora-case-description">{study.description}</div>
+      <IonButton
+        className="ritmora-case-download"
+        expand="block"
+        shape="round"
+        disabled={!link}
+        // Not waited for: a refused or failed opening shows nothing.
+        onClick={() => link && void platform.urlOpener.open(link)}
+      >
+        Download Now
+      </IonButton>
+    </div>
+  );
+}
