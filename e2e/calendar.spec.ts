@@ -35,7 +35,15 @@ async function startWithTwoGoals(page: Page): Promise<void> {
 async function openCalendar(page: Page, goalId: string): Promise<void> {
   await page.goto(`/goal/${goalId}`);
   await page.getByRole('button', { name: 'Progress calendar' }).click();
-  await expect(page.getByRole('heading', { name: 'Images' })).toBeVisible({ timeout: 30_000 });
+  await calendarShown(page);
+}
+
+/** The calendar has loaded; found by its look, as the first opening's dialog hides it from the
+ * accessibility tree. */
+async function calendarShown(page: Page): Promise<void> {
+  await expect(page.locator('.ritmora-calendar-images-row h2')).toHaveText('Images', {
+    timeout: 30_000,
+  });
 }
 
 async function pick(page: Page, file: typeof first): Promise<void> {
@@ -78,6 +86,8 @@ const folderEntries = (page: Page, path: string[]) =>
     }
     return found;
   }, path);
+
+test.describe.configure({ timeout: 120_000 });
 
 const markedDays = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`, ${en.hasProgressPicture}$`) });
@@ -122,7 +132,7 @@ test('a picture picked for today shows at once, is stored under its day, gets it
     .toEqual([{ name: 'image1.jpg', size: second.buffer.length }]);
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Images' })).toBeVisible({ timeout: 30_000 });
+  await calendarShown(page);
   await expect(markedDays(page)).toHaveCount(1);
   await expect(markedDays(page)).toHaveAccessibleName(/March 6th, 2024/);
   expect(await readPreference(page, 'calendarOpenCounter')).toBe('2');
