@@ -1,10 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { CaseStudy } from '../../data/caseStudies';
-import { useAppLocalizations } from '../../l10n/LocaleContext';
 import { useShared } from '../../SharedContext';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { SheetCloseButton } from '../../widgets/SheetCloseButton';
 import './CaseStudiesDetailsScreen.css';
 
 /** A case study in its sheet: its header picture and title, its text, and its document's link. */
@@ -15,7 +14,6 @@ export function CaseStudiesDetailsScreen({
   study: CaseStudy;
   onClose: () => void;
 }) {
-  const t = useAppLocalizations();
   const { platform } = useShared();
   const link = study.download_link;
   return (
@@ -25,14 +23,7 @@ export function CaseStudiesDetailsScreen({
         style={{ '--title-colour': study.title_color } as CSSProperties}
       >
         <NetworkPicture src={study.background_img} className="ritmora-case-header-picture" />
-        <IonButton
-          fill="clear"
-          className="ritmora-learning-close"
-          aria-label={t.close}
-          onClick={onClose}
-        >
-          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-        </IonButton>
+        <SheetCloseButton onClose={onClose} />
         <h2>{study.title}</h2>
       </header>
       <div className="ritmora-case-description">{study.description}</div>

@@ -1,9 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import type { Short, ShortCardRecord } from '../../data/shorts';
-import { useAppLocalizations } from '../../l10n/LocaleContext';
 import { CardPager } from '../../widgets/CardPager';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
+import { SheetCloseButton } from '../../widgets/SheetCloseButton';
 import './ShortsDetailsScreen.css';
 
 /** One card of a short: its picture when it has one, then its title and text. */
@@ -19,17 +17,9 @@ export function cardContent({ image, title, text }: ShortCardRecord) {
 
 /** A short in its sheet: a close button over the pager of its cards. */
 export function ShortsDetailsScreen({ short, onClose }: { short: Short; onClose: () => void }) {
-  const t = useAppLocalizations();
   return (
     <div className="ritmora-short-details">
-      <IonButton
-        fill="clear"
-        className="ritmora-learning-close"
-        aria-label={t.close}
-        onClick={onClose}
-      >
-        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-      </IonButton>
+      <SheetCloseButton onClose={onClose} />
       <div className="ritmora-short-pager">
         <CardPager pages={short.cards.map(cardContent)} />
       </div>
