@@ -8,7 +8,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     // These need the emulators: vitest.emulators.config.ts starts them.
-    exclude: ['**/node_modules/**', 'src/**/*.emulator.test.ts'],
+    exclude: ['**/node_modules/**', '**/*.emulator.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 30_000,
   },
