@@ -9,14 +9,12 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { paths } from '../paths';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
+import { scrollDirection as direction } from '../widgets/pagerScroll';
 import { tutorialSlides } from './tutorialSlides';
 import './TutorialScreen.css';
 
 const lastIndex = tutorialSlides.length - 1;
 const nextDurationMs = 300;
-
-/** The pager's horizontal scroll position, made positive also in right-to-left text. */
-const direction = (el: HTMLElement) => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
 
 /** Eight slides on the method; reaching the last opens the gallery to pick a first habit. */
 export function TutorialScreen() {

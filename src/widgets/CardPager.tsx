@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { scrollDirection } from './pagerScroll';
 import './CardPager.css';
 
 /** Pages side by side that snap into place when swiped, with dots and arrows to step through. */
@@ -13,12 +14,17 @@ export function CardPager({ pages }: { pages: readonly ReactNode[] }) {
     const el = track.current;
     if (!el) return;
     const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
-    el.scrollTo({ left: index * el.clientWidth, behavior: reduced ? 'auto' : 'smooth' });
+    el.scrollTo({
+      left: scrollDirection(el) * index * el.clientWidth,
+      behavior: reduced ? 'auto' : 'smooth',
+    });
     setCurrent(index);
   };
   const onScroll = () => {
     const el = track.current;
-    if (el && el.clientWidth > 0) setCurrent(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+    if (el && el.clientWidth > 0) {
+      setCurrent(Math.round((scrollDirection(el) * el.scrollLeft) / el.clientWidth));
+    }
   };
   return (
     <div className="ritmora-card-pager">
