@@ -4,14 +4,13 @@ import { logAnalytics } from './analytics/logAnalytics';
 import { openLocalAuth } from './auth/localAuth';
 import { capacitorClipboard } from './clipboard/capacitorClipboard';
 import { browserFiles } from './files/browserFiles';
-import { capacitorFiles } from './files/capacitorFiles';
-import { capacitorCamera } from './imagePicker/capacitorCamera';
 import { fileInputPicker } from './imagePicker/fileInputPicker';
 import { consoleLog } from './log/consoleLog';
 import { firebaseMessaging } from './messaging/firebaseMessaging';
 import { noMessaging } from './messaging/noMessaging';
 import { browserNotifications } from './notifications/browserNotifications';
 import { capacitorNotifications } from './notifications/capacitorNotifications';
+import type { DebugLog } from './log/types';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
 import { inAppReview } from './review/inAppReview';
@@ -23,7 +22,20 @@ import { openLocalStore } from './store/localStore';
 import { noUpdates } from './updates/noUpdates';
 import { serviceWorkerUpdates } from './updates/serviceWorkerUpdates';
 import { browserTab } from './urlOpener/browserTab';
-import { capacitorBrowser } from './urlOpener/capacitorBrowser';
+
+/** The phones' files, gallery and browser; their plugins load only on a phone. */
+async function nativeDevices(log: DebugLog) {
+  const [{ capacitorFiles }, { capacitorCamera }, { capacitorBrowser }] = await Promise.all([
+    import('./files/capacitorFiles'),
+    import('./imagePicker/capacitorCamera'),
+    import('./urlOpener/capacitorBrowser'),
+  ]);
+  return {
+    files: capacitorFiles(),
+    imagePicker: capacitorCamera(),
+    urlOpener: capacitorBrowser(log),
+  };
+}
 
 /**
  * Chooses the adapters from the build-time settings: Firebase when it is configured,
@@ -42,12 +54,9 @@ export async function createPlatform(
   const clipboard = capacitorClipboard();
   const sound = htmlAudioSound();
   const updates = Capacitor.isNativePlatform() ? noUpdates() : serviceWorkerUpdates(log);
-  const native = Capacitor.isNativePlatform();
-  const devices = {
-    files: native ? capacitorFiles() : browserFiles(),
-    imagePicker: native ? capacitorCamera() : fileInputPicker(),
-    urlOpener: native ? capacitorBrowser(log) : browserTab(log),
-  };
+  const devices = Capacitor.isNativePlatform()
+    ? await nativeDevices(log)
+    : { files: browserFiles(), imagePicker: fileInputPicker(), urlOpener: browserTab(log) };
   const settings = firebaseSettings(env);
   if (!settings) {
     const store = await openLocalStore();
