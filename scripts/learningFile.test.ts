@@ -3,24 +3,10 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script module without type declarations
 import { firestoreFields, learningFileFaults } from './learningFile.mjs';
+import { validCaseStudy, validShort } from './learningFixtures';
 
-const short = () => ({
-  published: true,
-  title: 'The 2-minute rule',
-  duration: 2,
-  background_img: 'https://example.com/cover.png',
-  title_color: '0xFF000000',
-  button_color: '4278190080',
-  cards: [{ image: '', title: 'Make it tiny', text: 'Two minutes.' }],
-});
-const caseStudy = () => ({
-  published: true,
-  title: 'A runner',
-  background_img: 'https://example.com/runner.png',
-  title_color: '0xFFFFFFFF',
-  description: 'How Mara started.',
-  download_link: 'https://example.com/x.pdf',
-});
+const short = validShort;
+const caseStudy = validCaseStudy;
 type Doc = Record<string, unknown>;
 type LearningFile = { shorts: Record<string, Doc>; caseStudies: Record<string, Doc> };
 type Change = (file: LearningFile) => unknown;

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { validCaseStudy, validShort } from './learningFixtures';
 
 const host = inject('firestoreEmulator');
 // A project of its own on the shared emulator, so no other test sees these documents.
@@ -11,15 +12,7 @@ const project = 'demo-ritmora-publish';
 const folder = mkdtempSync(join(tmpdir(), 'learning-publish-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-const short = {
-  published: true,
-  title: 'The 2-minute rule',
-  duration: 2,
-  background_img: 'https://example.com/cover.png',
-  title_color: '0xFF000000',
-  button_color: '4278190080',
-  cards: [{ image: '', title: 'Make it tiny', text: 'Two minutes.' }],
-};
+const short = validShort();
 
 async function publish(file: unknown): Promise<{ code: number; out: string }> {
   const path = join(folder, `${Math.random().toString(36).slice(2)}.json`);
@@ -50,14 +43,7 @@ describe('learning:publish on the emulator', () => {
     const result = await publish({
       shorts: { tiny: short },
       caseStudies: {
-        runner: {
-          published: true,
-          title: 'A runner',
-          background_img: 'https://example.com/runner.png',
-          title_color: '0xFFFFFFFF',
-          description: 'How Mara started.',
-          download_link: 'https://example.com/x.pdf',
-        },
+        runner: validCaseStudy(),
       },
     });
     expect(result).toEqual({ code: 0, out: expect.stringContaining('Published 2 documents') });
