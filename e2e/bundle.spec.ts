@@ -12,6 +12,8 @@ const markersIn = (code: string) => firebaseMarkers.filter((marker) => code.incl
 
 // A class name the chart package gives its grid lines: its code, which only the dashboard needs.
 const chartMarker = 'visx-rows';
+// The prefix the date component gives its class names: its code, which only the calendar needs.
+const calendarMarker = 'rdp-';
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
@@ -43,6 +45,13 @@ test('the first load of the local mode carries no Firebase code', async ({ page 
     withChart.map(([url]) => url),
     'first-load scripts with the chart package',
   ).toEqual([]);
+  const withCalendar = scripts.filter(([, { body }]) =>
+    body.toString('utf8').includes(calendarMarker),
+  );
+  expect(
+    withCalendar.map(([url]) => url),
+    'first-load scripts with the date component',
+  ).toEqual([]);
 
   const gzipped = (type: string) =>
     [...loaded.values()]
@@ -55,7 +64,7 @@ test('the first load of the local mode carries no Firebase code', async ({ page 
   testInfo.annotations.push({ type: 'bundle size', description: summary });
 });
 
-test('each marker finds its code in the build: the Firebase SDK, and the chart in one chunk', () => {
+test('each marker finds its code in the build: the Firebase SDK, the chart and the calendar in one chunk each', () => {
   // The build the test run serves (see playwright.config.ts).
   const assets = join(process.env.E2E_DIST ?? 'dist', 'assets');
   const built = readdirSync(assets)
@@ -64,4 +73,5 @@ test('each marker finds its code in the build: the Firebase SDK, and the chart i
   const found = new Set(built.flatMap(markersIn));
   expect([...found].sort()).toEqual([...firebaseMarkers].sort());
   expect(built.filter((code) => code.includes(chartMarker))).toHaveLength(1);
+  expect(built.filter((code) => code.includes(calendarMarker))).toHaveLength(1);
 });
