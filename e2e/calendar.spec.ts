@@ -70,9 +70,9 @@ async function shownPictureSize(page: Page): Promise<{ width: number; height: nu
 /** The entries of a folder of the app's documents, in the browser's private file system. */
 const folderEntries = (page: Page, path: string[]) =>
   page.evaluate(async (names) => {
-    let dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    let dir = await navigator.storage.getDirectory();
     try {
-      for (const name of names) dir = await dir.getDirectoryHandle(name);
+      for (const name of ['documents', ...names]) dir = await dir.getDirectoryHandle(name);
     } catch {
       return `no folder ${names.join('/')}`;
     }
