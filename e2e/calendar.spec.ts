@@ -67,24 +67,29 @@ async function shownPictureSize(page: Page): Promise<{ width: number; height: nu
   }));
 }
 
-/** The entries of a folder of the app's documents, in the browser's private file system. */
+/**
+ * The entries of a folder of the app's documents, in the browser's private file system; a text
+ * saying so while the folder or a file in it is still being made.
+ */
 const folderEntries = (page: Page, path: string[]) =>
   page.evaluate(async (names) => {
-    let dir = await navigator.storage.getDirectory();
     try {
+      let dir = await navigator.storage.getDirectory();
       for (const name of ['documents', ...names]) dir = await dir.getDirectoryHandle(name);
-    } catch {
-      return `no folder ${names.join('/')}`;
+      const found: { name: string; size?: number }[] = [];
+      for await (const [name, handle] of dir.entries()) {
+        found.push(
+          handle.kind === 'file'
+            ? { name, size: (await (handle as FileSystemFileHandle).getFile()).size }
+            : { name },
+        );
+      }
+      return found;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotFoundError')
+        return `not yet: ${names.join('/')}`;
+      throw e;
     }
-    const found: { name: string; size?: number }[] = [];
-    for await (const [name, handle] of dir.entries()) {
-      found.push(
-        handle.kind === 'file'
-          ? { name, size: (await (handle as FileSystemFileHandle).getFile()).size }
-          : { name },
-      );
-    }
-    return found;
   }, path);
 
 test.describe.configure({ timeout: 120_000 });
