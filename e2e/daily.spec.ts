@@ -144,12 +144,51 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
     3,
     '2024-03-06',
   ]);
-  // Every system starts the next day unchecked.
-  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  // The day counts: its systems show done for today.
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(2);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: `${en.goodJob}!` })).toBeVisible();
+});
+
+test('a habit done today keeps its systems done and untappable; the next day they start unticked', async ({
+  page,
+}) => {
+  await startSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, { streak: 1, streak_last_day: yesterday }),
+    'goals/g1': goal(uid, yesterday, { goal_progress: 2, goal_counter: 5 }),
+    'goals/g1/system/s1': system(uid, new Date(2024, 2, 1), { system_name: 'Read 1 page' }),
+    'goals/g1/system/s2': system(uid, new Date(2024, 2, 2), { system_name: 'Note one idea' }),
+  }));
+  await goalCard(page, 'Become a reader').click();
+  await check(page, 'Read 1 page').click();
+  await check(page, 'Note one idea').click();
+  await expect(page.getByText('2 day streak!')).toBeVisible();
+  await dismissDialogs(page, 1);
+
+  for (const name of ['Read 1 page', 'Note one idea']) {
+    await expect(check(page, name)).toBeChecked();
+    await expect(check(page, name)).toBeDisabled();
+  }
+  // Still done when the page is opened again, with nothing stored for the next day.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
+  await expect(check(page, 'Read 1 page')).toBeChecked();
+  for (const id of ['s1', 's2']) {
+    expect((await readDocument(page, `goals/g1/system/${id}`))?.is_done).toBe(false);
+  }
+
+  // Thursday: both boxes open again, and one tick of two does not finish the habit.
+  await page.clock.fastForward('24:00:00');
+  await page.reload();
+  await expect(page.getByRole('checkbox', { checked: false })).toHaveCount(2);
+  await check(page, 'Read 1 page').click();
+  await expect
+    .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.is_done)
+    .toBe(true);
+  expect((await readDocument(page, 'goals/g1'))?.last_checked).toBe('2024-03-06');
 });
 
 test('unticking a system pays nothing', async ({ page }) => {
@@ -223,10 +262,7 @@ test('at the last milestone, 1000 days, the celebration opens once, not on every
   await expect(reward).toBeVisible();
   await expect(page.getByText('1 day streak!')).toBeVisible();
   await dismissDialogs(page, 2);
-  // More arrivals of the goal document: a second tick of the system, and leaving and coming back.
-  await check(page, 'Read 1 page').click();
-  await page.clock.runFor(1000);
-  await expect(reward).toBeHidden();
+  // More arrivals of the goal document: leaving and coming back.
   expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(1000);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: en.myHabits }).click();

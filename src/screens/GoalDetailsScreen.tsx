@@ -21,7 +21,7 @@ import {
 import { add, calendarOutline, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals';
+import { countsToday, removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals';
 import type { Live } from '../data/live';
 import { useSystems, type System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
@@ -218,6 +218,8 @@ function GoalDetails({
             <h2 className="ritmora-heading">{t.systemTitle}</h2>
             <SystemsList
               goalId={goalId}
+              // The day is taken at each render, as the today list takes it.
+              doneToday={goal !== undefined && countsToday(goal.last_checked, new Date())}
               onCheck={onCheck}
               onOpen={showSystemDetailsPanel}
               onPlay={(system) => push(countDownPath(system))}
@@ -277,11 +279,13 @@ function GoalDetails({
 
 function SystemsList({
   goalId,
+  doneToday,
   onCheck,
   onOpen,
   onPlay,
 }: {
   goalId: string;
+  doneToday: boolean;
   onCheck: (system: System, done: boolean) => void;
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
@@ -308,6 +312,7 @@ function SystemsList({
         <GoalDetailsCard
           key={system.id}
           system={system}
+          doneToday={doneToday}
           onCheck={(done) => onCheck(system, done)}
           onOpen={() => onOpen(system)}
           onPlay={() => onPlay(system)}
