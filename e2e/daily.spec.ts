@@ -8,6 +8,7 @@ import {
   createHabit,
   dismissDialogs,
   listenForSounds,
+  particlesSeen,
   playedSounds,
 } from './dailyPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
@@ -82,10 +83,14 @@ test('a new habit with one system: ticked, it pays 10 gems and 50 XP, leaves Tod
   await expect(quoteNotice(page)).toBeVisible();
   expect(Quotes.progressQuotes).toContain(await quoteNotice(page).getAttribute('message'));
   expect(await playedSounds(page)).toContain('/sound/ding2.mp3');
-  // The first day of a streak, and the first milestone (1 day) reached at once.
-  await expect(page.getByText('1 day streak!')).toBeVisible();
+  // The first day of a streak and the first milestone (1 day) reached at once, shown one after
+  // the other: the burst with the milestone dialog, then the streak panel.
   await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
-  await dismissDialogs(page, 2);
+  await expect.poll(() => particlesSeen(page)).toBe('seen');
+  await expect(page.getByText('1 day streak!')).toBeHidden();
+  await dismissDialogs(page, 1);
+  await expect(page.getByText('1 day streak!')).toBeVisible();
+  await dismissDialogs(page, 1);
   await expect(page.getByText(en.achieved(1, 5))).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -260,8 +265,9 @@ test('at the last milestone, 1000 days, the celebration opens once, not on every
   await check(page, 'Read 1 page').click();
   const reward = page.getByRole('heading', { name: en.toTheMoon });
   await expect(reward).toBeVisible();
+  await dismissDialogs(page, 1);
   await expect(page.getByText('1 day streak!')).toBeVisible();
-  await dismissDialogs(page, 2);
+  await dismissDialogs(page, 1);
   // More arrivals of the goal document: leaving and coming back.
   expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(1000);
   await page.getByRole('button', { name: 'Back' }).click();

@@ -20,6 +20,7 @@ import {
 } from '@ionic/react';
 import { add, calendarOutline, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useParams } from 'react-router-dom';
 import { countsToday, removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals';
 import type { Live } from '../data/live';
@@ -103,7 +104,8 @@ function GoalDetails({
   const [presentAlert] = useIonAlert();
   const [busy, setBusy] = useState(false);
   const [rewardOpen, setRewardOpen] = useState(false);
-  const [streak, setStreak] = useState<number>();
+  // The streak panel of a completion; one that reached a milestone waits for its reward dialog.
+  const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
   const [quote, setQuote] = useState<string>();
   const [panel, setPanel] = useState<System>();
   const [menu, setMenu] = useState<Event>();
@@ -127,12 +129,21 @@ function GoalDetails({
 
   const showSystemDetailsPanel = (system: System) => setPanel(system);
 
-  const onCheck = (system: System, done: boolean) =>
+  // The celebrations of one completion come one after the other, each seen on its own: the
+  // milestone's burst with its reward dialog first, the streak panel once that has closed.
+  const onCheck = (system: System, done: boolean) => {
+    const reachesMilestone = goal !== undefined && goal.goal_progress + 1 === goal.goal_counter;
     void checkOffSystem(goalId, system.id, system.uid, done, {
       showQuote: setQuote,
       // Once the frame that shows the completion has been drawn.
-      showStreakPanel: (days) => requestAnimationFrame(() => setStreak(days)),
+      showStreakPanel: (days) =>
+        requestAnimationFrame(() => setStreak({ days, afterReward: reachesMilestone })),
     });
+  };
+  const closeReward = () => {
+    setRewardOpen(false);
+    setStreak((waiting) => waiting && { ...waiting, afterReward: false });
+  };
 
   const resetGoalAction = () =>
     void presentAlert({
@@ -231,7 +242,11 @@ function GoalDetails({
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
-        <canvas ref={canvasRef} className="ritmora-particles" aria-hidden="true" />
+        {/* Above the app's overlays, so the burst is seen over the reward dialog's backdrop. */}
+        {createPortal(
+          <canvas ref={canvasRef} className="ritmora-particles" aria-hidden="true" />,
+          document.body,
+        )}
       </IonContent>
 
       <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
@@ -260,8 +275,11 @@ function GoalDetails({
         className="ritmora-quote-toast"
         onDidDismiss={() => setQuote(undefined)}
       />
-      <RewardPopupDialog isOpen={rewardOpen} onDismiss={() => setRewardOpen(false)} />
-      <StreakPanel streak={streak} onDismiss={() => setStreak(undefined)} />
+      <RewardPopupDialog isOpen={rewardOpen} onDismiss={closeReward} />
+      <StreakPanel
+        streak={streak && !streak.afterReward && !rewardOpen ? streak.days : undefined}
+        onDismiss={() => setStreak(undefined)}
+      />
       <IonModal
         className="ritmora-system-panel"
         isOpen={panel !== undefined}
