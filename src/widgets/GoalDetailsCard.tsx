@@ -48,7 +48,8 @@ export function GoalDetailsCard({
       <div className="ritmora-system-text">
         <span className="ritmora-system-name">{system.system_name}</span>
         <span className="ritmora-system-duration">
-          {printDuration(system.system_duration)}
+          {/* Isolated: the English duration keeps its order in a right-to-left page. */}
+          <bdi>{printDuration(system.system_duration)}</bdi>
           {system.system_notes !== '' && (
             <IonIcon icon={documentTextOutline} aria-label="Has notes" />
           )}
