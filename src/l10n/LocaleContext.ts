@@ -22,6 +22,14 @@ export function useAppLocalizations(): AppLocalizations {
   return useLocaleState().table;
 }
 
+/**
+ * The language the frame speaks now. Ionic's tab and fab buttons take their aria-label once,
+ * when they first load: keyed by it, they are made afresh and announced in the new language.
+ */
+export function useLanguageCode(): string {
+  return useLocaleState().languageCode;
+}
+
 /** The root's locale switch, for the language screen. */
 export function useSetLocale(): (languageCode: string) => void {
   return useLocaleState().setLocale;

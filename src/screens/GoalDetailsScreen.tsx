@@ -25,7 +25,7 @@ import { useParams } from 'react-router-dom';
 import { countsToday, removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals';
 import type { Live } from '../data/live';
 import { useSystems, type System } from '../data/systems';
-import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useAppLocalizations, useLanguageCode } from '../l10n/LocaleContext';
 import { addNewSystemPath, editGoalPath, paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
@@ -99,6 +99,7 @@ function GoalDetails({
   onEdit: () => void;
 }) {
   const t = useAppLocalizations();
+  const languageCode = useLanguageCode();
   const router = useIonRouter();
   const push = usePushOnce();
   const [presentAlert] = useIonAlert();
@@ -238,7 +239,11 @@ function GoalDetails({
           </div>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label={t.addNewSystem} onClick={() => push(addNewSystemPath(goalId))}>
+          <IonFabButton
+            key={languageCode}
+            aria-label={t.addNewSystem}
+            onClick={() => push(addNewSystemPath(goalId))}
+          >
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
