@@ -10,6 +10,7 @@ import {
   listenForSounds,
   particlesSeen,
   playedSounds,
+  quotesShown,
 } from './dailyPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
 import {
@@ -80,8 +81,8 @@ test('a new habit with one system: ticked, it pays 10 gems and 50 XP, leaves Tod
   await addSystem(page, 'Read 1 page');
   await check(page, 'Read 1 page').click();
 
-  await expect(quoteNotice(page)).toBeVisible();
-  expect(Quotes.progressQuotes).toContain(await quoteNotice(page).getAttribute('message'));
+  await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
+  expect(Quotes.progressQuotes).toContain((await quotesShown(page))[0].message);
   expect(await playedSounds(page)).toContain('/sound/ding2.mp3');
   // The first day of a streak and the first milestone (1 day) reached at once, shown one after
   // the other: the burst with the milestone dialog, then the streak panel.
@@ -124,21 +125,23 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
   await expect
     .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.is_done)
     .toBe(true);
-  await expect(quoteNotice(page)).toBeHidden();
+  expect(await quotesShown(page)).toEqual([]);
   expect(await playedSounds(page)).toEqual([]);
 
   await check(page, 'Note one idea').click();
-  await expect(quoteNotice(page)).toBeVisible();
+  await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
   expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3']);
   await expect(page.getByText('3 day streak!')).toBeVisible();
   // A trial click waits for the sheet to come to rest.
   await page.getByRole('button', { name: `${en.continueText} (💎10)` }).click({ trial: true });
   await screenshot(page, 'streak-panel', { sheet: true });
   await dismissDialogs(page, 1);
-  await page.clock.runFor(4500);
-  await expect(quoteNotice(page)).toBeVisible();
-  await page.clock.runFor(1500);
+  // Five seconds by the page's clock, however long the steps above took on a busy machine.
+  await page.clock.runFor(6000);
   await expect(quoteNotice(page)).toBeHidden();
+  const [quote] = await quotesShown(page);
+  expect(quote.duration).toBe(5000);
+  expect(quote.shownFor).toBeGreaterThanOrEqual(5000);
 
   await expect
     .poll(() =>
@@ -208,7 +211,7 @@ test('unticking a system pays nothing', async ({ page }) => {
   await expect
     .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.is_done)
     .toBe(false);
-  await expect(quoteNotice(page)).toBeHidden();
+  expect(await quotesShown(page)).toEqual([]);
   expect((await readDocument(page, `users/${uid}`))?.gems).toBe(50);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { expect, openOverlay } from './fixtures';
+import { expect, noticesShown, openOverlay } from './fixtures';
 
 /** Records the sounds the app starts (headless Chromium plays none), for `playedSounds`. */
 export async function listenForSounds(page: Page): Promise<void> {
@@ -16,6 +16,9 @@ export async function listenForSounds(page: Page): Promise<void> {
 
 export const playedSounds = (page: Page) =>
   page.evaluate(() => (window as unknown as { e2ePlayedSounds: string[] }).e2ePlayedSounds);
+
+/** The quote notices of completed days presented so far on this page. */
+export const quotesShown = (page: Page) => noticesShown(page, 'ritmora-quote-toast');
 
 /** Creates a habit through the home shell's add button; `firstTime` closes the name help first. */
 export async function createHabit(

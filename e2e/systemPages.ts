@@ -83,7 +83,10 @@ async function wheelsAtRest(scope: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Closes a picker by its button, with a screenshot first of it at rest when named. */
+/**
+ * Closes a picker by its button once its wheels have come to rest on their values (a wheel
+ * still gliding on a slow machine gives the value it passes), with a screenshot when named.
+ */
 async function closePicker(
   page: Page,
   picker: Locator,
@@ -91,12 +94,10 @@ async function closePicker(
   screenshotName: string | undefined,
 ): Promise<void> {
   const close = picker.getByRole('button', { name: button });
-  if (screenshotName) {
-    // A trial click waits for the sheet to come to rest.
-    await close.click({ trial: true });
-    await wheelsAtRest(picker);
-    await screenshot(page, screenshotName, { sheet: true });
-  }
+  // A trial click waits for the sheet to come to rest.
+  await close.click({ trial: true });
+  await wheelsAtRest(picker);
+  if (screenshotName) await screenshot(page, screenshotName, { sheet: true });
   await close.click();
   await expect(picker).toBeHidden();
 }
