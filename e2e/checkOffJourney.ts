@@ -132,13 +132,16 @@ export async function checkOffAndReloadAtOnce(
     await tickAll(page, systems);
     await page.reload();
 
-    // The device, through the screens: the details show the systems as stored...
+    // The device, through the screens: the details show the systems as stored, all done and
+    // closed for today once the day counts...
     await expect(page.getByRole('checkbox')).toHaveCount(3);
-    const ticked = await page.getByRole('checkbox', { checked: true }).count();
-    const done = ticked === 0;
-    if (!done) {
-      await expect(check(page, systems[0])).toBeChecked();
-      await expect(check(page, systems[1])).toBeChecked();
+    // The goal has arrived once its figures show.
+    await expect(
+      page.getByText(new RegExp(en.achieved(0, 0).replace('0/0', '\\d+/\\d+'))),
+    ).toBeVisible();
+    const done = await check(page, systems[0]).isDisabled();
+    for (const system of done ? systems : systems.slice(0, 2)) {
+      await expect(check(page, system)).toBeChecked();
     }
     // ...and Today the week, the rewards and whether the habit is still due.
     await page.goto('/');

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { ar } from '../src/l10n/ar';
 import { de } from '../src/l10n/de';
 import { en } from '../src/l10n/en';
@@ -56,15 +57,20 @@ test.describe('with the browser in Austrian German', () => {
   });
 });
 
-test('opened from the profile, a choice returns to the profile in that language', async ({
-  page,
-}) => {
+/** Signs up, then picks the language named `name` through the profile's "Languages". */
+async function chooseFromProfile(page: Page, name: string): Promise<void> {
   await skipFirstOpening(page);
   await page.goto('/');
   await signUpToHomeShell(page);
   await homeShell(page).click();
   await page.getByText('Languages').click();
-  await page.getByRole('button', { name: '日本語' }).click();
+  await page.getByRole('button', { name }).click();
+}
+
+test('opened from the profile, a choice returns to the profile in that language', async ({
+  page,
+}) => {
+  await chooseFromProfile(page, '日本語');
 
   await expect(page).toHaveURL(/\/home\/profile$/);
   await expect(page.getByText(ja.signOut)).toBeVisible();
@@ -75,12 +81,7 @@ test('opened from the profile, a choice returns to the profile in that language'
 test('after a switch to German the tabs and the add button are announced in German', async ({
   page,
 }) => {
-  await skipFirstOpening(page);
-  await page.goto('/');
-  await signUpToHomeShell(page);
-  await homeShell(page).click();
-  await page.getByText('Languages').click();
-  await page.getByRole('button', { name: 'Deutsche' }).click();
+  await chooseFromProfile(page, 'Deutsche');
   await expect(page.getByText(de.signOut)).toBeVisible();
 
   await expect(page.getByRole('tab', { name: de.today })).toBeVisible();
