@@ -256,7 +256,8 @@ test('a tap outside the milestone dialog closes it without a reward; the milesto
   await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
   await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
   await dismissDialogs(page, 1);
-  expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
+  // The counter's step is started, not awaited, as the dialog opens.
+  await expect.poll(async () => (await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
   expect((await readDocument(page, `users/${uid}`))?.gems).toBe(50);
 });
 
