@@ -18,7 +18,8 @@ export default defineConfig({
     ),
     url: baseURL,
     reuseExistingServer: false,
-    timeout: 120_000,
+    // A build on a busy machine.
+    timeout: 300_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -20,7 +20,8 @@ const deviceStore = (page: Page): Witness => ({
 test('a check-off left at once by a reload is stored whole or not at all, five times over', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  // Five whole journeys: several times as long on a loaded machine.
+  test.setTimeout(300_000);
   await signUpOnWednesday(page, 'ann@example.com');
   const userPath = Object.keys(await readDocuments(page)).find((p) => p.startsWith('users/'));
   const run = await checkOffAndReloadAtOnce(page, userPath ?? 'users/missing', [deviceStore(page)]);

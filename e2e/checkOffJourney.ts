@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { homeShell, signUp, skipFirstOpening } from './authPages';
-import { addSystem, createHabit } from './dailyPages';
+import { addSystem, createHabit, quotesShown } from './dailyPages';
 import { expect, seedPreferences, setClock } from './fixtures';
 
 // A Wednesday morning: index 2 of the week's figures.
@@ -13,7 +13,6 @@ const wednesdayIndex = 2;
 
 export const goalCard = (page: Page, name: string) =>
   page.locator('.ritmora-goal-card', { hasText: name });
-export const quoteNotice = (page: Page) => page.locator('ion-toast.ritmora-quote-toast');
 const check = (page: Page, system: string) => page.getByRole('checkbox', { name: system });
 
 /** Signs up through the screens on Wednesday morning, past every first-use offer; on Today. */
@@ -51,8 +50,9 @@ export async function tickAll(page: Page, systems: readonly string[]): Promise<v
     await check(page, system).click();
     await expect(check(page, system)).toBeChecked();
   }
+  const before = (await quotesShown(page)).length;
   await check(page, systems[systems.length - 1]).click();
-  await expect(quoteNotice(page)).toBeVisible();
+  await expect.poll(async () => (await quotesShown(page)).length).toBe(before + 1);
 }
 
 /** A stored document's fields, as far as these journeys look at them. */
@@ -132,13 +132,16 @@ export async function checkOffAndReloadAtOnce(
     await tickAll(page, systems);
     await page.reload();
 
-    // The device, through the screens: the details show the systems as stored...
+    // The device, through the screens: the details show the systems as stored, all done and
+    // closed for today once the day counts...
     await expect(page.getByRole('checkbox')).toHaveCount(3);
-    const ticked = await page.getByRole('checkbox', { checked: true }).count();
-    const done = ticked === 0;
-    if (!done) {
-      await expect(check(page, systems[0])).toBeChecked();
-      await expect(check(page, systems[1])).toBeChecked();
+    // The goal has arrived once its figures show.
+    await expect(
+      page.getByText(new RegExp(en.achieved(0, 0).replace('0/0', '\\d+/\\d+'))),
+    ).toBeVisible();
+    const done = await check(page, systems[0]).isDisabled();
+    for (const system of done ? systems : systems.slice(0, 2)) {
+      await expect(check(page, system)).toBeChecked();
     }
     // ...and Today the week, the rewards and whether the habit is still due.
     await page.goto('/');
@@ -200,7 +203,6 @@ async function tickToNotice(page: Page, runs: number): Promise<number[]> {
     }));
     await check(page, systems[2]).click();
     times.push(await shown.evaluate(({ elapsed }) => elapsed));
-    await expect(quoteNotice(page)).toBeVisible();
     await page.goto('/');
     await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
   }

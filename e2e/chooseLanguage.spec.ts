@@ -1,9 +1,12 @@
+import type { Page } from '@playwright/test';
+import { ar } from '../src/l10n/ar';
 import { de } from '../src/l10n/de';
 import { en } from '../src/l10n/en';
 import { fr } from '../src/l10n/fr';
 import { ja } from '../src/l10n/ja';
-import { homeShell, signUpToHomeShell, skipFirstOpening } from './authPages';
-import { expect, screenshot, test } from './fixtures';
+import { homeShell, settled, signUpToHomeShell, skipFirstOpening } from './authPages';
+import { goal, seedSignedIn, system, userRecord } from './dailySeed';
+import { expect, screenshot, seedPreferences, setClock, test } from './fixtures';
 
 const cardNames = [
   'العربية',
@@ -54,18 +57,112 @@ test.describe('with the browser in Austrian German', () => {
   });
 });
 
-test('opened from the profile, a choice returns to the profile in that language', async ({
-  page,
-}) => {
+/** Signs up, then picks the language named `name` through the profile's "Languages". */
+async function chooseFromProfile(page: Page, name: string): Promise<void> {
   await skipFirstOpening(page);
   await page.goto('/');
   await signUpToHomeShell(page);
   await homeShell(page).click();
   await page.getByText('Languages').click();
-  await page.getByRole('button', { name: '日本語' }).click();
+  await page.getByRole('button', { name }).click();
+}
+
+test('opened from the profile, a choice returns to the profile in that language', async ({
+  page,
+}) => {
+  await chooseFromProfile(page, '日本語');
 
   await expect(page).toHaveURL(/\/home\/profile$/);
   await expect(page.getByText(ja.signOut)).toBeVisible();
   await expect(page.getByText(ja.darkTheme)).toBeVisible();
   await expect(page.getByText(en.signOut)).toHaveCount(0);
+});
+
+test('after a switch to German the tabs and the add button are announced in German', async ({
+  page,
+}) => {
+  await chooseFromProfile(page, 'Deutsche');
+  await expect(page.getByText(de.signOut)).toBeVisible();
+
+  await expect(page.getByRole('tab', { name: de.today })).toBeVisible();
+  await expect(page.getByRole('tab', { name: de.myHabits })).toBeVisible();
+  await expect(page.getByRole('button', { name: de.addNewGoal })).toBeVisible();
+  await expect(page.getByRole('tab', { name: en.today })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: en.addNewGoal })).toHaveCount(0);
+  // Made afresh, the tabs still work and show which one is open.
+  await page.getByRole('tab', { name: de.today }).click();
+  await expect(page.getByRole('heading', { name: de.today })).toBeVisible();
+  await expect(page.getByRole('tab', { name: de.today })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('Arabic', () => {
+  test('chosen on the language screen, it turns the page right to left; a restart in English turns it back', async ({
+    page,
+  }) => {
+    await page.goto('/settings/language');
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('dir', 'ltr');
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await expect(page.getByText(ar.appSubtitle)).toBeVisible();
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await expect(html).toHaveAttribute('lang', 'ar');
+
+    await page.goto('/settings/language');
+    await expect(html).toHaveAttribute('dir', 'ltr');
+  });
+
+  test.describe('on an Arabic device', () => {
+    test.use({ locale: 'ar-EG' });
+
+    test('the screens are laid out right to left', async ({ page }) => {
+      await setClock(page, new Date(2024, 2, 6, 9, 0, 0));
+      await page.goto('/settings/language');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      // The back arrow stands at the start of the line: on the right.
+      const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+      expect(back && back.x).toBeGreaterThan(390 / 2);
+      await screenshot(page, 'chooseLanguage-ar');
+
+      await seedPreferences(page, {
+        openCounter: 1,
+        '2.4.0': 1,
+        newHabitCounter: 5,
+        newSystemCounter: 5,
+      });
+      const yesterday = new Date(2024, 2, 5, 20, 0, 0);
+      await seedSignedIn(page, (uid) => ({
+        [`users/${uid}`]: userRecord(uid, yesterday),
+        'goals/g1': goal(uid, yesterday, { goal_counter: 5 }),
+        'goals/g1/system/s1': system(uid, yesterday),
+      }));
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: ar.today })).toBeVisible();
+      // The add button stays docked in the middle of the bar.
+      const add = await page.getByRole('button', { name: ar.addNewGoal }).boundingBox();
+      expect(add && Math.round(add.x + add.width / 2)).toBe(390 / 2);
+      await screenshot(page, 'today-ar');
+      await page.locator('.ritmora-goal-card').click();
+      await expect(page.getByRole('heading', { name: ar.systemTitle })).toBeVisible();
+      await screenshot(page, 'goal-details-ar');
+      await page.getByRole('button', { name: ar.addNewSystem }).click();
+      await expect(page.getByRole('button', { name: `+ ${ar.duration}` })).toBeVisible();
+      await screenshot(page, 'new-system-form-ar');
+      // The goal's page stays below the form, with its own back arrow.
+      await settled(page);
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { name: ar.systemTitle })).toBeVisible();
+      await settled(page);
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: ar.addNewGoal }).click();
+      const days = page.getByRole('button', { name: `+ ${ar.workingDays}` });
+      await expect(days).toBeVisible();
+      // The row's label starts on the right.
+      const row = await days.boundingBox();
+      const label = await days.getByText(`+ ${ar.workingDays}`).boundingBox();
+      expect(row && label && row.x + row.width - (label.x + label.width)).toBeLessThan(
+        row!.width / 3,
+      );
+      await screenshot(page, 'new-goal-form-ar');
+    });
+  });
 });

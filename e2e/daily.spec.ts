@@ -8,7 +8,9 @@ import {
   createHabit,
   dismissDialogs,
   listenForSounds,
+  particlesSeen,
   playedSounds,
+  quotesShown,
 } from './dailyPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
 import {
@@ -79,13 +81,17 @@ test('a new habit with one system: ticked, it pays 10 gems and 50 XP, leaves Tod
   await addSystem(page, 'Read 1 page');
   await check(page, 'Read 1 page').click();
 
-  await expect(quoteNotice(page)).toBeVisible();
-  expect(Quotes.progressQuotes).toContain(await quoteNotice(page).getAttribute('message'));
+  await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
+  expect(Quotes.progressQuotes).toContain((await quotesShown(page))[0].message);
   expect(await playedSounds(page)).toContain('/sound/ding2.mp3');
-  // The first day of a streak, and the first milestone (1 day) reached at once.
-  await expect(page.getByText('1 day streak!')).toBeVisible();
+  // The first day of a streak and the first milestone (1 day) reached at once, shown one after
+  // the other: the burst with the milestone dialog, then the streak panel.
   await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
-  await dismissDialogs(page, 2);
+  await expect.poll(() => particlesSeen(page)).toBe('seen');
+  await expect(page.getByText('1 day streak!')).toBeHidden();
+  await dismissDialogs(page, 1);
+  await expect(page.getByText('1 day streak!')).toBeVisible();
+  await dismissDialogs(page, 1);
   await expect(page.getByText(en.achieved(1, 5))).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -119,21 +125,23 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
   await expect
     .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.is_done)
     .toBe(true);
-  await expect(quoteNotice(page)).toBeHidden();
+  expect(await quotesShown(page)).toEqual([]);
   expect(await playedSounds(page)).toEqual([]);
 
   await check(page, 'Note one idea').click();
-  await expect(quoteNotice(page)).toBeVisible();
+  await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
   expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3']);
   await expect(page.getByText('3 day streak!')).toBeVisible();
   // A trial click waits for the sheet to come to rest.
   await page.getByRole('button', { name: `${en.continueText} (💎10)` }).click({ trial: true });
   await screenshot(page, 'streak-panel', { sheet: true });
   await dismissDialogs(page, 1);
-  await page.clock.runFor(4500);
-  await expect(quoteNotice(page)).toBeVisible();
-  await page.clock.runFor(1500);
+  // Five seconds by the page's clock, however long the steps above took on a busy machine.
+  await page.clock.runFor(6000);
   await expect(quoteNotice(page)).toBeHidden();
+  const [quote] = await quotesShown(page);
+  expect(quote.duration).toBe(5000);
+  expect(quote.shownFor).toBeGreaterThanOrEqual(5000);
 
   await expect
     .poll(() =>
@@ -144,12 +152,51 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
     3,
     '2024-03-06',
   ]);
-  // Every system starts the next day unchecked.
-  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  // The day counts: its systems show done for today.
+  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(2);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: `${en.goodJob}!` })).toBeVisible();
+});
+
+test('a habit done today keeps its systems done and untappable; the next day they start unticked', async ({
+  page,
+}) => {
+  await startSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, { streak: 1, streak_last_day: yesterday }),
+    'goals/g1': goal(uid, yesterday, { goal_progress: 2, goal_counter: 5 }),
+    'goals/g1/system/s1': system(uid, new Date(2024, 2, 1), { system_name: 'Read 1 page' }),
+    'goals/g1/system/s2': system(uid, new Date(2024, 2, 2), { system_name: 'Note one idea' }),
+  }));
+  await goalCard(page, 'Become a reader').click();
+  await check(page, 'Read 1 page').click();
+  await check(page, 'Note one idea').click();
+  await expect(page.getByText('2 day streak!')).toBeVisible();
+  await dismissDialogs(page, 1);
+
+  for (const name of ['Read 1 page', 'Note one idea']) {
+    await expect(check(page, name)).toBeChecked();
+    await expect(check(page, name)).toBeDisabled();
+  }
+  // Still done when the page is opened again, with nothing stored for the next day.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
+  await expect(check(page, 'Read 1 page')).toBeChecked();
+  for (const id of ['s1', 's2']) {
+    expect((await readDocument(page, `goals/g1/system/${id}`))?.is_done).toBe(false);
+  }
+
+  // Thursday: both boxes open again, and one tick of two does not finish the habit.
+  await page.clock.fastForward('24:00:00');
+  await page.reload();
+  await expect(page.getByRole('checkbox', { checked: false })).toHaveCount(2);
+  await check(page, 'Read 1 page').click();
+  await expect
+    .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.is_done)
+    .toBe(true);
+  expect((await readDocument(page, 'goals/g1'))?.last_checked).toBe('2024-03-06');
 });
 
 test('unticking a system pays nothing', async ({ page }) => {
@@ -164,7 +211,7 @@ test('unticking a system pays nothing', async ({ page }) => {
   await expect
     .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.is_done)
     .toBe(false);
-  await expect(quoteNotice(page)).toBeHidden();
+  expect(await quotesShown(page)).toEqual([]);
   expect((await readDocument(page, `users/${uid}`))?.gems).toBe(50);
 });
 
@@ -209,7 +256,8 @@ test('a tap outside the milestone dialog closes it without a reward; the milesto
   await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
   await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
   await dismissDialogs(page, 1);
-  expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
+  // The counter's step is started, not awaited, as the dialog opens.
+  await expect.poll(async () => (await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
   expect((await readDocument(page, `users/${uid}`))?.gems).toBe(50);
 });
 
@@ -221,12 +269,10 @@ test('at the last milestone, 1000 days, the celebration opens once, not on every
   await check(page, 'Read 1 page').click();
   const reward = page.getByRole('heading', { name: en.toTheMoon });
   await expect(reward).toBeVisible();
+  await dismissDialogs(page, 1);
   await expect(page.getByText('1 day streak!')).toBeVisible();
-  await dismissDialogs(page, 2);
-  // More arrivals of the goal document: a second tick of the system, and leaving and coming back.
-  await check(page, 'Read 1 page').click();
-  await page.clock.runFor(1000);
-  await expect(reward).toBeHidden();
+  await dismissDialogs(page, 1);
+  // More arrivals of the goal document: leaving and coming back.
   expect((await readDocument(page, 'goals/g1'))?.goal_counter).toBe(1000);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: en.myHabits }).click();

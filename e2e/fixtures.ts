@@ -18,14 +18,34 @@ export interface RitmoraOptions {
  */
 export const test = base.extend<RitmoraOptions & { pageErrors: void; overlayMarks: void }>({
   allowPageErrors: [false, { option: true }],
-  // Overlays that have finished presenting carry data-e2e-presented, for `dismissDialogs`.
+  // Overlays that have finished presenting carry data-e2e-presented, for `dismissDialogs`;
+  // the notices shown are kept for `noticesShown`.
   overlayMarks: [
     async ({ page }, use) => {
-      await page.addInitScript(() =>
+      await page.addInitScript(() => {
+        const shown: ShownNotice[] = [];
+        const toasts = new Map<EventTarget, ShownNotice>();
+        Object.assign(window, { e2eNoticesShown: shown });
         document.addEventListener('didPresent', (event) => {
-          if (event.target instanceof HTMLElement) event.target.dataset.e2ePresented = '';
-        }),
-      );
+          const el = event.target;
+          if (!(el instanceof HTMLElement)) return;
+          el.dataset.e2ePresented = '';
+          if (el.tagName !== 'ION-TOAST') return;
+          const toast = el as HTMLElement & { message?: unknown; duration?: unknown };
+          const notice: ShownNotice = {
+            classes: [...el.classList],
+            message: String(toast.message),
+            duration: Number(toast.duration),
+            presentedAt: Date.now(),
+          };
+          shown.push(notice);
+          toasts.set(el, notice);
+        });
+        document.addEventListener('didDismiss', (event) => {
+          const notice = event.target && toasts.get(event.target);
+          if (notice) notice.shownFor = Date.now() - notice.presentedAt;
+        });
+      });
       await use();
     },
     { auto: true },
@@ -40,6 +60,31 @@ export const test = base.extend<RitmoraOptions & { pageErrors: void; overlayMark
     { auto: true },
   ],
 });
+
+/** A notice (toast) as it was presented, and how long by the page's clock it stayed. */
+export interface ShownNotice {
+  readonly classes: readonly string[];
+  readonly message: string;
+  /** Its own duration in milliseconds; 0 stays until closed. */
+  readonly duration: number;
+  readonly presentedAt: number;
+  /** From presented to dismissed; absent while it shows. */
+  shownFor?: number;
+}
+
+/**
+ * The notices with `className` presented so far on this page. A notice that shows a few
+ * seconds can come and go between two looks at a slow page; this record cannot miss it.
+ */
+export function noticesShown(page: Page, className: string): Promise<ShownNotice[]> {
+  return page.evaluate(
+    (name) =>
+      (window as unknown as { e2eNoticesShown: ShownNotice[] }).e2eNoticesShown.filter((n) =>
+        n.classes.includes(name),
+      ),
+    className,
+  );
+}
 
 export type PreferenceValue = string | number | boolean;
 

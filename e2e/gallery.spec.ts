@@ -64,7 +64,8 @@ test('signed up: offer, eight slides by "Next", the gallery, "Become a runner" o
   page,
 }) => {
   await openTutorial(page);
-  for (const [i, slide] of tutorialSlides.entries()) {
+  const last = tutorialSlides.length - 1;
+  for (const [i, slide] of tutorialSlides.slice(0, last).entries()) {
     await expect(slideTitle(page, slide.title)).toBeInViewport();
     // Shown line by line as written.
     expect(await page.locator('.ritmora-tutorial-text').nth(i).innerText()).toBe(
@@ -79,10 +80,18 @@ test('signed up: offer, eight slides by "Next", the gallery, "Become a runner" o
         ),
     ).toEqual(tutorialSlides.map((_, j) => j === i));
     if (i === 0 || i === 2) await screenshot(page, `tutorial-slide${i + 1}`);
-    if (i < tutorialSlides.length - 1) await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
   }
-
+  // The last slide opens the gallery as soon as it is reached, so on a slow machine it may be
+  // covered before it is looked at: it is found reached beneath the gallery.
   await expect(page.getByText(en.chooseHabit)).toBeVisible();
+  await expect(page.locator('.ritmora-tutorial-dot').nth(last)).toHaveClass(
+    /ritmora-tutorial-dot-current/,
+  );
+  expect(await page.locator('.ritmora-tutorial-title').nth(last).textContent()).toBe(
+    tutorialSlides[last].title,
+  );
+
   await expect(page.getByRole('heading', { name: en.iWantTo })).toBeVisible();
   await settled(page);
   await screenshot(page, 'gallery-from-tutorial');

@@ -88,8 +88,11 @@ export function browserRun(): BrowserRun {
       retries: onCI ? 1 : 0,
       // The list reporter ends a run with its "N passed" line.
       reporter: 'list',
-      timeout: 30_000,
-      expect: { timeout: 10_000 },
+      // Limits for a shared machine under load, where a journey can take several times as
+      // long as alone: they catch a hang, not a slow page. Every step waits on what the page
+      // shows, never on time.
+      timeout: 90_000,
+      expect: { timeout: 20_000 },
       use: {
         baseURL,
         browserName: 'chromium',

@@ -46,12 +46,17 @@ export async function openNewHabit(page: Page, { quiet = true } = {}): Promise<v
   await expect(page.getByRole('heading', { name: en.systemTitle })).toBeVisible();
 }
 
-/** Turns the picker wheel to the value, as a user's swipe would. */
+type Wheel = HTMLElement & { value?: unknown; setValue(v: number): Promise<void> };
+
+/**
+ * Turns the picker wheel to the value, as a user's swipe would; the value is kept on the
+ * wheel, for `wheelsAtRest` to turn it again if a slow glide settles elsewhere.
+ */
 async function turn(column: Locator, value: number): Promise<void> {
-  await column.evaluate(
-    (el, v) => (el as HTMLElement & { setValue(v: number): Promise<void> }).setValue(v),
-    value,
-  );
+  await column.evaluate((el, v) => {
+    el.dataset.e2eWanted = String(v);
+    return (el as Wheel).setValue(v);
+  }, value);
 }
 
 /** Waits until every wheel in `scope` has glided to its value and stopped there. */
@@ -70,6 +75,14 @@ async function wheelsAtRest(scope: Locator): Promise<void> {
         const before = tops();
         for (let i = 0; i < 2; i++) await new Promise((done) => requestAnimationFrame(done));
         const still = tops().every((top, i) => top === before[i]);
+        // On a busy machine a glide can come to rest on a value it passes: turn it again.
+        const astray = columns
+          .map((column) => column as Wheel)
+          .filter((c) => c.dataset.e2eWanted && c.value !== Number(c.dataset.e2eWanted));
+        if (still && astray.length > 0) {
+          await Promise.all(astray.map((c) => c.setValue(Number(c.dataset.e2eWanted))));
+          return false;
+        }
         // The chosen option's row is the one in the middle of its wheel.
         const centred = wheels.every(({ wheel, chosen }) => {
           if (!wheel || !chosen) return false;
@@ -83,7 +96,10 @@ async function wheelsAtRest(scope: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Closes a picker by its button, with a screenshot first of it at rest when named. */
+/**
+ * Closes a picker by its button once its wheels have come to rest on their values (a wheel
+ * still gliding on a slow machine gives the value it passes), with a screenshot when named.
+ */
 async function closePicker(
   page: Page,
   picker: Locator,
@@ -91,12 +107,10 @@ async function closePicker(
   screenshotName: string | undefined,
 ): Promise<void> {
   const close = picker.getByRole('button', { name: button });
-  if (screenshotName) {
-    // A trial click waits for the sheet to come to rest.
-    await close.click({ trial: true });
-    await wheelsAtRest(picker);
-    await screenshot(page, screenshotName, { sheet: true });
-  }
+  // A trial click waits for the sheet to come to rest.
+  await close.click({ trial: true });
+  await wheelsAtRest(picker);
+  if (screenshotName) await screenshot(page, screenshotName, { sheet: true });
   await close.click();
   await expect(picker).toBeHidden();
 }

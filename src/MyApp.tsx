@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { AnalyticsObserver } from './AnalyticsObserver';
-import { lookupAppLocalizations, matchDeviceLocale } from './l10n/locales';
+import { lookupAppLocalizations, matchDeviceLocale, textDirection } from './l10n/locales';
 import { LocaleContext, type LocaleState } from './l10n/LocaleContext';
 import type { Platform } from './platform/platform';
 import { AuthService } from './services/auth';
@@ -63,7 +63,9 @@ function AppFrame({ platform, appleSignInAvailable }: StartedUp) {
 
   const languageCode = chosenLocale ?? matchDeviceLocale(navigator.languages);
   useEffect(() => {
+    // Ionic mirrors its components, and the browser the page, under dir="rtl".
     document.documentElement.lang = languageCode;
+    document.documentElement.dir = textDirection(languageCode);
   }, [languageCode]);
   const locale = useMemo<LocaleState>(
     () => ({

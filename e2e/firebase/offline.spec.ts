@@ -59,7 +59,8 @@ test('offline: a check-off shows its notice, survives a reload without network a
   await tickAll(page, systems);
   await page.reload();
   await expect(page.getByRole('checkbox')).toHaveCount(2, offlineWait);
-  await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  // The day counts: both boxes show done and closed for today.
+  await expect(page.getByRole('checkbox', { checked: true, disabled: true })).toHaveCount(2);
   await page.goto('/');
   await expect(page.getByText(en.habits(1, 25))).toBeVisible(offlineWait);
   await expect(page.getByLabel('Gems 60')).toBeVisible(offlineWait);

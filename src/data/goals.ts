@@ -67,6 +67,10 @@ export function parseGoal({
   };
 }
 
+/** Whether a goal last checked on `lastChecked` has already counted for the day of `now`. */
+export const countsToday = (lastChecked: unknown, now: Date): boolean =>
+  lastChecked === todayFormatter(now);
+
 /** The user's goals due `now` and not yet finished that day, paused ones left out. */
 export const todaysGoalsQuery = (uid: string, now: Date): Query =>
   query(

@@ -22,12 +22,15 @@ export function useAppLocalizations(): AppLocalizations {
   return useLocaleState().table;
 }
 
+/**
+ * The code of the language the frame speaks now ("de"). Ionic's tab and fab buttons take their aria-label once,
+ * when they first load: keyed by it, they are made afresh and announced in the new language.
+ */
+export function useLanguageCode(): string {
+  return useLocaleState().languageCode;
+}
+
 /** The root's locale switch, for the language screen. */
 export function useSetLocale(): (languageCode: string) => void {
   return useLocaleState().setLocale;
-}
-
-/** The code of the language the frame speaks now ("de"). */
-export function useLanguageCode(): string {
-  return useLocaleState().languageCode;
 }

@@ -89,3 +89,8 @@ export function matchDeviceLocale(preferred: readonly string[]): SupportedLangua
   }
   return supportedLanguageCodes[0];
 }
+
+/** The direction a language is written in: of the frame's languages, Arabic runs right to left. */
+export function textDirection(languageCode: string): 'rtl' | 'ltr' {
+  return languageCodeOf(languageCode) === 'ar' ? 'rtl' : 'ltr';
+}

@@ -20,11 +20,12 @@ import {
 } from '@ionic/react';
 import { add, calendarOutline, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useParams } from 'react-router-dom';
-import { removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals';
+import { countsToday, removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals';
 import type { Live } from '../data/live';
 import { useSystems, type System } from '../data/systems';
-import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useAppLocalizations, useLanguageCode } from '../l10n/LocaleContext';
 import { addNewSystemPath, calendarPath, editGoalPath, paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
@@ -98,12 +99,14 @@ function GoalDetails({
   onEdit: () => void;
 }) {
   const t = useAppLocalizations();
+  const languageCode = useLanguageCode();
   const router = useIonRouter();
   const push = usePushOnce();
   const [presentAlert] = useIonAlert();
   const [busy, setBusy] = useState(false);
   const [rewardOpen, setRewardOpen] = useState(false);
-  const [streak, setStreak] = useState<number>();
+  // The streak panel of a completion; one that reached a milestone waits for its reward dialog.
+  const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
   const [quote, setQuote] = useState<string>();
   const [panel, setPanel] = useState<System>();
   const [menu, setMenu] = useState<Event>();
@@ -127,12 +130,21 @@ function GoalDetails({
 
   const showSystemDetailsPanel = (system: System) => setPanel(system);
 
-  const onCheck = (system: System, done: boolean) =>
+  // The celebrations of one completion come one after the other, each seen on its own: the
+  // milestone's burst with its reward dialog first, the streak panel once that has closed.
+  const onCheck = (system: System, done: boolean) => {
+    const reachesMilestone = goal !== undefined && goal.goal_progress + 1 === goal.goal_counter;
     void checkOffSystem(goalId, system.id, system.uid, done, {
       showQuote: setQuote,
       // Once the frame that shows the completion has been drawn.
-      showStreakPanel: (days) => requestAnimationFrame(() => setStreak(days)),
+      showStreakPanel: (days) =>
+        requestAnimationFrame(() => setStreak({ days, afterReward: reachesMilestone })),
     });
+  };
+  const closeReward = () => {
+    setRewardOpen(false);
+    setStreak((waiting) => waiting && { ...waiting, afterReward: false });
+  };
 
   const resetGoalAction = () =>
     void presentAlert({
@@ -220,6 +232,8 @@ function GoalDetails({
             <h2 className="ritmora-heading">{t.systemTitle}</h2>
             <SystemsList
               goalId={goalId}
+              // The day is taken at each render, as the today list takes it.
+              doneToday={goal !== undefined && countsToday(goal.last_checked, new Date())}
               onCheck={onCheck}
               onOpen={showSystemDetailsPanel}
               onPlay={(system) => push(countDownPath(system))}
@@ -227,11 +241,19 @@ function GoalDetails({
           </div>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label={t.addNewSystem} onClick={() => push(addNewSystemPath(goalId))}>
+          <IonFabButton
+            key={languageCode}
+            aria-label={t.addNewSystem}
+            onClick={() => push(addNewSystemPath(goalId))}
+          >
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
-        <canvas ref={canvasRef} className="ritmora-particles" aria-hidden="true" />
+        {/* Above the app's overlays, so the burst is seen over the reward dialog's backdrop. */}
+        {createPortal(
+          <canvas ref={canvasRef} className="ritmora-particles" aria-hidden="true" />,
+          document.body,
+        )}
       </IonContent>
 
       <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
@@ -260,8 +282,11 @@ function GoalDetails({
         className="ritmora-quote-toast"
         onDidDismiss={() => setQuote(undefined)}
       />
-      <RewardPopupDialog isOpen={rewardOpen} onDismiss={() => setRewardOpen(false)} />
-      <StreakPanel streak={streak} onDismiss={() => setStreak(undefined)} />
+      <RewardPopupDialog isOpen={rewardOpen} onDismiss={closeReward} />
+      <StreakPanel
+        streak={streak && !streak.afterReward && !rewardOpen ? streak.days : undefined}
+        onDismiss={() => setStreak(undefined)}
+      />
       <IonModal
         className="ritmora-system-panel"
         isOpen={panel !== undefined}
@@ -279,11 +304,13 @@ function GoalDetails({
 
 function SystemsList({
   goalId,
+  doneToday,
   onCheck,
   onOpen,
   onPlay,
 }: {
   goalId: string;
+  doneToday: boolean;
   onCheck: (system: System, done: boolean) => void;
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
@@ -310,6 +337,7 @@ function SystemsList({
         <GoalDetailsCard
           key={system.id}
           system={system}
+          doneToday={doneToday}
           onCheck={(done) => onCheck(system, done)}
           onOpen={() => onOpen(system)}
           onPlay={() => onPlay(system)}

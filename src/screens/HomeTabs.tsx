@@ -10,7 +10,7 @@ import {
 import { add, grid, home, library, person } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useAppLocalizations, useLanguageCode } from '../l10n/LocaleContext';
 import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { TutorialPopupDialog } from '../popups/TutorialPopupDialog';
@@ -31,6 +31,7 @@ export function HomeTabs() {
   const { platform } = useShared();
   const t = useAppLocalizations();
   const push = usePushOnce();
+  const languageCode = useLanguageCode();
   const [offer, setOffer] = useState<OpeningOffer>();
 
   useEffect(() => {
@@ -63,16 +64,30 @@ export function HomeTabs() {
       </IonRouterOutlet>
       <div slot="bottom" className="ritmora-add-dock">
         <IonFab className="ritmora-add-fab" vertical="bottom" horizontal="center">
-          <IonFabButton aria-label={t.addNewGoal} onClick={() => push(paths.addNewGoal)}>
+          <IonFabButton
+            key={languageCode}
+            aria-label={t.addNewGoal}
+            onClick={() => push(paths.addNewGoal)}
+          >
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </div>
       <IonTabBar slot="bottom" className="ritmora-tab-bar">
-        <IonTabButton tab="today" href={paths.today} aria-label={t.today}>
+        <IonTabButton
+          key={`today/${languageCode}`}
+          tab="today"
+          href={paths.today}
+          aria-label={t.today}
+        >
           <IonIcon icon={home} aria-hidden="true" />
         </IonTabButton>
-        <IonTabButton tab="goals" href={paths.goals} aria-label={t.myHabits}>
+        <IonTabButton
+          key={`goals/${languageCode}`}
+          tab="goals"
+          href={paths.goals}
+          aria-label={t.myHabits}
+        >
           <IonIcon icon={grid} aria-hidden="true" />
         </IonTabButton>
         <IonTabButton

@@ -138,18 +138,18 @@ describe('checkSystem', () => {
     ]);
   });
 
-  it('completes a goal once per day: a second full check-off changes no counter', async () => {
+  it.each([
+    ['ticking them all again', true],
+    ['unticking them', false],
+  ])('completes a goal once per day: %s stores nothing until tomorrow', async (_, isDone) => {
     expect(await checkAll()).toEqual([undefined, undefined, true]);
     const completed = await readDocs(traced);
     test.counting.reset();
 
-    expect(await checkAll()).toEqual([undefined, undefined, undefined]);
-    expect(test.counting.counts).toEqual({ reads: 15, writes: 3 });
-    expect(changedFields(completed, await readDocs(traced))).toEqual({
-      [systems[0]]: { is_done: [false, true] },
-      [systems[1]]: { is_done: [false, true] },
-      [systems[2]]: { is_done: [false, true] },
-    });
+    for (const path of systems) expect((await tap(path, isDone)).done).toBeUndefined();
+    // One read of the goal per tap, and no write: tomorrow starts with every box open.
+    expect(test.counting.counts).toEqual({ reads: 3, writes: 0 });
+    expect(changedFields(completed, await readDocs(traced))).toEqual({});
   });
 
   it('two quick taps on the last two boxes complete the goal once', async () => {
@@ -202,16 +202,6 @@ describe('checkSystem', () => {
     const docs = await readDocs(systems);
     expect(systems.map((p) => docs[p]!.is_done)).toEqual(flags);
     expect((await test.platform.store.getDoc(goal)).data!.goal_progress).toBe(4);
-  });
-
-  it('unchecking a system of a goal completed today just stores false', async () => {
-    await checkAll();
-    await tap(systems[0]);
-    const before = await readDocs(traced);
-    expect((await tap(systems[0], false)).done).toBeUndefined();
-    expect(changedFields(before, await readDocs(traced))).toEqual({
-      [systems[0]]: { is_done: [true, false] },
-    });
   });
 
   it('never completes a goal without systems', async () => {

@@ -14,7 +14,7 @@ import { parseUser, required, type User } from '../data/users';
 import { existing } from '../data/fields';
 import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from './storePaths';
 import { UserService } from './userService';
-import { getCompletionPercentage } from '../data/goals';
+import { countsToday, getCompletionPercentage } from '../data/goals';
 import { parseSystem } from '../data/systems';
 import { Quotes } from './constants';
 import { playCheckSound } from './sounds';
@@ -59,12 +59,15 @@ async function judgeTap(
   const me = new UserService().uid;
   const box = systemPath(goalId, systemId);
   const storeBox = () => store.update(box, { is_done: isDone, last_updated: new Date() });
+  // A day counts once, and a goal that counts for today has its systems done for today: a
+  // tick stored now would stay into tomorrow and leave the next day half done.
+  const goal = await store.getDoc(goalPath(goalId));
+  if (countsToday(goal.data?.last_checked, new Date())) return undefined;
   if (!isDone) {
     await storeBox();
     return undefined;
   }
-  const [goal, stored, user] = await Promise.all([
-    store.getDoc(goalPath(goalId)),
+  const [stored, user] = await Promise.all([
     store.getDocs(query(systemsPath(goalId))),
     store.getDoc(userPath(me)),
   ]);
@@ -74,11 +77,8 @@ async function judgeTap(
   const systems = stored.docs.map((s) =>
     s.path === box ? { ...s, data: { ...s.data, is_done: true } } : s,
   );
-  // A day counts once: the systems were reset by this day's completion, and checking them
-  // all again must not pay the day twice.
-  const counted = goal.data?.last_checked === todayFormatter(new Date());
-  const progress = counted ? undefined : getCompletionPercentage(uid, systems.map(parseSystem));
-  if (progress !== undefined) debugLog(`progress = ${progress}`);
+  const progress = getCompletionPercentage(uid, systems.map(parseSystem));
+  debugLog(`progress = ${progress}`);
   if (progress !== 1.0) {
     await storeBox();
     return undefined;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { query, where } from '../platform/store/types';
+import { orderBy, query, where } from '../platform/store/types';
 import { plain, seed, userRecord } from '../test/storeFixtures';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import { addHabitFromGallery } from '../data/goals';
@@ -178,9 +178,10 @@ describe('a read of the catalogue', () => {
           e.uid,
           e.creation_date.toISOString(),
           e.last_updated.toISOString(),
-          ...e.systems.flatMap((s) => [
+          ...e.systems.flatMap((s, place) => [
             s.uid,
-            s.creation_date.toISOString(),
+            // Each system is a millisecond younger than the one before it.
+            new Date(s.creation_date.getTime() - place).toISOString(),
             s.last_updated.toISOString(),
             `next ${s.next_reminder.toISOString()}`,
           ]),
@@ -234,6 +235,28 @@ describe('a read of the catalogue', () => {
   it('needs a signed-in user', () => {
     test.auth.user = null;
     expect(() => Gallery.twoMinuteHabits).toThrow();
+  });
+});
+
+describe('the systems of an entry', () => {
+  it('are created one after the other, in the order the catalogue gives them', () => {
+    for (const entry of read()) {
+      const times = entry.systems.map((s) => s.creation_date.getTime());
+      expect(times, entry.name).toEqual(times.map((_, place) => times[0] + place));
+    }
+  });
+
+  it('come back from the store, oldest first, in the order of the catalogue', async () => {
+    await seed({ 'users/ann': userRecord('ann') });
+    const happy = Gallery.becomeHabits[7];
+    await addHabitFromGallery(happy, { gems: 1, xp: 2 });
+
+    const store = test.platform.store;
+    const [goal] = (await store.getDocs(query('goals', where('uid', '==', 'ann')))).docs;
+    const systems = await store.getDocs(query(`goals/${goal.id}/system`, orderBy('creation_date')));
+    expect(systems.docs.map((d) => d.data['system_name'])).toEqual(
+      happy.systems.map((s) => s.system_name),
+    );
   });
 });
 

@@ -147,14 +147,21 @@ const twoMinuteSeeds: readonly (readonly [name: string, system: string])[] = [
 
 const oneDayMs = 86_400_000;
 
-function buildSystem([name, duration, notes = '']: SystemSeed, uid: string, now: Date) {
+function buildSystem(
+  [name, duration, notes = '']: SystemSeed,
+  uid: string,
+  now: Date,
+  place: number,
+) {
   return {
     system_name: name,
     system_notes: notes,
     system_duration: duration,
     working_days: [...workingDays],
     uid,
-    creation_date: new Date(now),
+    // A goal's systems are listed by creation time: one millisecond apart, they keep the
+    // catalogue's order instead of tying.
+    creation_date: new Date(now.getTime() + place),
     last_updated: new Date(now),
     is_done: false,
     reminder: '',
@@ -181,7 +188,7 @@ function buildEntry(
     name,
     icon: picture,
     ...goal,
-    systems: systems.map((system) => buildSystem(system, uid, now)),
+    systems: systems.map((system, place) => buildSystem(system, uid, now, place)),
   };
 }
 

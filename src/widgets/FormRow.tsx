@@ -14,7 +14,8 @@ export function FormRow({
   return (
     <button type="button" className="ritmora-form-row" onClick={onClick}>
       <span>+ {label}</span>
-      <span className="ritmora-form-row-value">{value}</span>
+      {/* Isolated: a fixed English value ("00 hours, 10 minutes") keeps its order in Arabic. */}
+      <bdi className="ritmora-form-row-value">{value}</bdi>
     </button>
   );
 }

@@ -12,11 +12,14 @@ import './GoalDetailsCard.css';
  */
 export function GoalDetailsCard({
   system,
+  doneToday,
   onCheck,
   onOpen,
   onPlay,
 }: {
   system: System;
+  /** The goal already counts for today: the box shows done and takes no tap until tomorrow. */
+  doneToday: boolean;
   onCheck: (done: boolean) => void;
   onOpen: () => void;
   onPlay: () => void;
@@ -28,13 +31,14 @@ export function GoalDetailsCard({
     setStored(written);
     setFlipped(undefined);
   }
-  const done = flipped ?? system.is_done;
+  const done = doneToday || (flipped ?? system.is_done);
   return (
     <div className="ritmora-system-card" onClick={onOpen}>
       <IonCheckbox
         className="ritmora-system-check"
         aria-label={system.system_name}
         checked={done}
+        disabled={doneToday}
         onClick={(e) => e.stopPropagation()}
         onIonChange={(e) => {
           setFlipped(e.detail.checked);
@@ -44,7 +48,8 @@ export function GoalDetailsCard({
       <div className="ritmora-system-text">
         <span className="ritmora-system-name">{system.system_name}</span>
         <span className="ritmora-system-duration">
-          {printDuration(system.system_duration)}
+          {/* Isolated: the English duration keeps its order in a right-to-left page. */}
+          <bdi>{printDuration(system.system_duration)}</bdi>
           {system.system_notes !== '' && (
             <IonIcon icon={documentTextOutline} aria-label="Has notes" />
           )}
