@@ -22,14 +22,14 @@ function chromiumPath(): string {
 
 /**
  * A port nobody listens on, picked once by the runner and handed to its workers through the
- * environment: colleagues' runs on the same machine then never fight over one port.
+ * environment variable `name`: colleagues' runs on the same machine then never fight over one port.
  */
-function previewPort(): number {
-  process.env.E2E_PORT ??= execFileSync(process.execPath, [
+export function freePort(name: string): number {
+  process.env[name] ??= execFileSync(process.execPath, [
     '-e',
     "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
   ]).toString();
-  return Number(process.env.E2E_PORT);
+  return Number(process.env[name]);
 }
 
 /** A temp folder for this run's build, removed when the runner (not a worker) exits. */
@@ -72,7 +72,7 @@ export interface BrowserRun {
 
 /** The port, build folder and common settings of one browser-test run. */
 export function browserRun(): BrowserRun {
-  const port = previewPort();
+  const port = freePort('E2E_PORT');
   const dist = (process.env.E2E_DIST ??= privateBuild(port));
   const baseURL = `http://127.0.0.1:${port}`;
   const onCI = process.env.CI === 'true';

@@ -39,8 +39,14 @@ interface InPage {
   readonly read?: string | null;
 }
 
+interface InPageResult {
+  readonly found: [string, object][];
+  /** The page's clock when the written documents were announced to the app's open tabs. */
+  readonly announcedAt: number;
+}
+
 /** Runs in the page: opens the store's database as the app does, then writes or reads. */
-async function inPage({ f, write, read }: InPage): Promise<[string, object][]> {
+async function inPage({ f, write, read }: InPage): Promise<InPageResult> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(f.name, f.version);
     // The same stores the app creates when it is the first to open the database.
@@ -89,17 +95,19 @@ async function inPage({ f, write, read }: InPage): Promise<[string, object][]> {
   db.close();
   // Running tabs of the app take committed documents from this channel.
   const channel = new BroadcastChannel(f.channel);
+  const announcedAt = performance.now();
   for (const message of messages) channel.postMessage(message);
   channel.close();
-  return found;
+  return { found, announcedAt };
 }
 
 /**
  * Writes whole documents (path → fields, dates becoming timestamps) into the local store in its
  * own on-device format, as the app's own writes would be. Works before the app starts (after
- * `openBlankPage`) and while it runs: open tabs of the app take the documents at once.
+ * `openBlankPage`) and while it runs: open tabs of the app take the documents at once. Answers
+ * the page's clock (`performance.now()`) at the moment they were announced to those tabs.
  */
-export async function seedDocuments(page: Page, docs: Record<string, WriteData>): Promise<void> {
+export async function seedDocuments(page: Page, docs: Record<string, WriteData>): Promise<number> {
   onAppOrigin(page);
   const write = Object.entries(docs).map(([path, data]): [string, object] => {
     const { fields, transforms } = checkSetData(data);
@@ -107,20 +115,23 @@ export async function seedDocuments(page: Page, docs: Record<string, WriteData>)
     if (transforms.length > 0) throw new Error(`Seed plain values, not transforms, at ${path}`);
     return [checkDocumentPath(path), encodeData(fields)];
   });
-  await page.evaluate(inPage, { f: format, write } satisfies InPage);
+  const { announcedAt } = await page.evaluate(inPage, { f: format, write } satisfies InPage);
+  return announcedAt;
 }
 
 /** A document as the local store holds it on the device (timestamps as `Timestamp`), or undefined. */
 export async function readDocument(page: Page, path: string): Promise<DocumentData | undefined> {
   onAppOrigin(page);
-  const [found] = await page.evaluate(inPage, { f: format, read: checkDocumentPath(path) });
+  const {
+    found: [found],
+  } = await page.evaluate(inPage, { f: format, read: checkDocumentPath(path) });
   return found && decodeData(found[1] as EncodedData);
 }
 
 /** Every document of the local store by path, in path order. */
 export async function readDocuments(page: Page): Promise<Record<string, DocumentData>> {
   onAppOrigin(page);
-  const all = await page.evaluate(inPage, { f: format, read: null });
+  const { found: all } = await page.evaluate(inPage, { f: format, read: null });
   return Object.fromEntries(all.map(([path, data]) => [path, decodeData(data as EncodedData)]));
 }
 
