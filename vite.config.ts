@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { en } from './src/l10n/en.js';
@@ -13,9 +13,57 @@ function lightColour(name: string): string {
   return value.trim();
 }
 
+/**
+ * Ionic's per-component modules only define their element when asked (`defineCustomElement`),
+ * but the package does not say so; declared free of side effects, the components the app never
+ * renders leave the bundle.
+ */
+function ionicComponentsTreeShaken(): Plugin {
+  const component = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/;
+  return {
+    name: 'ritmora:ionic-components-tree-shaken',
+    transform: {
+      filter: { id: component },
+      handler: (code) => ({ code, map: null, moduleSideEffects: false }),
+    },
+  };
+}
+
+/**
+ * Preloads the font files the first screen draws with, so the text is set in them at once
+ * instead of after the stylesheet has been read and the fonts found missing.
+ */
+function preloadedFonts(files: RegExp): Plugin {
+  let base = '/';
+  return {
+    name: 'ritmora:preloaded-fonts',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) =>
+        Object.values(bundle ?? {})
+          .filter((asset) => files.test(asset.fileName))
+          .map((asset) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${asset.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          })),
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    ionicComponentsTreeShaken(),
+    preloadedFonts(/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/),
     VitePWA({
       // A new version waits for the user's reload (the update notice) instead of swapping code
       // under an open page; the app registers the worker itself, through its platform port.
