@@ -1,22 +1,45 @@
 import type { ReactElement } from 'react';
 import { paths } from './paths';
-import { AddNewGoal } from './screens/AddNewGoal';
-import { AddNewSystem } from './screens/AddNewSystem';
-import { CountDownScreen } from './screens/CountDownScreen';
-import { EditGoalScreen } from './screens/EditGoalScreen';
-import { GoalDetailsScreen } from './screens/GoalDetailsScreen';
-import { HabitsGalleryPage } from './screens/HabitsGalleryScreen';
 import { HomeTabs } from './screens/HomeTabs';
-import { NotFoundScreen } from './screens/NotFoundScreen';
-import { LoginScreen } from './screens/authentication/LoginScreen';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
-import { RegisterScreen } from './screens/authentication/RegisterScreen';
 import { SignedInOnly } from './screens/authentication/SignedInOnly';
-import { TutorialScreen } from './screens/TutorialScreen';
-import { ChooseLanguage } from './screens/settings/ChooseLanguage';
-import { DarkThemeScreen } from './screens/settings/DarkThemeScreen';
 import { Wrapper } from './Wrapper';
-import { lazyScreen } from './screens/lazyScreen';
+import { lazyPage, lazyScreen } from './screens/lazyScreen';
+
+// The first screens (the sign-in flow's first, the home shell) come with the app; every other
+// screen's code is fetched when it is first shown.
+const AddNewGoal = lazyPage(() => import('./screens/AddNewGoal').then((m) => m.AddNewGoal));
+const AddNewSystem = lazyPage(() => import('./screens/AddNewSystem').then((m) => m.AddNewSystem));
+const CountDownScreen = lazyPage(() =>
+  import('./screens/CountDownScreen').then((m) => m.CountDownScreen),
+);
+const EditGoalScreen = lazyPage(() =>
+  import('./screens/EditGoalScreen').then((m) => m.EditGoalScreen),
+);
+const GoalDetailsScreen = lazyPage(() =>
+  import('./screens/GoalDetailsScreen').then((m) => m.GoalDetailsScreen),
+);
+const HabitsGalleryPage = lazyPage(() =>
+  import('./screens/HabitsGalleryScreen').then((m) => m.HabitsGalleryPage),
+);
+const NotFoundScreen = lazyPage(() =>
+  import('./screens/NotFoundScreen').then((m) => m.NotFoundScreen),
+);
+const LoginScreen = lazyPage(() =>
+  import('./screens/authentication/LoginScreen').then((m) => m.LoginScreen),
+);
+const RegisterScreen = lazyPage(() =>
+  import('./screens/authentication/RegisterScreen').then((m) => m.RegisterScreen),
+);
+const TutorialScreen = lazyPage(() =>
+  import('./screens/TutorialScreen').then((m) => m.TutorialScreen),
+);
+const ChooseLanguage = lazyPage(() =>
+  import('./screens/settings/ChooseLanguage').then((m) => m.ChooseLanguage),
+);
+const DarkThemeScreen = lazyPage(() =>
+  import('./screens/settings/DarkThemeScreen').then((m) => m.DarkThemeScreen),
+);
 
 // Fetched when first shown: the dashboard carries the chart package, and none of these is
 // needed for the first screen.

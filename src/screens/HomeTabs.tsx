@@ -20,11 +20,14 @@ import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { usePushOnce } from '../widgets/navigation';
 import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../services/homeOpenings';
-import { HabitsTab } from './HabitsTab';
-import { LearningTab } from './LearningTab';
 import { TodayTab } from './TodayTab';
-import { ProfileScreen } from './ProfileScreen';
+import { lazyPage } from './lazyScreen';
 import './HomeTabs.css';
+
+// Today is the first screen; the other tabs' code is fetched when they are first opened.
+const HabitsTab = lazyPage(() => import('./HabitsTab').then((m) => m.HabitsTab));
+const LearningTab = lazyPage(() => import('./LearningTab').then((m) => m.LearningTab));
+const ProfileScreen = lazyPage(() => import('./ProfileScreen').then((m) => m.ProfileScreen));
 
 /** The signed-in user's frame: four tabs, the add button between them, and the start-up checks. */
 export function HomeTabs() {
