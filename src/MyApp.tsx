@@ -1,9 +1,10 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { AnalyticsObserver } from './AnalyticsObserver';
-import { lookupAppLocalizations, matchDeviceLocale, textDirection } from './l10n/locales';
+import type { AppLocalizations } from './l10n/AppLocalizations';
+import { loadAppLocalizations, matchDeviceLocale, textDirection } from './l10n/locales';
 import { LocaleContext, type LocaleState } from './l10n/LocaleContext';
 import type { Platform } from './platform/platform';
 import { AuthService } from './services/auth';
@@ -22,13 +23,27 @@ export interface StartedUp {
   readonly appleSignInAvailable: AppleSignInAvailable;
 }
 
+/** The language the frame speaks and its table. */
+interface Speaking {
+  readonly languageCode: string;
+  readonly table: AppLocalizations;
+}
+
+async function speaking(languageCode: string): Promise<Speaking> {
+  return { languageCode, table: await loadAppLocalizations(languageCode) };
+}
+
 /** The root view: "Loading..." until start-up completes, then the frame. */
 export function MyApp({ startUp }: { startUp: Promise<StartedUp> }) {
-  const [started, setStarted] = useState<StartedUp | null>(null);
+  const [started, setStarted] = useState<(StartedUp & { device: Speaking }) | null>(null);
   useEffect(() => {
     let live = true;
+    // The device language's table is fetched alongside the back end.
+    const device = speaking(matchDeviceLocale(navigator.languages));
     // A failed start-up leaves the loading text in place; the error is already logged.
-    startUp.then((s) => live && setStarted(s)).catch(() => undefined);
+    Promise.all([startUp, device])
+      .then(([s, d]) => live && setStarted({ ...s, device: d }))
+      .catch(() => undefined);
     return () => {
       live = false;
     };
@@ -46,12 +61,21 @@ async function getCurrentAppTheme(holder: DarkThemeProvider): Promise<void> {
   }
 }
 
-function AppFrame({ platform, appleSignInAvailable }: StartedUp) {
+function AppFrame({ platform, appleSignInAvailable, device }: StartedUp & { device: Speaking }) {
   const [authService] = useState(() => new AuthService(platform.auth));
   const [darkThemeProvider] = useState(
     () => new DarkThemeProvider(new DarkThemePreference(platform.preferences)),
   );
-  const [chosenLocale, setChosenLocale] = useState<string | null>(null);
+  const [spoken, setSpoken] = useState(device);
+  // The chosen language's table is fetched first; one that cannot be fetched changes nothing.
+  const setLocale = useCallback(
+    (languageCode: string) => {
+      speaking(languageCode).then(setSpoken, (e: unknown) =>
+        platform.log.write(`The language ${languageCode} could not be loaded: ${String(e)}`),
+      );
+    },
+    [platform],
+  );
   const [darkTheme] = useDarkThemeFlag(darkThemeProvider);
 
   useEffect(() => {
@@ -61,20 +85,13 @@ function AppFrame({ platform, appleSignInAvailable }: StartedUp) {
   }, [darkThemeProvider, platform]);
   useAppliedTheme(darkTheme);
 
-  const languageCode = chosenLocale ?? matchDeviceLocale(navigator.languages);
+  const { languageCode } = spoken;
   useEffect(() => {
     // Ionic mirrors its components, and the browser the page, under dir="rtl".
     document.documentElement.lang = languageCode;
     document.documentElement.dir = textDirection(languageCode);
   }, [languageCode]);
-  const locale = useMemo<LocaleState>(
-    () => ({
-      languageCode,
-      table: lookupAppLocalizations(languageCode),
-      setLocale: setChosenLocale,
-    }),
-    [languageCode],
-  );
+  const locale = useMemo<LocaleState>(() => ({ ...spoken, setLocale }), [spoken, setLocale]);
   const shared = useMemo<Shared>(
     () => ({ platform, darkThemeProvider, authService, appleSignInAvailable }),
     [platform, darkThemeProvider, authService, appleSignInAvailable],

@@ -11,7 +11,7 @@ import { ja } from './ja';
 import {
   isSupported,
   languageCodeOf,
-  lookupAppLocalizations,
+  loadAppLocalizations,
   matchDeviceLocale,
   supportedLanguageCodes,
 } from './locales';
@@ -46,7 +46,7 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
 });
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
-describe('lookupAppLocalizations', () => {
+describe('loadAppLocalizations', () => {
   it.each([
     ['de', de],
     ['de_AT', de],
@@ -58,8 +58,8 @@ describe('lookupAppLocalizations', () => {
     ['ja-JP', ja],
     ['en-US', en],
     ['fr_CA', fr],
-  ])('%s takes the table of its language code', (locale, table) => {
-    expect(lookupAppLocalizations(locale)).toBe(table);
+  ])('%s takes the table of its language code', async (locale, table) => {
+    await expect(loadAppLocalizations(locale)).resolves.toBe(table);
   });
 
   it.each([
@@ -72,17 +72,16 @@ describe('lookupAppLocalizations', () => {
     ['pt-BR', 'pt'],
     ['nl', 'nl'],
     ['', ''],
-  ])('%j has no table (language "%s")', (locale, code) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(
+  ])('%j has no table (language "%s")', async (locale, code) => {
+    await expect(loadAppLocalizations(locale)).rejects.toThrow(
       `AppLocalizations has no table for the locale "${locale}" (language "${code}")`,
     );
   });
 
-  it('gives every supported code its own table', () => {
-    const found = supportedLanguageCodes.map((code) => lookupAppLocalizations(code));
+  it('gives every supported code its own table', async () => {
+    const found = await Promise.all(supportedLanguageCodes.map(loadAppLocalizations));
     expect(new Set(found).size).toBe(supportedLanguageCodes.length);
-    for (const code of supportedLanguageCodes)
-      expect(lookupAppLocalizations(code)).toBe(tables[code]);
+    supportedLanguageCodes.forEach((code, i) => expect(found[i]).toBe(tables[code]));
   });
 });
 
@@ -139,9 +138,9 @@ describe('matchDeviceLocale', () => {
     expect(matchDeviceLocale(preferred)).toBe(code);
   });
 
-  it('answers only codes that have a table', () => {
+  it('answers only codes that have a table', async () => {
     for (const locale of ['ar-SA', 'es-419', 'it-CH', 'hi', 'sv-SE']) {
-      expect(lookupAppLocalizations(matchDeviceLocale([locale]))).toBeDefined();
+      await expect(loadAppLocalizations(matchDeviceLocale([locale]))).resolves.toBeDefined();
     }
   });
 });
@@ -209,8 +208,8 @@ describe('the language tables', () => {
     ['ja', '習慣を作り出そう', '月へ！', '君は今 Junior だ!'],
     ['ru', 'Создать привычку', 'На Луну!', 'Теперь вы являетесь Junior!'],
     ['zh', '创造习惯', '飞往月球!', '你现在是 Junior!'],
-  ])('%s stores its fixed rows exactly', (code, createGoal, toTheMoon, youreNow) => {
-    const table = lookupAppLocalizations(code);
+  ])('%s stores its fixed rows exactly', async (code, createGoal, toTheMoon, youreNow) => {
+    const table = await loadAppLocalizations(code);
     expect([table.createGoal, table.toTheMoon, table.youreNow('Junior')]).toEqual([
       createGoal,
       toTheMoon,

@@ -1,14 +1,4 @@
 import type { AppLocalizations } from './AppLocalizations';
-import { ar } from './ar';
-import { de } from './de';
-import { en } from './en';
-import { es } from './es';
-import { fr } from './fr';
-import { hi } from './hi';
-import { it } from './it';
-import { ja } from './ja';
-import { ru } from './ru';
-import { zh } from './zh';
 
 /** The frame's languages, in the frame's order; the first is the fallback. */
 export const supportedLanguageCodes = [
@@ -26,17 +16,17 @@ export const supportedLanguageCodes = [
 
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
-const tables: Readonly<Record<SupportedLanguageCode, AppLocalizations>> = {
-  ar,
-  de,
-  en,
-  es,
-  fr,
-  hi,
-  it,
-  ja,
-  ru,
-  zh,
+const tables: Readonly<Record<SupportedLanguageCode, () => Promise<AppLocalizations>>> = {
+  ar: () => import('./ar').then((m) => m.ar),
+  de: () => import('./de').then((m) => m.de),
+  en: () => import('./en').then((m) => m.en),
+  es: () => import('./es').then((m) => m.es),
+  fr: () => import('./fr').then((m) => m.fr),
+  hi: () => import('./hi').then((m) => m.hi),
+  it: () => import('./it').then((m) => m.it),
+  ja: () => import('./ja').then((m) => m.ja),
+  ru: () => import('./ru').then((m) => m.ru),
+  zh: () => import('./zh').then((m) => m.zh),
 };
 
 /**
@@ -65,8 +55,11 @@ export function isSupported(locale: string): boolean {
   return asSupported(languageCodeOf(locale)) !== undefined;
 }
 
-/** The table for the locale's language; an unsupported one is a programming error. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+/**
+ * The table for the locale's language, fetched when first asked for: only the language in use
+ * is loaded. An unsupported one is a programming error.
+ */
+export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
   const code = languageCodeOf(locale);
   const supported = asSupported(code);
   if (supported === undefined) {
@@ -75,7 +68,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
         `supported: ${supportedLanguageCodes.join(', ')}`,
     );
   }
-  return tables[supported];
+  return tables[supported]();
 }
 
 /**
