@@ -10,5 +10,6 @@ import { useShared } from './SharedContext';
 export function Wrapper() {
   const { authService } = useShared();
   if (!authService.currentUser()) return <PresentationScreen />;
-  return <Navigate to={paths.home} replace />;
+  // Straight to the first tab: one navigation, not one to the shell and another to its tab.
+  return <Navigate to={paths.today} replace />;
 }

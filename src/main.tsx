@@ -16,8 +16,9 @@ import './theme/global.css';
 
 setupIonicReact({ mode: 'md' });
 
-// Start-up in order: the view system, then the back end (store and the other adapters).
-// The root view shows "Loading..." until this completes.
+// Start-up in order: the view system, then the back end (the session and the other adapters;
+// the store reads its documents behind the first frame). The root view shows "Loading..." until
+// this completes.
 const startUp = (async () => {
   const platform = await createPlatform(import.meta.env);
   installPlatform(platform);
@@ -29,10 +30,13 @@ const startUp = (async () => {
     );
   }
   const appleSignInAvailable = await AppleSignInAvailable.check();
-  // Reminders carry no payload, so tapping one only brings the app to the front.
-  await platform.notifications.initialize((payload) => {
-    if (payload) platform.log.write(`notification payload: ${payload}`);
-  });
+  // Set up behind the first frame: nothing on it needs the notifications yet. Reminders carry no
+  // payload, so tapping one only brings the app to the front.
+  platform.notifications
+    .initialize((payload) => {
+      if (payload) platform.log.write(`notification payload: ${payload}`);
+    })
+    .catch((e: unknown) => console.error('The notifications could not be set up', e));
   return { platform, appleSignInAvailable };
 })();
 startUp.catch((e: unknown) => console.error('Start-up failed', e));

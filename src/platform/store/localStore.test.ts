@@ -89,6 +89,35 @@ describe('openLocalStore', () => {
     expect((await other.getDoc('goals/g')).data).toEqual({ uid: 'me' });
   });
 
+  it('answers before its documents are read: what is called meanwhile runs in order, on them', async () => {
+    const phone = device();
+    const first = await phone.tab();
+    const stored = Array.from({ length: 300 }, (_, i) => `goals/g${String(i).padStart(3, '0')}`);
+    const batch = first.batch();
+    for (const path of stored) batch.set(path, { uid: 'u', n: 0 });
+    await batch.commit();
+
+    const second = await phone.tab();
+    const answers: string[][] = [];
+    second.onQuery(query('goals', where('uid', '==', 'u')), (snap) => answers.push(ids(snap)));
+    // Called at once, before the tab can hold the stored documents: each sees the ones before.
+    const wrote = second.update('goals/g000', { n: increment(1) });
+    const read = second.getDoc('goals/g000');
+    const added = second.batch().set('goals/new', { uid: 'u', n: 5 }).commit();
+    const counted = second.count(query('goals', where('uid', '==', 'u')));
+    const missing = second.update('goals/none', { n: 1 });
+
+    expect((await read).data).toEqual({ uid: 'u', n: 1 });
+    expect(await counted).toBe(301);
+    await expect(missing).rejects.toMatchObject({ code: 'not-found' });
+    await Promise.all([wrote, added]);
+    await until(() => answers.length > 0);
+    // The first answer already holds the stored documents and the writes made meanwhile.
+    expect(answers[0]).toHaveLength(301);
+    expect(answers[0]).toContain('new');
+    expect((await first.getDoc('goals/g000')).data).toEqual({ uid: 'u', n: 1 });
+  });
+
   it('counts the increments and unions of two tabs writing at the same time', async () => {
     const phone = device();
     const [a, b] = [await phone.tab(), await phone.tab()];

@@ -37,7 +37,8 @@ function storageFailure(e: unknown): StoreError {
 }
 
 /**
- * Opens the store with every acknowledged write of earlier runs. A write's promise resolves once
+ * Opens the store with every acknowledged write of earlier runs, answering as soon as the
+ * database is open: the documents are read behind the first operations, which wait for them. A write's promise resolves once
  * its IndexedDB transaction has completed; transforms are applied inside that transaction to the
  * committed value, so increments and unions from several tabs all count.
  */
@@ -60,8 +61,9 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
   };
   channel.onmessage = (event: MessageEvent<CommitMessage>) => receive(event.data);
 
-  const committed = new Map<string, DocumentData>();
-  {
+  // Read behind the store's first operations, which wait for it (see createViewStore).
+  const loading = (async () => {
+    const committed = new Map<string, DocumentData>();
     const tx = db.transaction([DOCUMENTS, META], 'readonly');
     const documents = tx.objectStore(DOCUMENTS);
     const [keys, records, seq] = await Promise.all([
@@ -74,7 +76,8 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
       committed.set(path, decodeData(records[i].data));
       seen.set(path, records[i].seq);
     });
-  }
+    return committed;
+  })();
 
   async function commit(mutations: readonly Mutation[]): Promise<readonly BaseChange[]> {
     const tx = db.transaction([DOCUMENTS, META], 'readwrite', { durability: 'strict' });
@@ -131,7 +134,7 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
     }
   }
 
-  const view = createViewStore(committed, commit);
+  const view = createViewStore(loading, commit);
   const take = (messages: readonly CommitMessage[]) => {
     const changes: BaseChange[] = [];
     for (const message of messages) {
@@ -143,8 +146,14 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
     }
     view.rebase(changes);
   };
-  take(early);
-  receive = (message) => take([message]);
+  // Once the documents are in (the view takes them first), messages are taken as they come.
+  void loading.then(
+    () => {
+      take(early);
+      receive = (message) => take([message]);
+    },
+    () => undefined,
+  );
 
   return {
     ...view,

@@ -40,6 +40,8 @@ export interface ViewStore extends DocumentStore {
 interface Listener {
   readonly matches: (path: string) => boolean;
   readonly deliver: (initial: boolean) => void;
+  /** The store could not be opened: no answer will come. */
+  readonly fail: (e: Error) => void;
   delivered: boolean;
 }
 
@@ -64,16 +66,54 @@ function report(e: unknown): void {
   });
 }
 
+/**
+ * The view over `committed`. While those documents are still being read, the store is already
+ * there: its operations wait for them and then run in the order they were called, and listeners
+ * get their first answer once they are in, so the app can draw before the store has loaded.
+ */
 export function createViewStore(
-  committed: Map<string, DocumentData>,
+  committed: Map<string, DocumentData> | Promise<Map<string, DocumentData>>,
   commit: Committer,
 ): ViewStore {
-  const base = new Map(committed);
-  const view = new Map(base);
+  const base = new Map<string, DocumentData>();
+  const view = new Map<string, DocumentData>();
   const pending: Mutation[] = [];
   const listeners = new Set<Listener>();
   const dirty = new Set<string>();
   let flushScheduled = false;
+  let failure: Error | undefined;
+
+  function load(documents: Map<string, DocumentData>): void {
+    for (const [path, data] of documents) {
+      base.set(path, data);
+      view.set(path, data);
+    }
+  }
+  // The reading of the documents and the operations called before they were in, chained in
+  // call order; undefined once the last of them has run, and every operation runs at once again.
+  // Listeners hear nothing until then, so their first answer holds what was written meanwhile.
+  let gate: Promise<void> | undefined;
+  const enqueue = (step: Promise<void>) => {
+    gate = step;
+    step.then(
+      () => {
+        if (gate !== step) return;
+        gate = undefined;
+        schedule();
+      },
+      () => undefined,
+    );
+  };
+  if (committed instanceof Map) load(committed);
+  else {
+    enqueue(
+      committed.then(load, (e: unknown) => {
+        failure = e instanceof Error ? e : new Error(String(e));
+        for (const l of listeners) l.fail(failure);
+        throw failure;
+      }),
+    );
+  }
 
   function recompute(path: string): void {
     let data = base.get(path);
@@ -107,6 +147,7 @@ export function createViewStore(
 
   function flush(): void {
     flushScheduled = false;
+    if (gate !== undefined) return;
     const changed = [...dirty];
     dirty.clear();
     for (const l of [...listeners]) {
@@ -139,8 +180,7 @@ export function createViewStore(
     });
   }
 
-  /** Runs the step at once (so its effect is visible synchronously); a throw becomes a rejection. */
-  function attempt<T>(run: () => T | Promise<T>): Promise<T> {
+  function runNow<T>(run: () => T | Promise<T>): Promise<T> {
     try {
       return Promise.resolve(run());
     } catch (e) {
@@ -148,9 +188,27 @@ export function createViewStore(
     }
   }
 
+  /**
+   * Runs the step at once (so its effect is visible synchronously), or after the steps called
+   * before it while the documents load; a throw becomes a rejection.
+   */
+  function attempt<T>(run: () => T | Promise<T>): Promise<T> {
+    if (gate === undefined) return runNow(run);
+    let outcome: Promise<T> | undefined;
+    const step = gate.then(() => {
+      outcome = runNow(run);
+    });
+    enqueue(step);
+    return step.then(() => outcome as Promise<T>);
+  }
+
   function listen(listener: Omit<Listener, 'delivered'>): Unsubscribe {
     const l: Listener = { ...listener, delivered: false };
     listeners.add(l);
+    if (failure) {
+      const e = failure;
+      queueMicrotask(() => listeners.has(l) && l.fail(e));
+    }
     schedule();
     return () => {
       listeners.delete(l);
@@ -176,7 +234,7 @@ export function createViewStore(
       return attempt(() => write([{ kind: 'delete', path: checkDocumentPath(path) }]));
     },
     batch() {
-      return mutationBatch(write);
+      return mutationBatch((mutations) => attempt(() => write(mutations)));
     },
     getDoc(path) {
       return attempt(() => docSnapshot(checkDocumentPath(path), view.get(path)));
@@ -187,11 +245,12 @@ export function createViewStore(
     count(q) {
       return attempt(() => runQuery(checkQuery(q), view).length);
     },
-    onDoc(path, next) {
+    onDoc(path, next, error) {
       checkDocumentPath(path);
       let last: DocumentData | undefined;
       return listen({
         matches: (p) => p === path,
+        fail: (e) => error?.(e),
         deliver(initial) {
           const data = view.get(path);
           if (!initial && sameData(last, data)) return;
@@ -204,12 +263,13 @@ export function createViewStore(
         },
       });
     },
-    onQuery(q: Query, next) {
+    onQuery(q: Query, next, error) {
       const checked = checkQuery(q);
       const prefix = `${checked.collection}/`;
       let last: QueryDocument[] = [];
       return listen({
         matches: (p) => p.startsWith(prefix) && !p.includes('/', prefix.length),
+        fail: (e) => error?.(e),
         deliver(initial) {
           const docs = runQuery(checked, view);
           if (!initial && sameResult(last, docs)) return;
