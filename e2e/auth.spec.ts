@@ -40,7 +40,7 @@ test('the presentation screen of the local mode offers the email flow alone', as
   await expect(page.getByText(en.appSubtitle)).toBeVisible();
   await expect(presentation(page)).toBeVisible();
   await expect(page.getByRole('button', { name: /Sign in with (Google|Apple)/ })).toHaveCount(0);
-  await expect(page.locator('img.ritmora-presentation-logo')).toHaveJSProperty('naturalWidth', 512);
+  await expect(page.locator('img.ritmora-presentation-logo')).toHaveJSProperty('naturalWidth', 300);
   await screenshot(page, 'presentation');
 });
 

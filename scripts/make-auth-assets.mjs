@@ -23,7 +23,8 @@ function starPath(cx, cy, outer, inner, n = 5) {
   return `M${points.join('L')}Z`;
 }
 
-const logo = svg(512, logoBody);
+// Shown at 150 px wide: drawn for screens of two device pixels per CSS pixel.
+const logo = svg(300, logoBody);
 
 // A plain capital G: one open arc and its bar.
 const google = svg(

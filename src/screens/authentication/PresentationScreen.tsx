@@ -68,6 +68,8 @@ export function PresentationScreen() {
               <img
                 className="ritmora-presentation-logo"
                 src={assetUrl('assets/logo_no_bg.png')}
+                width={150}
+                height={150}
                 alt=""
               />
               <h1 className="ritmora-presentation-title">Ritmora</h1>
