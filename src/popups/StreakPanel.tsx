@@ -5,6 +5,7 @@ import { startWithoutWaiting } from '../services/background';
 import { addGemsAndXp } from '../services/progress';
 import { UserService } from '../services/userService';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
+import { useOverlayMount } from '../widgets/useOverlayMount';
 import { streakGems, streakXp } from './streakReward';
 import './popups.css';
 
@@ -30,7 +31,7 @@ export function StreakScreen({ streak, onClose }: { streak: number; onClose: () 
 
 /**
  * The bottom sheet, as tall as the screen, that holds the streak reward. Dragging it down
- * closes it without the reward.
+ * closes it without the reward. It is in the page only while open or closing.
  */
 export function StreakPanel({
   streak,
@@ -39,12 +40,17 @@ export function StreakPanel({
   streak: number | undefined;
   onDismiss: () => void;
 }) {
+  const [mounted, closed] = useOverlayMount(streak !== undefined);
+  if (!mounted) return null;
   return (
     <IonModal
       className="ritmora-streak-panel"
       aria-label="Streak reward"
       isOpen={streak !== undefined}
-      onDidDismiss={onDismiss}
+      onDidDismiss={() => {
+        closed();
+        onDismiss();
+      }}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
     >
