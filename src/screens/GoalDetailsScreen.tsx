@@ -33,6 +33,7 @@ import { StreakPanel } from '../popups/StreakPanel';
 import { startWithoutWaiting } from '../services/background';
 import { addFieldSystemReminderId } from '../services/missingFields';
 import { getNextMilestone } from '../services/progress';
+import { afterNextPaint } from '../utils/afterNextPaint';
 import { milestoneCelebration } from '../utils/milestoneCelebration';
 import { cancelGoalReminders } from '../services/reminders';
 import { EmptySystem } from '../widgets/EmptySystem';
@@ -132,14 +133,18 @@ function GoalDetails({
 
   // The celebrations of one completion come one after the other, each seen on its own: the
   // milestone's burst with its reward dialog first, the streak panel once that has closed.
+  // The box is drawn ticked first (the card flips it at once); the store hears of it after.
   const onCheck = (system: System, done: boolean) => {
     const reachesMilestone = goal !== undefined && goal.goal_progress + 1 === goal.goal_counter;
-    void checkOffSystem(goalId, system.id, system.uid, done, {
-      showQuote: setQuote,
-      // Once the frame that shows the completion has been drawn.
-      showStreakPanel: (days) =>
-        requestAnimationFrame(() => setStreak({ days, afterReward: reachesMilestone })),
-    });
+    afterNextPaint(
+      () =>
+        void checkOffSystem(goalId, system.id, system.uid, done, {
+          showQuote: setQuote,
+          // Once the frame that shows the completion has been drawn.
+          showStreakPanel: (days) =>
+            requestAnimationFrame(() => setStreak({ days, afterReward: reachesMilestone })),
+        }),
+    );
   };
   const closeReward = () => {
     setRewardOpen(false);

@@ -178,8 +178,9 @@ export async function checkOffSystem(
     debugLog(`Check-off failed: ${String(e)}`),
   );
   if (!completed) return;
-  playCheckSound();
+  // The notice first: the chime never holds it up.
   views.showQuote(randomQuote());
+  playCheckSound();
   const { streak } = completed;
   if (!streak) return;
   if (streak.extended) views.showStreakPanel(streak.streak);

@@ -1,5 +1,6 @@
 import type confetti from 'canvas-confetti';
 import { useCallback, useEffect, useRef } from 'react';
+import { afterNextPaint } from '../utils/afterNextPaint';
 
 const colors = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0'];
 
@@ -31,18 +32,24 @@ export function useParticleEmitter() {
       emitter.current = null;
     };
   }, []);
-  const burst = useCallback(() => {
-    void emitter.current?.({
-      particleCount: 180,
-      spread: 360,
-      startVelocity: 40,
-      // about five seconds at sixty frames a second
-      ticks: 300,
-      gravity: 0.8,
-      scalar: 0.8,
-      origin: { x: 0.5, y: 0.05 },
-      colors,
-    });
-  }, []);
+  // Thrown after the next frame, so the frame that shows what is celebrated is not held up.
+  const burst = useCallback(
+    () =>
+      afterNextPaint(
+        () =>
+          void emitter.current?.({
+            particleCount: 180,
+            spread: 360,
+            startVelocity: 40,
+            // about five seconds at sixty frames a second
+            ticks: 300,
+            gravity: 0.8,
+            scalar: 0.8,
+            origin: { x: 0.5, y: 0.05 },
+            colors,
+          }),
+      ),
+    [],
+  );
   return { canvasRef, burst };
 }
