@@ -362,6 +362,39 @@ describe('latency compensation and listeners', () => {
     expect(docs).toEqual([{ n: 1 }, { n: 2 }, undefined]);
   });
 
+  it('keeps a query result in order as documents change, and hands the unchanged ones out as before', async () => {
+    const store = await seeded({
+      'goals/a': { rank: 3, uid: 'me' },
+      'goals/b': { rank: 1, uid: 'me' },
+      'goals/c': { rank: 2, uid: 'me' },
+      'goals/d': { rank: 0, uid: 'you' },
+    });
+    const snaps: QuerySnapshot[] = [];
+    store.onQuery(query('goals', where('uid', '==', 'me'), orderBy('rank')), (s) => snaps.push(s));
+    await nextTurn();
+    const batch = store.batch();
+    batch.update('goals/a', { rank: 0 }); // moves to the front
+    batch.set('goals/e', { rank: 2, uid: 'me' }); // a tie, after c by id
+    batch.update('goals/d', { uid: 'me', rank: 9 }); // enters at the end
+    batch.delete('goals/b');
+    await batch.commit();
+    await nextTurn();
+    await store.update('goals/e', { rank: 5 });
+    await nextTurn();
+    expect(snaps.map(ids)).toEqual([
+      ['b', 'c', 'a'],
+      ['a', 'c', 'e', 'd'],
+      ['a', 'c', 'e', 'd'],
+    ]);
+    // The same as a fresh query, and each unchanged document is the copy handed out before.
+    expect(
+      ids(await store.getDocs(query('goals', where('uid', '==', 'me'), orderBy('rank')))),
+    ).toEqual(ids(snaps[2]));
+    const [, second, third] = snaps;
+    expect(third.docs.map((d, i) => d === second.docs[i])).toEqual([true, true, false, true]);
+    expect(third.docs[2].data).toEqual({ rank: 5, uid: 'me' });
+  });
+
   it('stops notifying after unsubscribe', async () => {
     const store = createMemoryStore();
     let calls = 0;

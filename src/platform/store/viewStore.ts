@@ -3,7 +3,7 @@
 // settles when its committer has made it durable.
 import { applyMutation, applyMutations, mutationBatch, type Mutation } from './mutations';
 import { newDocumentId } from './newDocumentId';
-import { runQuery } from './queryEngine';
+import { compareResults, matchesQuery, runQuery } from './queryEngine';
 import {
   type DocumentData,
   type DocumentSnapshot,
@@ -21,6 +21,7 @@ import {
   checkSetData,
   checkUpdateData,
   documentId,
+  parentCollection,
 } from './validation';
 import { cloneData, sameData } from './values';
 
@@ -38,25 +39,64 @@ export interface ViewStore extends DocumentStore {
 }
 
 interface Listener {
-  readonly matches: (path: string) => boolean;
-  readonly deliver: (initial: boolean) => void;
+  /** What it follows: a document's path, or a query's collection. */
+  readonly key: string;
+  /** Answers again after the documents at `changed` did, or for the first time (undefined). */
+  readonly deliver: (changed: readonly string[] | undefined) => void;
   /** The store could not be opened: no answer will come. */
   readonly fail: (e: Error) => void;
-  delivered: boolean;
+  /** Listeners are told in the order they started listening. */
+  readonly order: number;
 }
 
 function sameResult(a: readonly QueryDocument[], b: readonly QueryDocument[]): boolean {
   return (
-    a.length === b.length && a.every((d, i) => d.path === b[i].path && sameData(d.data, b[i].data))
+    a.length === b.length &&
+    a.every((d, i) => d.path === b[i].path && (d.data === b[i].data || sameData(d.data, b[i].data)))
   );
+}
+
+/**
+ * A query's result after the documents at `changed` (all of the query's collection) changed:
+ * the others keep their places, the changed ones that match now are sorted in.
+ */
+function updatedResult(
+  q: Query,
+  last: readonly QueryDocument[],
+  changed: readonly string[],
+  view: ReadonlyMap<string, DocumentData>,
+): QueryDocument[] {
+  const gone = new Set(changed);
+  const result = last.filter((d) => !gone.has(d.path));
+  const compare = compareResults(q);
+  for (const path of gone) {
+    const data = view.get(path);
+    if (data === undefined || !matchesQuery(q, data)) continue;
+    const doc = { id: documentId(path), path, data };
+    let low = 0;
+    let high = result.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (compare(result[mid], doc) < 0) low = mid + 1;
+      else high = mid;
+    }
+    result.splice(low, 0, doc);
+  }
+  return result;
 }
 
 function docSnapshot(path: string, data: DocumentData | undefined): DocumentSnapshot {
   return { id: documentId(path), path, data: data && cloneData(data) };
 }
 
+const cloned = (d: QueryDocument): QueryDocument => ({
+  id: d.id,
+  path: d.path,
+  data: cloneData(d.data),
+});
+
 function querySnapshot(docs: readonly QueryDocument[]): QuerySnapshot {
-  return { docs: docs.map((d) => ({ id: d.id, path: d.path, data: cloneData(d.data) })) };
+  return { docs: docs.map(cloned) };
 }
 
 function report(e: unknown): void {
@@ -77,16 +117,38 @@ export function createViewStore(
 ): ViewStore {
   const base = new Map<string, DocumentData>();
   const view = new Map<string, DocumentData>();
+  // The view's documents by collection, so a query looks at its own collection only.
+  const collections = new Map<string, Map<string, DocumentData>>();
   const pending: Mutation[] = [];
   const listeners = new Set<Listener>();
+  // Listeners by what they follow, so a change finds its listeners without asking every one.
+  const following = new Map<string, Set<Listener>>();
+  const unanswered = new Set<Listener>();
+  let listened = 0;
   const dirty = new Set<string>();
   let flushScheduled = false;
   let failure: Error | undefined;
 
+  const documentsOf = (collection: string): ReadonlyMap<string, DocumentData> =>
+    collections.get(collection) ?? new Map<string, DocumentData>();
+
+  function show(path: string, data: DocumentData | undefined): void {
+    const collection = parentCollection(path);
+    let documents = collections.get(collection);
+    if (data === undefined) {
+      view.delete(path);
+      documents?.delete(path);
+      return;
+    }
+    view.set(path, data);
+    if (!documents) collections.set(collection, (documents = new Map()));
+    documents.set(path, data);
+  }
+
   function load(documents: Map<string, DocumentData>): void {
     for (const [path, data] of documents) {
       base.set(path, data);
-      view.set(path, data);
+      show(path, data);
     }
   }
   // The reading of the documents and the operations called before they were in, chained in
@@ -125,8 +187,7 @@ export function createViewStore(
         // An update whose document vanished underneath it changes nothing here; its commit fails.
       }
     }
-    if (data === undefined) view.delete(path);
-    else view.set(path, data);
+    show(path, data);
     dirty.add(path);
     schedule();
   }
@@ -148,13 +209,20 @@ export function createViewStore(
   function flush(): void {
     flushScheduled = false;
     if (gate !== undefined) return;
-    const changed = [...dirty];
-    dirty.clear();
-    for (const l of [...listeners]) {
-      if (!listeners.has(l)) continue;
-      if (!l.delivered || changed.some(l.matches)) l.deliver(!l.delivered);
-      l.delivered = true;
+    const told = new Map<Listener, string[] | undefined>();
+    for (const l of unanswered) told.set(l, undefined);
+    unanswered.clear();
+    for (const path of dirty) {
+      for (const key of [path, parentCollection(path)]) {
+        for (const l of following.get(key) ?? []) {
+          if (!told.has(l)) told.set(l, []);
+          told.get(l)?.push(path);
+        }
+      }
     }
+    dirty.clear();
+    const order = [...told].sort(([a], [b]) => a.order - b.order);
+    for (const [l, changed] of order) if (listeners.has(l)) l.deliver(changed);
   }
 
   function write(mutations: readonly Mutation[]): Promise<void> {
@@ -202,9 +270,13 @@ export function createViewStore(
     return step.then(() => outcome as Promise<T>);
   }
 
-  function listen(listener: Omit<Listener, 'delivered'>): Unsubscribe {
-    const l: Listener = { ...listener, delivered: false };
+  function listen(listener: Omit<Listener, 'order'>): Unsubscribe {
+    const l: Listener = { ...listener, order: listened++ };
     listeners.add(l);
+    unanswered.add(l);
+    let same = following.get(l.key);
+    if (!same) following.set(l.key, (same = new Set()));
+    same.add(l);
     if (failure) {
       const e = failure;
       queueMicrotask(() => listeners.has(l) && l.fail(e));
@@ -212,6 +284,9 @@ export function createViewStore(
     schedule();
     return () => {
       listeners.delete(l);
+      unanswered.delete(l);
+      same.delete(l);
+      if (same.size === 0 && following.get(l.key) === same) following.delete(l.key);
     };
   }
 
@@ -240,20 +315,26 @@ export function createViewStore(
       return attempt(() => docSnapshot(checkDocumentPath(path), view.get(path)));
     },
     getDocs(q) {
-      return attempt(() => querySnapshot(runQuery(checkQuery(q), view)));
+      return attempt(() => {
+        const checked = checkQuery(q);
+        return querySnapshot(runQuery(checked, documentsOf(checked.collection)));
+      });
     },
     count(q) {
-      return attempt(() => runQuery(checkQuery(q), view).length);
+      return attempt(() => {
+        const checked = checkQuery(q);
+        return runQuery(checked, documentsOf(checked.collection)).length;
+      });
     },
     onDoc(path, next, error) {
       checkDocumentPath(path);
       let last: DocumentData | undefined;
       return listen({
-        matches: (p) => p === path,
+        key: path,
         fail: (e) => error?.(e),
-        deliver(initial) {
+        deliver(changed) {
           const data = view.get(path);
-          if (!initial && sameData(last, data)) return;
+          if (changed !== undefined && sameData(last, data)) return;
           last = data;
           try {
             next(docSnapshot(path, data));
@@ -265,17 +346,30 @@ export function createViewStore(
     },
     onQuery(q: Query, next, error) {
       const checked = checkQuery(q);
-      const prefix = `${checked.collection}/`;
       let last: QueryDocument[] = [];
+      // Each document's copy handed out, kept while the document stays as it was: a change of
+      // one document copies that one alone.
+      let copies = new Map<string, { readonly data: DocumentData; readonly copy: QueryDocument }>();
       return listen({
-        matches: (p) => p.startsWith(prefix) && !p.includes('/', prefix.length),
+        key: checked.collection,
         fail: (e) => error?.(e),
-        deliver(initial) {
-          const docs = runQuery(checked, view);
-          if (!initial && sameResult(last, docs)) return;
+        deliver(changed) {
+          const docs =
+            changed === undefined
+              ? runQuery(checked, documentsOf(checked.collection))
+              : updatedResult(checked, last, changed, view);
+          if (changed !== undefined && sameResult(last, docs)) return;
           last = docs;
+          const kept = copies;
+          copies = new Map();
+          const snapshot = docs.map((d) => {
+            const known = kept.get(d.path);
+            const copy = known?.data === d.data ? known.copy : cloned(d);
+            copies.set(d.path, { data: d.data, copy });
+            return copy;
+          });
           try {
-            next(querySnapshot(docs));
+            next({ docs: snapshot });
           } catch (e) {
             report(e);
           }
