@@ -1,7 +1,8 @@
 // Live reads of the store for screens: one shape for every answer that is still to come.
 import { useCallback, useEffect, useState } from 'react';
 import { useShared } from '../SharedContext';
-import type { DocumentSnapshot, Query, QueryDocument } from '../platform/store/types';
+import type { DocumentData, DocumentSnapshot, Query, QueryDocument } from '../platform/store/types';
+import { sameData } from '../platform/store/values';
 
 /** A read that is waiting for its first answer, failed, or holds the latest answer. */
 export type Live<T> =
@@ -40,16 +41,34 @@ function useSubscription<T>(
   return live.key === key ? live.value : waiting;
 }
 
-/** Follows a query for as long as the caller is shown, each document parsed. */
+/**
+ * Follows a query for as long as the caller is shown, each document parsed. A document that is
+ * as it was in the previous answer keeps its parsed record (the same object), so a view of each
+ * record redraws only for the documents that changed.
+ */
 export function useLiveQuery<T>(q: Query, parse: (doc: QueryDocument) => T): Live<readonly T[]> {
   const { platform } = useShared();
-  return useSubscription(JSON.stringify(q), (deliver) =>
-    platform.store.onQuery(
+  return useSubscription(JSON.stringify(q), (deliver) => {
+    let known = new Map<string, { readonly data: DocumentData; readonly record: T }>();
+    const parseAll = (docs: readonly QueryDocument[]) => {
+      const previous = known;
+      const next = new Map<string, { readonly data: DocumentData; readonly record: T }>();
+      const records = docs.map((doc) => {
+        const before = previous.get(doc.path);
+        const same = before && (before.data === doc.data || sameData(before.data, doc.data));
+        const record = same ? before.record : parse(doc);
+        next.set(doc.path, { data: doc.data, record });
+        return record;
+      });
+      known = next;
+      return records;
+    };
+    return platform.store.onQuery(
       q,
-      (snap) => deliver(ready((docs: readonly QueryDocument[]) => docs.map(parse), snap.docs)),
+      (snap) => deliver(ready(parseAll, snap.docs)),
       (error) => deliver({ state: 'failed', error }),
-    ),
-  );
+    );
+  });
 }
 
 /** Follows one document for as long as the caller is shown; undefined while it does not exist. */

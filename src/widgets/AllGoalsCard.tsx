@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Goal } from '../data/goals';
 import { goalDetailsPath } from '../paths';
 import { usePushOnce } from './navigation';
@@ -6,7 +7,7 @@ import { ProgressRing } from './ProgressRing';
 import './goalCards.css';
 
 /** A tile of the goals list: the way to the current milestone, in percent. */
-export function AllGoalsCard({ goal }: { goal: Goal }) {
+function AllGoalsCardView({ goal }: { goal: Goal }) {
   const push = usePushOnce();
   return (
     <button
@@ -21,3 +22,6 @@ export function AllGoalsCard({ goal }: { goal: Goal }) {
     </button>
   );
 }
+
+// Drawn again only when its goal's record changes: the lists keep unchanged records.
+export const AllGoalsCard = memo(AllGoalsCardView);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Goal } from '../data/goals';
 import { goalDetailsPath } from '../paths';
 import { usePushOnce } from './navigation';
@@ -5,7 +6,7 @@ import { ProgressRing } from './ProgressRing';
 import './goalCards.css';
 
 /** A goal due today; a tap opens its details, where its systems are checked off. */
-export function GoalCard({ goal }: { goal: Goal }) {
+function GoalCardView({ goal }: { goal: Goal }) {
   const push = usePushOnce();
   return (
     <button
@@ -24,3 +25,6 @@ export function GoalCard({ goal }: { goal: Goal }) {
     </button>
   );
 }
+
+// Drawn again only when its goal's record changes: the lists keep unchanged records.
+export const GoalCard = memo(GoalCardView);
