@@ -6,6 +6,7 @@ import { en } from '../src/l10n/en';
 import type { WriteData } from '../src/platform/store/types';
 import { goal, seedSignedIn, system, userRecord } from '../e2e/dailySeed';
 import { seedDocuments, seedPreferences } from '../e2e/fixtures';
+import { phone } from '../e2e/playwrightShared';
 import { armRedraw, armTap, watchSights, type Sight, type TapTimes } from './probes';
 import { printTable, type Samples } from './report';
 
@@ -52,19 +53,8 @@ async function throttle(page: Page, rate: Rate): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-// The phone the browser suites use (e2e/playwrightShared.ts), for every page of both apps.
-const phone = {
-  baseURL: appUrl,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  colorScheme: 'light',
-} as const;
-
 async function freshPage(browser: Browser, sights: readonly Sight[]) {
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext({ ...phone, baseURL: appUrl });
   const page = await context.newPage();
   await page.addInitScript(watchSights, sights);
   return { context, page };

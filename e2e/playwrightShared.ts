@@ -61,6 +61,16 @@ export function viteCommands(port: number, dist: string): { build: string[]; pre
   };
 }
 
+/** The phone every page is shown on: 390×844 at three device pixels, with touch. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  colorScheme: 'light',
+} as const;
+
 export interface BrowserRun {
   readonly port: number;
   /** This run's own build: a colleague's `npm run build` emptying dist/ cannot pull files away. */
@@ -96,12 +106,7 @@ export function browserRun(): BrowserRun {
       use: {
         baseURL,
         browserName: 'chromium',
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'en-US',
-        colorScheme: 'light',
+        ...phone,
         trace: 'retain-on-failure',
         launchOptions: {
           executablePath: chromiumPath(),
