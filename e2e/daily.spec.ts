@@ -83,7 +83,7 @@ test('a new habit with one system: ticked, it pays 10 gems and 50 XP, leaves Tod
 
   await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
   expect(Quotes.progressQuotes).toContain((await quotesShown(page))[0].message);
-  expect(await playedSounds(page)).toContain('/sound/ding2.mp3');
+  await expect.poll(() => playedSounds(page)).toContain('/sound/ding2.mp3');
   // The first day of a streak and the first milestone (1 day) reached at once, shown one after
   // the other: the burst with the milestone dialog, then the streak panel.
   await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
@@ -130,7 +130,7 @@ test('of two systems the first tick pays nothing; the second pays, shows a quote
 
   await check(page, 'Note one idea').click();
   await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
-  expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3']);
+  await expect.poll(() => playedSounds(page)).toEqual(['/sound/ding2.mp3']);
   await expect(page.getByText('3 day streak!')).toBeVisible();
   // A trial click waits for the sheet to come to rest.
   await page.getByRole('button', { name: `${en.continueText} (💎10)` }).click({ trial: true });
@@ -236,7 +236,7 @@ test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Clai
   await screenshot(page, 'milestone-reward');
   await claim.click();
   await expect(claim).toBeHidden();
-  expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3', '/sound/coin.wav']);
+  await expect.poll(() => playedSounds(page)).toEqual(['/sound/ding2.mp3', '/sound/coin.wav']);
   // 50 + 10 for the day + 100 for the milestone; XP 50 + 5. The streak was already extended today.
   await expect
     .poll(() => readFields(page, `users/${uid}`, ['gems', 'xp', 'streak']))
@@ -302,7 +302,7 @@ test('the streak going from 6 to 7 opens the panel with 50 gems, paid with 10 XP
     .poll(() => readFields(page, `users/${uid}`, ['streak', 'longest_streak', 'gems', 'xp']))
     .toEqual([7, 7, 50 + 10 + 50, 50 + 10]);
   // No coin for a streak reward.
-  expect(await playedSounds(page)).toEqual(['/sound/ding2.mp3']);
+  await expect.poll(() => playedSounds(page)).toEqual(['/sound/ding2.mp3']);
 });
 
 test('paused goals and goals not due today stay off Today; paused ones count for the congratulation and stay in the list', async ({

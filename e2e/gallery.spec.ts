@@ -99,7 +99,7 @@ test('signed up: offer, eight slides by "Next", the gallery, "Become a runner" o
 
   await expect(goalCard(page, 'Become a runner')).toBeVisible();
   await expect(stackedPages(page)).toHaveCount(1);
-  expect(await playedSounds(page)).toEqual(['/sound/coin.wav']);
+  await expect.poll(() => playedSounds(page)).toEqual(['/sound/coin.wav']);
   expect(await countersAfterVisit(page)).toEqual({ xp: '20', gems: '150' });
 });
 
