@@ -75,7 +75,7 @@ async function servedBlankPage() {
   };
 }
 
-test('the first load of the local mode carries no Firebase code and no more script than an empty Ionic page', async ({
+test('the first load of the local mode carries no Firebase or chart code, and no more script than an empty Ionic page', async ({
   page,
   browser,
 }, testInfo) => {
