@@ -9,6 +9,7 @@ import { LocaleContext, type LocaleState } from './l10n/LocaleContext';
 import type { Platform } from './platform/platform';
 import { AuthService } from './services/auth';
 import { appRoutes } from './routes';
+import { PageBoundary } from './screens/PageBoundary';
 import { SharedContext, type Shared } from './SharedContext';
 import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
@@ -108,7 +109,7 @@ function AppFrame({ platform, appleSignInAvailable, device }: StartedUp & { devi
               {/* React Router 6 renders a Route only inside Routes; the outlet reads through it. */}
               <Routes>
                 {appRoutes.map(({ path, element }) => (
-                  <Route key={path} path={path} element={element} />
+                  <Route key={path} path={path} element={<PageBoundary>{element}</PageBoundary>} />
                 ))}
               </Routes>
             </IonRouterOutlet>

@@ -72,23 +72,16 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.presentation, element: <PresentationScreen /> },
   { path: paths.register, element: <RegisterScreen /> },
   { path: paths.login, element: <LoginScreen /> },
-  {
-    path: `${paths.home}/*`,
-    element: (
-      <SignedInOnly>
-        <HomeTabs />
-      </SignedInOnly>
-    ),
-  },
-  { path: paths.addNewGoal, element: <AddNewGoal /> },
-  { path: paths.goalDetails, element: <GoalDetailsScreen /> },
+  { path: `${paths.home}/*`, element: signedInOnly(<HomeTabs />) },
+  { path: paths.addNewGoal, element: signedInOnly(<AddNewGoal />) },
+  { path: paths.goalDetails, element: signedInOnly(<GoalDetailsScreen />) },
   { path: paths.chooseLanguage, element: <ChooseLanguage /> },
   { path: paths.darkTheme, element: <DarkThemeScreen /> },
-  { path: paths.addNewSystem, element: <AddNewSystem /> },
-  { path: paths.countDown, element: <CountDownScreen /> },
-  { path: paths.tutorial, element: <TutorialScreen /> },
-  { path: paths.gallery, element: <HabitsGalleryPage /> },
-  { path: paths.editGoal, element: <EditGoalScreen /> },
+  { path: paths.addNewSystem, element: signedInOnly(<AddNewSystem />) },
+  { path: paths.countDown, element: signedInOnly(<CountDownScreen />) },
+  { path: paths.tutorial, element: signedInOnly(<TutorialScreen />) },
+  { path: paths.gallery, element: signedInOnly(<HabitsGalleryPage />) },
+  { path: paths.editGoal, element: signedInOnly(<EditGoalScreen />) },
   { path: paths.dashboard, element: signedInOnly(<DashboardScreen />) },
   { path: paths.sharing, element: signedInOnly(<SharingScreen />) },
   { path: paths.friendDetails, element: signedInOnly(<FriendDetailsScreen />) },

@@ -126,9 +126,9 @@ describe('addNewGoal', () => {
       goal_motivation: 'Calm evenings',
       working_days: ['Monday', 'Sunday'],
       is_paused: paused,
-      user_id: 'owner',
+      user_id: 'me',
     });
-    const [goal] = await goalsOf('owner');
+    const [goal] = await goalsOf('me');
     expect(goal.id).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(plain(goal.data)).toEqual({
       goal_name: 'Read more',
@@ -138,7 +138,7 @@ describe('addNewGoal', () => {
       goal_counter: 1,
       is_paused: paused,
       is_completed: false,
-      uid: 'owner',
+      uid: 'me',
       creation_date: now,
       last_updated: now,
       last_checked: '9999-01-01',

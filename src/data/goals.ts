@@ -2,6 +2,7 @@
 // live reads screens follow, and the writes of goals.
 import { platform } from '../platform/platform';
 import {
+  StoreError,
   query,
   where,
   type DocumentData,
@@ -12,6 +13,8 @@ import { Milestones } from '../services/constants';
 import { gemsAndXpChanges } from '../services/progress';
 import { goalPath, systemPath, systemsPath, userPath } from '../services/storePaths';
 import { UserService } from '../services/userService';
+import { checkOwnGoal, checkOwnUid } from '../services/ownership';
+import { isDocumentId } from '../platform/store/validation';
 import { todayFormatter, weekdayName, type Weekday } from '../utils/dates';
 import { booleanOf, dateOf, numberOf, stringOf, weekdaysOf, type Written } from './fields';
 import { useLiveDoc, useLiveQuery, type Live } from './live';
@@ -95,9 +98,20 @@ export const goalsDueTodayQuery = (uid: string, now: Date): Query =>
     where('working_days', 'array-contains', weekdayName(now)),
   );
 
-/** One goal, followed live; undefined while it does not exist. */
-export const useGoal = (goalId: string): Live<Goal | undefined> =>
-  useLiveDoc(goalPath(goalId), parseGoal);
+/**
+ * One of `uid`'s goals, followed live; undefined while there is none of that id: an address
+ * that can name no document, a goal that does not exist, or one of another user (which the
+ * cloud store refuses to read).
+ */
+export function useGoal(goalId: string, uid: string): Live<Goal | undefined> {
+  const live = useLiveDoc(isDocumentId(goalId) ? goalPath(goalId) : undefined, parseGoal);
+  const foreign =
+    (live.state === 'ready' && live.value !== undefined && live.value.uid !== uid) ||
+    (live.state === 'failed' &&
+      live.error instanceof StoreError &&
+      live.error.code === 'permission-denied');
+  return foreign ? { state: 'ready', value: undefined } : live;
+}
 
 /** Today's goals, followed live; the day is taken at each render. */
 export const useTodaysGoals = (uid: string): Live<readonly Goal[]> =>
@@ -161,6 +175,7 @@ export function newGoalFields(
 }
 
 export async function addNewGoal(record: NewGoalRecord): Promise<void> {
+  checkOwnUid(record.user_id);
   const store = platform().store;
   await store.set(
     goalPath(store.newId('goals')),
@@ -199,6 +214,7 @@ export async function addHabitFromGallery(habit: GalleryHabit, reward: Reward): 
 }
 
 export async function editGoal(record: EditGoalRecord, goalId: string): Promise<void> {
+  await checkOwnGoal(goalId);
   await platform().store.update(goalPath(goalId), {
     goal_name: record.name,
     goal_motivation: record.motivation,
@@ -210,6 +226,7 @@ export async function editGoal(record: EditGoalRecord, goalId: string): Promise<
 
 /** Deletes the goal with its systems, together. */
 export async function removeGoal(goalId: string): Promise<void> {
+  await checkOwnGoal(goalId);
   const store = platform().store;
   const { docs } = await store.getDocs(query(systemsPath(goalId)));
   const batch = store.batch();
@@ -219,6 +236,7 @@ export async function removeGoal(goalId: string): Promise<void> {
 }
 
 export async function resetGoalCounter(goalId: string): Promise<void> {
+  await checkOwnGoal(goalId);
   await platform().store.update(goalPath(goalId), { goal_progress: 0 });
 }
 

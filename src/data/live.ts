@@ -71,14 +71,21 @@ export function useLiveQuery<T>(q: Query, parse: (doc: QueryDocument) => T): Liv
   });
 }
 
-/** Follows one document for as long as the caller is shown; undefined while it does not exist. */
+/**
+ * Follows one document for as long as the caller is shown; undefined while it does not exist,
+ * and for no path (an address that names no document).
+ */
 export function useLiveDoc<T>(
-  path: string,
+  path: string | undefined,
   parse: (snap: DocumentSnapshot & { data: NonNullable<DocumentSnapshot['data']> }) => T,
 ): Live<T | undefined> {
   const { platform } = useShared();
-  return useSubscription(path, (deliver) =>
-    platform.store.onDoc(
+  return useSubscription(path ?? '', (deliver) => {
+    if (path === undefined) {
+      deliver({ state: 'ready', value: undefined });
+      return () => undefined;
+    }
+    return platform.store.onDoc(
       path,
       (snap) =>
         deliver(
@@ -87,8 +94,8 @@ export function useLiveDoc<T>(
             : ready(parse, { ...snap, data: snap.data }),
         ),
       (error) => deliver({ state: 'failed', error }),
-    ),
-  );
+    );
+  });
 }
 
 /** A one-time read, made again by `reread`; not a live view. */

@@ -2,6 +2,7 @@
 // parser, the live list of a goal's systems, and the writes of systems.
 import { debugLog, platform } from '../platform/platform';
 import { orderBy, query, type DocumentData } from '../platform/store/types';
+import { checkOwnGoal, checkOwnUid } from '../services/ownership';
 import { systemPath, systemsPath } from '../services/storePaths';
 import type { Weekday } from '../utils/dates';
 import { booleanOf, dateOf, numberOf, optional, stringOf, weekdaysOf } from './fields';
@@ -82,7 +83,10 @@ export interface UpdateSystemRecord {
   systemID: string;
 }
 
+/** Adds a system under one of the user's goals; a goal that does not exist gets none. */
 export async function addNewSystem(record: NewSystemRecord): Promise<void> {
+  checkOwnUid(record.userID);
+  await checkOwnGoal(record.goalID);
   const store = platform().store;
   await store.set(systemPath(record.goalID, store.newId(systemsPath(record.goalID))), {
     system_name: record.name,
@@ -102,6 +106,7 @@ export async function addNewSystem(record: NewSystemRecord): Promise<void> {
 /** Changes what the user edits; the reminder's schedule, its id and "is_done" stay. */
 export async function updateSystem(record: UpdateSystemRecord): Promise<void> {
   debugLog(record.name);
+  await checkOwnGoal(record.goalID);
   await platform().store.update(systemPath(record.goalID, record.systemID), {
     system_name: record.name,
     system_notes: record.notes,
@@ -113,5 +118,6 @@ export async function updateSystem(record: UpdateSystemRecord): Promise<void> {
 }
 
 export async function removeSystem(goalId: string, systemId: string): Promise<void> {
+  await checkOwnGoal(goalId);
   await platform().store.delete(systemPath(goalId, systemId));
 }

@@ -84,4 +84,12 @@ export const de: AppLocalizations = {
   noCheersYet: 'Noch keine Anfeuerungen. Wenn dir ein Freund eine schickt, erscheint sie hier.',
   newCheer: 'Neu',
   unseenCheers: (count: number) => `${count} neu`,
+  habitDoesNotExist: 'Diese Gewohnheit gibt es nicht',
+  pageFault: 'Entschuldigung, auf dieser Seite ist etwas schiefgelaufen.',
+  tickNotStored: 'Der Haken konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
+  storageUnavailable:
+    'Ritmora kann seinen Speicher auf diesem Gerät nicht öffnen. Das kann am privaten Modus liegen, an vollem Speicher oder an Website-Daten, die in den Browser-Einstellungen gesperrt sind.',
+  tryAgain: 'Erneut versuchen',
+  signUpNotStored:
+    'Dein Konto konnte auf diesem Gerät nicht gespeichert werden, daher wurde nichts behalten. Gib Speicher frei oder verlasse den privaten Modus und versuche es dann noch einmal.',
 };

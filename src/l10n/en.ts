@@ -83,4 +83,12 @@ export const en = {
   noCheersYet: 'No cheers yet. When a friend sends you one, it appears here.',
   newCheer: 'New',
   unseenCheers: (count: number) => `${count} new`,
+  habitDoesNotExist: 'This habit does not exist',
+  pageFault: 'Sorry, something went wrong on this page.',
+  tickNotStored: 'Could not save that tick. Please try again.',
+  storageUnavailable:
+    "Ritmora cannot open its storage on this device. Private browsing, a full storage or site data blocked in the browser's settings can cause this.",
+  tryAgain: 'Try again',
+  signUpNotStored:
+    'Your account could not be saved on this device, so nothing was kept. Free some storage or leave private browsing, then try again.',
 } as const;

@@ -84,4 +84,12 @@ export const es: AppLocalizations = {
   noCheersYet: 'Aún no hay ánimos. Cuando un amigo te envíe uno, aparecerá aquí.',
   newCheer: 'Nuevo',
   unseenCheers: (count: number) => `${count} nuevos`,
+  habitDoesNotExist: 'Este hábito no existe',
+  pageFault: 'Lo sentimos, algo ha fallado en esta página.',
+  tickNotStored: 'No se pudo guardar esa marca. Inténtalo de nuevo.',
+  storageUnavailable:
+    'Ritmora no puede abrir su almacenamiento en este dispositivo. La navegación privada, un almacenamiento lleno o los datos de sitios bloqueados en los ajustes del navegador pueden causarlo.',
+  tryAgain: 'Reintentar',
+  signUpNotStored:
+    'No se pudo guardar tu cuenta en este dispositivo, así que no se conservó nada. Libera espacio o sal de la navegación privada y vuelve a intentarlo.',
 };

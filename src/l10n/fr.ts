@@ -84,4 +84,12 @@ export const fr: AppLocalizations = {
   noCheersYet: 'Pas encore d’encouragements. Quand un ami vous en envoie un, il apparaît ici.',
   newCheer: 'Nouveau',
   unseenCheers: (count: number) => `${count} nouveau(x)`,
+  habitDoesNotExist: "Cette habitude n'existe pas",
+  pageFault: 'Désolé, un problème est survenu sur cette page.',
+  tickNotStored: "Impossible d'enregistrer cette coche. Veuillez réessayer.",
+  storageUnavailable:
+    'Ritmora ne peut pas ouvrir son stockage sur cet appareil. La navigation privée, un stockage plein ou des données de site bloquées dans les réglages du navigateur peuvent en être la cause.',
+  tryAgain: 'Réessayer',
+  signUpNotStored:
+    "Votre compte n'a pas pu être enregistré sur cet appareil, rien n'a donc été conservé. Libérez de l'espace ou quittez la navigation privée, puis réessayez.",
 };

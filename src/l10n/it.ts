@@ -84,4 +84,12 @@ export const it: AppLocalizations = {
   noCheersYet: 'Ancora nessun incoraggiamento. Quando un amico te ne invia uno, compare qui.',
   newCheer: 'Nuovo',
   unseenCheers: (count: number) => `${count} nuovi`,
+  habitDoesNotExist: 'Questa abitudine non esiste',
+  pageFault: 'Spiacenti, qualcosa è andato storto in questa pagina.',
+  tickNotStored: 'Impossibile salvare questa spunta. Riprova.',
+  storageUnavailable:
+    'Ritmora non riesce ad aprire la sua memoria su questo dispositivo. La navigazione privata, una memoria piena o i dati dei siti bloccati nelle impostazioni del browser possono esserne la causa.',
+  tryAgain: 'Riprova',
+  signUpNotStored:
+    'Non è stato possibile salvare il tuo account su questo dispositivo, quindi non è stato conservato nulla. Libera spazio o esci dalla navigazione privata, poi riprova.',
 };

@@ -84,4 +84,12 @@ export const ja: AppLocalizations = {
   noCheersYet: 'まだ応援はありません。友達から届くとここに表示されます。',
   newCheer: '新着',
   unseenCheers: (count: number) => `新着 ${count} 件`,
+  habitDoesNotExist: 'この習慣は存在しません',
+  pageFault: '申し訳ありません。このページで問題が発生しました。',
+  tickNotStored: 'チェックを保存できませんでした。もう一度お試しください。',
+  storageUnavailable:
+    'Ritmora はこの端末のストレージを開けません。プライベートブラウズ、ストレージの空き不足、またはブラウザの設定でサイトデータがブロックされていることが原因の可能性があります。',
+  tryAgain: '再試行',
+  signUpNotStored:
+    'この端末にアカウントを保存できなかったため、何も保存されていません。空き容量を増やすかプライベートブラウズを終了してから、もう一度お試しください。',
 };

@@ -81,4 +81,12 @@ export const zh: AppLocalizations = {
   noCheersYet: '还没有鼓励。朋友发来鼓励时会显示在这里。',
   newCheer: '新',
   unseenCheers: (count: number) => `${count} 条新鼓励`,
+  habitDoesNotExist: '此习惯不存在',
+  pageFault: '抱歉，此页面出了点问题。',
+  tickNotStored: '无法保存这次勾选，请重试。',
+  storageUnavailable:
+    'Ritmora 无法打开此设备上的存储。可能是由于无痕浏览、存储空间已满或浏览器设置中屏蔽了网站数据。',
+  tryAgain: '重试',
+  signUpNotStored:
+    '无法在此设备上保存你的账号，因此没有保留任何内容。请释放一些空间或退出无痕浏览，然后重试。',
 };

@@ -4,33 +4,41 @@ import { useParams } from 'react-router-dom';
 import { editGoal, useGoal, type Goal } from '../data/goals';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { goalDetailsPath } from '../paths';
+import { UserService } from '../services/userService';
 import { FormPage } from '../widgets/FormPage';
+import { GoalMissing } from '../widgets/GoalMissing';
 import { GoalFormFields, goalDraftOf } from '../widgets/GoalFormFields';
 import { Loading } from '../widgets/Loading';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 import '../widgets/forms.css';
 
-/** The reason shown when the address names no stored goal. */
-const missingGoal = 'This habit does not exist';
-
 /** The editor of a goal's name, motivation, days and pause, starting from the goal as first read. */
 export function EditGoalScreen() {
   const { goalId = '' } = useParams<{ goalId: string }>();
-  const live = useGoal(goalId);
+  const [{ uid }] = useState(() => new UserService());
+  const live = useGoal(goalId, uid);
   const [first, setFirst] = useState<Goal>();
   // The form keeps its first values: later changes of the document do not overwrite typing.
   if (!first && live.state === 'ready' && live.value) setFirst(live.value);
 
   if (!first) {
-    const failure =
-      live.state === 'failed' ? live.error.message : live.state === 'ready' ? missingGoal : '';
     return (
       <IonPage>
-        <SimpleAppBar title="" owner={goalDetailsPath(goalId)} />
-        <IonContent className="ritmora-form">
-          {failure ? <p className="ritmora-form-body">Error: {failure}</p> : <Loading />}
-        </IonContent>
+        {live.state === 'ready' ? (
+          <GoalMissing />
+        ) : (
+          <>
+            <SimpleAppBar title="" owner={goalDetailsPath(goalId)} />
+            <IonContent className="ritmora-form">
+              {live.state === 'failed' ? (
+                <p className="ritmora-form-body">Error: {live.error.message}</p>
+              ) : (
+                <Loading />
+              )}
+            </IonContent>
+          </>
+        )}
       </IonPage>
     );
   }

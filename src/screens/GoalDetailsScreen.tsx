@@ -18,7 +18,13 @@ import {
   useIonRouter,
   useIonViewDidEnter,
 } from '@ionic/react';
-import { add, calendarOutline, checkmarkCircle, ellipsisVertical } from 'ionicons/icons';
+import {
+  add,
+  alertCircle,
+  calendarOutline,
+  checkmarkCircle,
+  ellipsisVertical,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useParams } from 'react-router-dom';
@@ -36,7 +42,9 @@ import { getNextMilestone } from '../services/progress';
 import { afterNextPaint } from '../utils/afterNextPaint';
 import { milestoneCelebration } from '../utils/milestoneCelebration';
 import { cancelGoalReminders } from '../services/reminders';
+import { UserService } from '../services/userService';
 import { EmptySystem } from '../widgets/EmptySystem';
+import { GoalMissing } from '../widgets/GoalMissing';
 import { GoalDetailsCard } from '../widgets/GoalDetailsCard';
 import { Loading } from '../widgets/Loading';
 import { ProgressRing } from '../widgets/ProgressRing';
@@ -59,7 +67,8 @@ export function GoalDetailsScreen() {
   const opening = useOpening();
   const router = useIonRouter();
   const push = usePushOnce();
-  const live = useGoal(goalId);
+  const [{ uid }] = useState(() => new UserService());
+  const live = useGoal(goalId, uid);
 
   // The editor's save writes the goal's "last_updated": changed since the editor opened, the
   // goal was saved there, and back on this page it closes too, to the list it was opened from.
@@ -109,6 +118,7 @@ function GoalDetails({
   // The streak panel of a completion; one that reached a milestone waits for its reward dialog.
   const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
   const [quote, setQuote] = useState<string>();
+  const [notStored, setNotStored] = useState(false);
   const [panel, setPanel] = useState<System>();
   const [menu, setMenu] = useState<Event>();
   const { canvasRef, burst } = useParticleEmitter();
@@ -143,6 +153,7 @@ function GoalDetails({
           // Once the frame that shows the completion has been drawn.
           showStreakPanel: (days) =>
             requestAnimationFrame(() => setStreak({ days, afterReward: reachesMilestone })),
+          showNotStored: () => setNotStored(true),
         }),
     );
   };
@@ -200,6 +211,10 @@ function GoalDetails({
     { label: 'Delete habit', action: removeGoalAction },
   ];
 
+  // Never seen: nothing to show or change. A goal deleted while shown keeps its page until it
+  // closes.
+  if (live.state === 'ready' && !goal && name === undefined) return <GoalMissing />;
+
   return (
     <>
       <IonHeader className="ion-no-border">
@@ -235,14 +250,19 @@ function GoalDetails({
               <p className="ritmora-details-goal" />
             )}
             <h2 className="ritmora-heading">{t.systemTitle}</h2>
-            <SystemsList
-              goalId={goalId}
-              // The day is taken at each render, as the today list takes it.
-              doneToday={goal !== undefined && countsToday(goal.last_checked, new Date())}
-              onCheck={onCheck}
-              onOpen={showSystemDetailsPanel}
-              onPlay={(system) => push(countDownPath(system))}
-            />
+            {/* Only a goal that was read has systems to list (the address may name none). */}
+            {name === undefined ? (
+              <p />
+            ) : (
+              <SystemsList
+                goalId={goalId}
+                // The day is taken at each render, as the today list takes it.
+                doneToday={goal !== undefined && countsToday(goal.last_checked, new Date())}
+                onCheck={onCheck}
+                onOpen={showSystemDetailsPanel}
+                onPlay={(system) => push(countDownPath(system))}
+              />
+            )}
           </div>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
@@ -286,6 +306,14 @@ function GoalDetails({
         position="bottom"
         className="ritmora-quote-toast"
         onDidDismiss={() => setQuote(undefined)}
+      />
+      <IonToast
+        isOpen={notStored}
+        message={t.tickNotStored}
+        icon={alertCircle}
+        duration={4000}
+        position="bottom"
+        onDidDismiss={() => setNotStored(false)}
       />
       <RewardPopupDialog isOpen={rewardOpen} onDismiss={closeReward} />
       <StreakPanel

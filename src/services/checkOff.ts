@@ -12,6 +12,7 @@ import { todayFormatter, updateWeeklyStats } from '../utils/dates';
 import { checkStreakOnProgress, gemsAndXpChanges, type StreakProgress } from './progress';
 import { parseUser, required, type User } from '../data/users';
 import { existing } from '../data/fields';
+import { checkGoalOwner, checkOwnGoal } from './ownership';
 import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from './storePaths';
 import { UserService } from './userService';
 import { countsToday, getCompletionPercentage } from '../data/goals';
@@ -64,6 +65,7 @@ async function judgeTap(
   const goal = await store.getDoc(goalPath(goalId));
   if (countsToday(goal.data?.last_checked, new Date())) return undefined;
   if (!isDone) {
+    await checkOwnGoal(goalId);
     await storeBox();
     return undefined;
   }
@@ -71,6 +73,7 @@ async function judgeTap(
     store.getDocs(query(systemsPath(goalId))),
     store.getDoc(userPath(me)),
   ]);
+  checkGoalOwner(goalId, goal.data, me);
   if (!stored.docs.some((s) => s.path === box)) {
     throw new StoreError('not-found', `No document to update: ${box}`);
   }
@@ -157,6 +160,8 @@ export const reviewDelayMs = 1000;
 export interface CheckOffViews {
   showQuote(quote: string): void;
   showStreakPanel(streak: number): void;
+  /** The tick was not stored; the box goes back to what the store holds. */
+  showNotStored(): void;
 }
 
 const randomQuote = () =>
@@ -166,6 +171,7 @@ const randomQuote = () =>
  * A system's check box was set to `done`. When that completes the goal for the day, once the
  * whole completion is stored: the chime, a quote, the streak panel when the streak grew, and
  * on every seventh streak day the review prompt a second later, where the platform offers one.
+ * A tick that could not be stored is told, rather than the box just springing back.
  */
 export async function checkOffSystem(
   goalId: string,
@@ -174,9 +180,10 @@ export async function checkOffSystem(
   done: boolean,
   views: CheckOffViews,
 ): Promise<void> {
-  const completed = await checkSystem(goalId, systemId, done, systemUid).catch((e: unknown) =>
-    debugLog(`Check-off failed: ${String(e)}`),
-  );
+  const completed = await checkSystem(goalId, systemId, done, systemUid).catch((e: unknown) => {
+    debugLog(`Check-off failed: ${String(e)}`);
+    views.showNotStored();
+  });
   if (!completed) return;
   // The notice first: the chime never holds it up.
   views.showQuote(randomQuote());

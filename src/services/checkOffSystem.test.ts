@@ -20,7 +20,7 @@ let test: TestPlatform;
 let review: ReviewPrompt & { asked: number; requested: number };
 
 function views() {
-  return { showQuote: vi.fn(), showStreakPanel: vi.fn() };
+  return { showQuote: vi.fn(), showStreakPanel: vi.fn(), showNotStored: vi.fn() };
 }
 
 async function start(user: Parameters<typeof userRecord>[1], available = true) {
@@ -80,6 +80,22 @@ describe('checkOffSystem', () => {
     expect(Quotes.progressQuotes).toContain(last.showQuote.mock.calls[0]?.[0]);
     expect(last.showStreakPanel).toHaveBeenCalledWith(3);
     expect((await readDocs([user]))[user]).toMatchObject({ gems: 60, xp: 50, streak: 3 });
+  });
+
+  it.each<[string, 'update' | 'batch', string]>([
+    ['a plain tick', 'update', 's1'],
+    ['the tick that completes the day', 'batch', 's2'],
+  ])('tells the user when %s is not stored, and shows nothing else', async (_, write, box) => {
+    await start({});
+    await checkOffSystem('g1', 's1', me, true, views());
+    vi.spyOn(test.platform.store, write).mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    const shown = views();
+    await checkOffSystem('g1', box, me, true, shown);
+    expect(shown.showNotStored).toHaveBeenCalledTimes(1);
+    expect(shown.showQuote).not.toHaveBeenCalled();
+    expect(playCheckSound).not.toHaveBeenCalled();
   });
 
   it('gives nothing for unticking', async () => {

@@ -3,6 +3,7 @@ import type { DocumentData } from '../platform/store/types';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import {
   changedFields,
+  goalRecord,
   plain,
   readDocs,
   seed,
@@ -121,7 +122,10 @@ describe('addFieldSystemReminderId', () => {
     [0.999999999, 999_999],
   ])('with a draw of %d adds reminder id %d and keeps the rest', async (draw, id) => {
     const system = 'goals/g1/system/s1';
-    await seed({ [system]: systemRecord('u1', 'Run', { system_reminder_id: null }) });
+    await seed({
+      'goals/g1': goalRecord('u1'),
+      [system]: systemRecord('u1', 'Run', { system_reminder_id: null }),
+    });
     const before = plain((await test.platform.store.getDoc(system)).data) as object;
     vi.spyOn(Math, 'random').mockReturnValue(draw);
     await addFieldSystemReminderId('g1', 's1');

@@ -6,6 +6,7 @@ import { getRandomString, randomInt } from '../utils/randomString';
 import { startWithoutWaiting } from './background';
 import { Milestones } from './constants';
 import { resetWeeklyStats, type User } from '../data/users';
+import { checkOwnGoal } from './ownership';
 import { systemPath, userPath } from './storePaths';
 import { UserService } from './userService';
 
@@ -31,6 +32,7 @@ export const addFieldFriends = () => updateUser(signedIn(), { friends: [] });
 export const addFieldFCMToken = (token: string) => updateUser(signedIn(), { token });
 
 export async function addFieldSystemReminderId(goalId: string, systemId: string): Promise<void> {
+  await checkOwnGoal(goalId);
   await platform().store.update(systemPath(goalId, systemId), {
     system_reminder_id: randomInt(1_000_000),
   });

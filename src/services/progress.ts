@@ -7,6 +7,7 @@ import { startWithoutWaiting } from './background';
 import { Milestones, type LevelName } from './constants';
 import { leaderboardEntry, removeFromLeaderboard, updateLeaderboard } from '../data/leaderboard';
 import { getExistingUser, getUser, required, type User } from '../data/users';
+import { checkOwnGoal } from './ownership';
 import { goalPath, leaderboardPath, userPath } from './storePaths';
 
 const { levelNames, levelThresholds, milestoneDays } = Milestones;
@@ -74,6 +75,7 @@ export async function getNextMilestone(goalId: string, counter: number): Promise
   debugLog(`index = ${index}`);
   const next = milestoneDays[index + 1];
   if (next === undefined) throw new Error(`No milestone follows ${counter} days`);
+  await checkOwnGoal(goalId);
   await platform().store.update(goalPath(goalId), { goal_counter: next });
 }
 

@@ -23,6 +23,8 @@ describe('store paths', () => {
     ['a goal id reaching into another goal', () => goalPath('g2/system/s9')],
     ['a system id naming a sub-collection', () => systemPath('g1', 's1/notes')],
     ['a uid reaching into another record', () => messagesPath('victim/messages/x')],
+    ['a goal id naming the parent', () => goalPath('..')],
+    ['a goal id the store reserves', () => goalPath('__x__')],
   ])('refuse %s', (_, make) => {
     expect(make).toThrow('Not a document id');
   });

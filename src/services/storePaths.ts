@@ -1,8 +1,10 @@
 // Document paths of the store. Ids come from the account, the store or an address bar; one
-// holding "/" or nothing would name another document, so it is refused.
+// holding "/" or nothing would name another document, and one the store reserves ("..",
+// "__x__") fails there, so both are refused here.
+import { isDocumentId } from '../platform/store/validation';
 
 function segment(id: string): string {
-  if (id === '' || id.includes('/')) throw new Error(`Not a document id: "${id}"`);
+  if (!isDocumentId(id)) throw new Error(`Not a document id: "${id}"`);
   return id;
 }
 

@@ -22,14 +22,17 @@ function invalid(message: string): never {
   throw new StoreError('invalid-argument', message);
 }
 
+/** Whether `id` can name a document or collection: not empty, no "/", not "." or "..", not "__…__". */
+export function isDocumentId(id: string): boolean {
+  return id !== '' && !id.includes('/') && id !== '.' && id !== '..' && !RESERVED.test(id);
+}
+
 function checkPath(path: unknown, kind: 'document' | 'collection'): string[] {
   if (typeof path !== 'string') invalid(`A ${kind} path must be a text, got ${describe(path)}`);
   const segments = path.split('/');
   segments.forEach((s, i) => {
     if (s === '') invalid(`Invalid ${kind} path "${path}": segment ${i + 1} is empty`);
-    if (s === '.' || s === '..' || RESERVED.test(s)) {
-      invalid(`Invalid ${kind} path "${path}": "${s}" cannot be an id`);
-    }
+    if (!isDocumentId(s)) invalid(`Invalid ${kind} path "${path}": "${s}" cannot be an id`);
   });
   const parity = kind === 'document' ? 0 : 1;
   if (segments.length % 2 !== parity) {

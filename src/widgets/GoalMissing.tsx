@@ -1,0 +1,22 @@
+import { IonContent } from '@ionic/react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { SimpleAppBar } from './SimpleAppBar';
+import './forms.css';
+
+/**
+ * A page's content when its address names no goal of the user's: one never made, one deleted,
+ * another user's, or an id no goal can have. Nothing of a goal is offered, so nothing is written.
+ */
+export function GoalMissing() {
+  const t = useAppLocalizations();
+  return (
+    <>
+      <SimpleAppBar title="" />
+      <IonContent className="ritmora-form">
+        <p className="ritmora-form-body" role="status">
+          {t.habitDoesNotExist}
+        </p>
+      </IonContent>
+    </>
+  );
+}
