@@ -7,6 +7,7 @@ import type { AppLocalizations } from './l10n/AppLocalizations';
 import { loadAppLocalizations, matchDeviceLocale, textDirection } from './l10n/locales';
 import { LocaleContext, type LocaleState } from './l10n/LocaleContext';
 import type { Platform } from './platform/platform';
+import { StorageUnavailableError } from './platform/store/types';
 import { AuthService } from './services/auth';
 import { appRoutes } from './routes';
 import { PageBoundary } from './screens/PageBoundary';
@@ -34,23 +35,71 @@ async function speaking(languageCode: string): Promise<Speaking> {
   return { languageCode, table: await loadAppLocalizations(languageCode) };
 }
 
-/** The root view: "Loading..." until start-up completes, then the frame. */
-export function MyApp({ startUp }: { startUp: Promise<StartedUp> }) {
-  const [started, setStarted] = useState<(StartedUp & { device: Speaking }) | null>(null);
+type Start =
+  | { readonly state: 'starting' }
+  | { readonly state: 'failed'; readonly error: unknown; readonly device?: Speaking }
+  | { readonly state: 'started'; readonly started: StartedUp & { device: Speaking } };
+
+/**
+ * The root view: "Loading..." until start-up completes, then the frame. A start-up that fails
+ * says so, with a retry, rather than loading for ever.
+ */
+export function MyApp({ startUp }: { startUp: () => Promise<StartedUp> }) {
+  const [start, setStart] = useState<Start>({ state: 'starting' });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     // The device language's table is fetched alongside the back end.
     const device = speaking(matchDeviceLocale(navigator.languages));
-    // A failed start-up leaves the loading text in place; the error is already logged.
-    Promise.all([startUp, device])
-      .then(([s, d]) => live && setStarted({ ...s, device: d }))
-      .catch(() => undefined);
+    Promise.all([startUp(), device]).then(
+      ([s, d]) => live && setStart({ state: 'started', started: { ...s, device: d } }),
+      async (error: unknown) => {
+        console.error('Start-up failed', error);
+        const d = await device.catch(() => undefined);
+        if (live) setStart({ state: 'failed', error, device: d });
+      },
+    );
     return () => {
       live = false;
     };
-  }, [startUp]);
-  if (!started) return <div dir="ltr">Loading...</div>;
-  return <AppFrame {...started} />;
+  }, [startUp, attempt]);
+  if (start.state === 'started') return <AppFrame {...start.started} />;
+  if (start.state === 'starting') return <div dir="ltr">Loading...</div>;
+  return (
+    <StartFailed
+      error={start.error}
+      table={start.device?.table}
+      onRetry={() => {
+        setStart({ state: 'starting' });
+        setAttempt((n) => n + 1);
+      }}
+    />
+  );
+}
+
+/**
+ * Before the frame exists: plain markup in the device's language; should even its table not
+ * load, the error as it is.
+ */
+function StartFailed({
+  error,
+  table,
+  onRetry,
+}: {
+  error: unknown;
+  table: AppLocalizations | undefined;
+  onRetry: () => void;
+}) {
+  const reason =
+    error instanceof StorageUnavailableError ? table?.storageUnavailable : table?.pageFault;
+  return (
+    <main className="ritmora-start-failed" role="alert">
+      <p>{reason ?? String(error)}</p>
+      <button type="button" onClick={onRetry}>
+        {table?.tryAgain ?? '↻'}
+      </button>
+    </main>
+  );
 }
 
 /** Loads the stored dark-theme flag into the holder; a failing store leaves the flag as it is. */

@@ -18,8 +18,8 @@ setupIonicReact({ mode: 'md' });
 
 // Start-up in order: the view system, then the back end (the session and the other adapters;
 // the store reads its documents behind the first frame). The root view shows "Loading..." until
-// this completes.
-const startUp = (async () => {
+// this completes, and runs it again on a retry.
+async function startUp() {
   const platform = await createPlatform(import.meta.env);
   installPlatform(platform);
   if (platform.mode === 'local') {
@@ -38,8 +38,7 @@ const startUp = (async () => {
     })
     .catch((e: unknown) => console.error('The notifications could not be set up', e));
   return { platform, appleSignInAvailable };
-})();
-startUp.catch((e: unknown) => console.error('Start-up failed', e));
+}
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');

@@ -19,6 +19,7 @@ import { capacitorStatusBar } from './statusbar/capacitorStatusBar';
 import { noStatusBar } from './statusbar/noStatusBar';
 import { htmlAudioSound } from './sound/htmlAudioSound';
 import { openLocalStore } from './store/localStore';
+import { StorageUnavailableError } from './store/types';
 import { noUpdates } from './updates/noUpdates';
 import { serviceWorkerUpdates } from './updates/serviceWorkerUpdates';
 import { browserTab } from './urlOpener/browserTab';
@@ -59,11 +60,16 @@ export async function createPlatform(
     : { files: browserFiles(), imagePicker: fileInputPicker(), urlOpener: browserTab(log) };
   const settings = firebaseSettings(env);
   if (!settings) {
-    const store = await openLocalStore();
+    const { store, auth } = await Promise.all([openLocalStore(), openLocalAuth()]).then(
+      ([store, auth]) => ({ store, auth }),
+      (e: unknown) => {
+        throw new StorageUnavailableError(e);
+      },
+    );
     return {
       mode: 'local',
       store,
-      auth: await openLocalAuth(),
+      auth,
       preferences,
       statusBar,
       analytics: logAnalytics(log),

@@ -10,7 +10,7 @@ import { GradeUpgradePopupDialog } from '../popups/GradeUpgradePopupDialog';
 import { showNewLevelPopup } from '../popups/showNewLevelPopup';
 import { startWithoutWaiting } from '../services/background';
 import { thisWeekProgress, updateLastLogin } from '../data/users';
-import { repairMissingFields } from '../services/missingFields';
+import { createMissingUserRecord, repairMissingFields } from '../services/missingFields';
 import { checkStreakOnStartup } from '../services/progress';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
@@ -24,9 +24,9 @@ import './TodayTab.css';
 
 /** The first tab: the counters, the week, and the goals still due today. */
 export function TodayTab() {
-  const { platform } = useShared();
+  const { platform, authService } = useShared();
   const [{ uid }] = useState(() => new UserService());
-  const { read } = useUser(uid);
+  const { read, reread } = useUser(uid);
   const [level, setLevel] = useState<string>();
 
   // Filled in when the messaging service answers; the repairs take whatever is known then.
@@ -44,7 +44,15 @@ export function TodayTab() {
   // The start of the day runs once per read of the record, never again on a mere redraw:
   // a repeated repair would draw a new friend code and ranking each time.
   useEffect(() => {
-    if (read.state !== 'ready' || !read.value) return;
+    if (read.state !== 'ready') return;
+    if (!read.value) {
+      const account = authService.currentUser();
+      if (!account) return;
+      createMissingUserRecord(account).then(reread, (e: unknown) =>
+        debugLog(`Writing the missing user record failed: ${String(e)}`),
+      );
+      return;
+    }
     const user = read.value;
     startWithoutWaiting(updateLastLogin(uid));
     repairMissingFields(uid, user, fcmToken.current);
@@ -53,7 +61,7 @@ export function TodayTab() {
       void showNewLevelPopup(platform.preferences, stored).then((open) => open && setLevel(stored));
     }
     startWithoutWaiting(checkStreakOnStartup(uid, user));
-  }, [read, uid, platform]);
+  }, [read, reread, uid, platform, authService]);
 
   const t = useAppLocalizations();
   const todaysGoals = useTodaysGoals(uid);

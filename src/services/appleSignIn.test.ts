@@ -26,6 +26,7 @@ function appleAuth(answer: AuthCredential | Error, available = true): Auth & { s
     },
     isAppleSignInAvailable: async () => available,
     signOut: async () => undefined,
+    deleteCurrentUser: async () => undefined,
   };
   return auth as Auth & { scopes: unknown[] };
 }

@@ -25,6 +25,7 @@ function federated(result: AuthCredential | null | Error): Auth {
     signInWithApple: settle as Auth['signInWithApple'],
     isAppleSignInAvailable: async () => false,
     signOut: async () => undefined,
+    deleteCurrentUser: async () => undefined,
   };
 }
 
@@ -70,7 +71,7 @@ describe('signInWithGoogle', () => {
 });
 
 describe('registerWithEmailAndPassword when the record cannot be written', () => {
-  it('logs "Error == " with the error and completes with null', async () => {
+  it('logs "Error == " with the error, takes the account back and says it was not stored', async () => {
     const auth = await openLocalAuth({ databaseName: 'accounts-failing-store', iterations: 1000 });
     const { platform, log } = installTestPlatform({ auth });
     installTestPlatform({
@@ -78,13 +79,40 @@ describe('registerWithEmailAndPassword when the record cannot be written', () =>
       log,
       store: { ...platform.store, set: () => Promise.reject(new Error('disk full')) },
     });
-    expect(
-      await new AuthService(auth).registerWithEmailAndPassword(
-        'full@example.com',
-        'secret1',
-        'Ann',
-      ),
-    ).toBeNull();
+    const service = new AuthService(auth);
+    expect(await service.registerWithEmailAndPassword('full@example.com', 'secret1', 'Ann')).toBe(
+      'not-stored',
+    );
     expect(log.lines).toEqual(['Error == Error: disk full']);
+    expect(auth.currentUser()).toBeNull();
+    await expect(
+      auth.signInWithEmailAndPassword('full@example.com', 'secret1'),
+    ).rejects.toMatchObject({ code: 'user-not-found' });
+    // Once the store takes writes again, the same address signs up.
+    installTestPlatform({ auth, log, store: platform.store });
+    expect(await service.registerWithEmailAndPassword('full@example.com', 'secret1', 'Ann')).toBe(
+      true,
+    );
+    const uid = auth.currentUser()?.uid ?? '';
+    expect((await platform.store.getDoc(`users/${uid}`)).data).toMatchObject({ username: 'Ann' });
+  });
+
+  it('says the account was not stored, not that it exists, when the accounts cannot be written', async () => {
+    const auth = await openLocalAuth({ databaseName: 'accounts-failing-add', iterations: 1000 });
+    const { counting, log } = installTestPlatform({ auth });
+    const add = IDBObjectStore.prototype.add;
+    IDBObjectStore.prototype.add = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    try {
+      expect(
+        await new AuthService(auth).registerWithEmailAndPassword('q@example.com', 'secret1', 'Q'),
+      ).toBe('not-stored');
+    } finally {
+      IDBObjectStore.prototype.add = add;
+    }
+    expect(log.lines).toEqual(['Error == QuotaExceededError: The quota has been exceeded.']);
+    expect(auth.currentUser()).toBeNull();
+    expect(counting.counts.writes).toBe(0);
   });
 });

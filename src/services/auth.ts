@@ -11,8 +11,9 @@ import { createUserData } from '../data/users';
 /** Firebase's own minimum; shorter passwords are "weak-password". */
 const MIN_PASSWORD_LENGTH = 6;
 
+/** "not-stored": the account or its record could not be kept, and nothing of it is left. */
 export type RegisterOutcome =
-  true | 'weak-password' | 'email-already-in-use' | 'short-password' | null;
+  true | 'weak-password' | 'email-already-in-use' | 'short-password' | 'not-stored' | null;
 export type EmailSignInOutcome = AuthCredential | 'user-not-found' | 'wrong-password' | null;
 
 /**
@@ -35,17 +36,29 @@ export class AuthService {
     password: string,
     username: string,
   ): Promise<RegisterOutcome> {
+    let user: AuthUser;
     try {
-      const { user } = await this.auth.createUserWithEmailAndPassword(email, password);
-      await createUserData(user.uid, username, email);
-      return true;
+      ({ user } = await this.auth.createUserWithEmailAndPassword(email, password));
     } catch (e) {
       if (e instanceof AuthError) {
         if (e.code === 'weak-password' || e.code === 'email-already-in-use') return e.code;
         return password.length < MIN_PASSWORD_LENGTH ? 'short-password' : null;
       }
+      // The account's storage failed.
       debugLog(`Error == ${String(e)}`);
-      return null;
+      return 'not-stored';
+    }
+    try {
+      await createUserData(user.uid, username, email);
+      return true;
+    } catch (e) {
+      debugLog(`Error == ${String(e)}`);
+      // An account without its record would be signed in with nothing to show, and its
+      // address taken: it goes too. Should that fail, the next start writes the record.
+      await this.auth
+        .deleteCurrentUser()
+        .catch((d: unknown) => debugLog(`Removing the new account failed: ${String(d)}`));
+      return 'not-stored';
     }
   }
 

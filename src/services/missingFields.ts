@@ -5,7 +5,8 @@ import type { WriteData } from '../platform/store/types';
 import { getRandomString, randomInt } from '../utils/randomString';
 import { startWithoutWaiting } from './background';
 import { Milestones } from './constants';
-import { resetWeeklyStats, type User } from '../data/users';
+import { createUserData, getUser, resetWeeklyStats, type User } from '../data/users';
+import type { AuthUser } from '../platform/auth/types';
 import { checkOwnGoal } from './ownership';
 import { systemPath, userPath } from './storePaths';
 import { UserService } from './userService';
@@ -58,6 +59,15 @@ const repairs: readonly [
   ['friends', addFieldFriends],
   ['token', (_uid, token) => addFieldFCMToken(token)],
 ];
+
+/**
+ * The record of a signed-in account that has none: a sign-up whose record failed and whose
+ * account could not be taken back. Written whole, as at sign-up.
+ */
+export async function createMissingUserRecord(user: AuthUser): Promise<void> {
+  if (await getUser(user.uid)) return;
+  await createUserData(user.uid, user.displayName ?? '', user.email ?? '');
+}
 
 /**
  * Starts, without waiting, the repair of every field that the record as read lacks or holds

@@ -35,6 +35,9 @@ export function fakeAuth(uid: string | null): FakeAuth {
     signOut: async () => {
       auth.user = null;
     },
+    deleteCurrentUser: async () => {
+      auth.user = null;
+    },
   };
   return auth;
 }

@@ -6,6 +6,7 @@ import {
   browserPopupRedirectResolver,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  deleteUser,
   getAdditionalUserInfo,
   getAuth,
   GoogleAuthProvider,
@@ -176,5 +177,10 @@ export async function openFirebaseAuth(
     isAppleSignInAvailable: async () => Capacitor.getPlatform() === 'ios',
 
     signOut: () => sdk(() => signOut(auth)),
+
+    async deleteCurrentUser() {
+      const user = auth.currentUser;
+      if (user) await sdk(() => deleteUser(user));
+    },
   };
 }

@@ -164,9 +164,11 @@ export async function openLocalAuth(options: LocalAuthOptions = {}): Promise<Aut
       }
       const account = await newAccount(newUid(), key, password, iterations);
       // add() rather than put(): a second tab creating the same address at once must fail here.
+      // Any other failure (a full or blocked storage) is raised as it is, not as a taken address.
       try {
         await db.add('accounts', account);
-      } catch {
+      } catch (e) {
+        if (!(e instanceof DOMException && e.name === 'ConstraintError')) throw e;
         throw new AuthError(
           'email-already-in-use',
           'The email address is already in use by another account.',
@@ -205,6 +207,17 @@ export async function openLocalAuth(options: LocalAuthOptions = {}): Promise<Aut
 
     async signOut() {
       await db.delete('session', 'current');
+      current = null;
+    },
+
+    async deleteCurrentUser() {
+      if (!current) return;
+      const tx = db.transaction(['accounts', 'session'], 'readwrite');
+      await Promise.all([
+        current.email === null ? undefined : tx.objectStore('accounts').delete(current.email),
+        tx.objectStore('session').delete('current'),
+        tx.done,
+      ]);
       current = null;
     },
   };

@@ -51,4 +51,6 @@ export interface Auth {
   /** Whether the device offers Sign in with Apple; asked once at start-up. */
   isAppleSignInAvailable(): Promise<boolean>;
   signOut(): Promise<void>;
+  /** Deletes the signed-in account and signs it out: a sign-up that could not be completed. */
+  deleteCurrentUser(): Promise<void>;
 }

@@ -141,6 +141,17 @@ export interface QuerySnapshot {
 
 export type Unsubscribe = () => void;
 
+/**
+ * The device's storage could not be opened at start: private browsing, a full disk or site
+ * data blocked by the browser. Nothing can be kept until it opens.
+ */
+export class StorageUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(`The device's storage cannot be opened: ${String(cause)}`, { cause });
+    this.name = 'StorageUnavailableError';
+  }
+}
+
 export type StoreErrorCode =
   'invalid-argument' | 'not-found' | 'permission-denied' | 'unavailable' | 'internal';
 

@@ -1,13 +1,15 @@
 import { useIonRouter } from '@ionic/react';
 import { useState } from 'react';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLocalizations } from '../../l10n/LocaleContext';
 import { paths } from '../../paths';
 import type { RegisterOutcome } from '../../services/auth';
 import { useShared } from '../../SharedContext';
 import { EmailForm } from './EmailForm';
 
-function registerError(outcome: RegisterOutcome): string | null {
+function registerError(outcome: RegisterOutcome, t: AppLocalizations): string | null {
   if (outcome === null) return 'Could not sign in with those credentials';
+  if (outcome === 'not-stored') return t.signUpNotStored;
   if (outcome === 'weak-password' || outcome === 'short-password') {
     return 'The password provided is too weak.';
   }
@@ -26,7 +28,7 @@ export function RegisterScreen() {
 
   async function onSignUp(): Promise<string | null> {
     const outcome = await authService.registerWithEmailAndPassword(email, password, username);
-    const message = registerError(outcome);
+    const message = registerError(outcome, t);
     // Only this screen is replaced: the presentation screen stays beneath the home shell.
     if (message === null) router.push(paths.home, 'forward', 'replace');
     return message;
