@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+import { en } from '../src/l10n/en';
+import { homeShell, presentation, signUp } from './authPages';
+import { goal, seedSignedIn, system, userRecord } from './dailySeed';
+import {
+  expect,
+  openBlankPage,
+  readDocument,
+  readDocuments,
+  screenshot,
+  seedAccount,
+  seedDocuments,
+  seedPreferences,
+  test,
+} from './fixtures';
+
+const now = new Date('2024-03-27T09:00:00');
+const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
+const ann = 'e2eAnn0000000000000000000001';
+const bob = 'e2eBob0000000000000000000002';
+
+/** Ann's habit "g1" with two systems, and her record. */
+const annsHabit = (uid: string) => ({
+  [`users/${uid}`]: userRecord(uid, now),
+  'goals/g1': goal(uid, now, { goal_progress: 3, goal_counter: 5 }),
+  'goals/g1/system/s1': system(uid, now),
+  'goals/g1/system/s2': system(uid, now, { system_name: 'Read 2 pages' }),
+});
+
+const doesNotExist = (page: Page) => page.getByText(en.habitDoesNotExist);
+
+/**
+ * Makes the device's storage refuse what `flag` names while sessionStorage holds it (so a test
+ * can lift it, and a reload keeps it): "open" every database opening, "store" the writes of the
+ * document store, "accounts" new accounts. Each refusal is the browser's own error for a full disk.
+ */
+async function refuseStorage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const refused = (flag: string) => sessionStorage.getItem(`e2e.refuse.${flag}`) === '1';
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (...args) {
+      if (refused('open')) throw new DOMException('Access to storage is blocked', 'UnknownError');
+      return open.apply(this, args);
+    };
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
+      if (refused('store') && this.name === 'ritmora-store' && args[1] === 'readwrite')
+        throw full();
+      return transaction.apply(this, args);
+    };
+    const add = IDBObjectStore.prototype.add;
+    IDBObjectStore.prototype.add = function (this: IDBObjectStore, ...args) {
+      if (refused('accounts') && this.transaction.db.name === 'ritmora-accounts') throw full();
+      return add.apply(this, args);
+    };
+  });
+}
+
+const setRefused = (page: Page, flag: string, on: boolean) =>
+  page.evaluate(
+    ([key, value]) => (value ? sessionStorage.setItem(key, '1') : sessionStorage.removeItem(key)),
+    [`e2e.refuse.${flag}`, on] as const,
+  );
+
+test.describe('signed out', () => {
+  for (const address of [
+    '/goal/g1',
+    '/edit-goal/g1',
+    '/new-system/g1',
+    '/countdown?name=Read&duration=60',
+    '/gallery',
+    '/tutorial',
+    '/new-goal',
+  ]) {
+    test(`${address} sends the visitor to the presentation screen`, async ({ page }) => {
+      await openBlankPage(page);
+      await seedDocuments(page, annsHabit(ann));
+      await page.goto(address);
+      await expect(presentation(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/presentation$/);
+      await expect(page.getByText('Become a reader')).toHaveCount(0);
+    });
+  }
+});
+
+test('another account on the device can neither see nor tick a habit by its address', async ({
+  page,
+}) => {
+  await seedPreferences(page, quiet);
+  await seedAccount(page, {
+    email: 'ann@example.com',
+    password: 'abc123',
+    signedIn: false,
+    uid: ann,
+  });
+  await seedAccount(page, {
+    email: 'bob@example.com',
+    password: 'abc123',
+    signedIn: true,
+    uid: bob,
+  });
+  await seedDocuments(page, { ...annsHabit(ann), [`users/${bob}`]: userRecord(bob, now) });
+  const before = await readDocuments(page);
+  await page.goto('/goal/g1');
+  await expect(doesNotExist(page)).toBeVisible();
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: en.addNewSystem })).toHaveCount(0);
+  await expect(page.getByText('Become a reader')).toHaveCount(0);
+  await page.goto('/edit-goal/g1');
+  await expect(doesNotExist(page)).toBeVisible();
+  expect(await readDocuments(page)).toEqual(before);
+});
+
+test.describe('an address that names no habit', () => {
+  for (const id of ['..%2F..', '%2F', '__x__', 'users%2Fme', 'missing']) {
+    for (const page of ['goal', 'edit-goal']) {
+      test(`/${page}/${id} says the habit does not exist and stores nothing`, async ({
+        page: tab,
+      }) => {
+        await seedPreferences(tab, quiet);
+        await seedSignedIn(tab, annsHabit);
+        const before = await readDocuments(tab);
+        await tab.goto(`/${page}/${id}`);
+        await expect(doesNotExist(tab)).toBeVisible();
+        // Nothing of a habit is offered: no box, no "+", no form.
+        await expect(tab.getByRole('checkbox')).toHaveCount(0);
+        await expect(tab.getByRole('button', { name: en.addNewSystem })).toHaveCount(0);
+        await expect(tab.getByRole('button', { name: en.updateGoal })).toHaveCount(0);
+        expect(await readDocuments(tab)).toEqual(before);
+        if (page === 'goal' && id === 'missing') await screenshot(tab, 'habit-does-not-exist');
+      });
+    }
+  }
+});
+
+test('a fault in a page shows an apology with the way home, logs it, and the app goes on', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  // A fault while the countdown draws: its address cannot be read.
+  await page.addInitScript(() => {
+    const get = URLSearchParams.prototype.get;
+    URLSearchParams.prototype.get = function (this: URLSearchParams, name: string) {
+      if (name === 'duration') throw new Error('A fault for the test');
+      return get.call(this, name);
+    };
+  });
+  await seedPreferences(page, quiet);
+  await seedSignedIn(page, annsHabit);
+  await page.goto('/countdown?name=Read&duration=60');
+  const apology = page.getByRole('alert').filter({ hasText: en.pageFault });
+  await expect(apology).toBeVisible();
+  await screenshot(page, 'page-fault');
+  expect(
+    logged.some((line) => line.startsWith('Page fault at /countdown: Error: A fault for the test')),
+  ).toBe(true);
+  await apology.getByRole('button', { name: en.goHome }).click();
+  await expect(homeShell(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
+});
+
+test('a tick whose write fails is told in a short notice', async ({ page }) => {
+  await refuseStorage(page);
+  await seedPreferences(page, quiet);
+  const uid = await seedSignedIn(page, annsHabit);
+  await page.goto('/goal/g1');
+  const box = page.getByRole('checkbox', { name: 'Read 1 page' });
+  await expect(box).toBeVisible();
+  await setRefused(page, 'store', true);
+  await box.click();
+  await expect(page.locator('ion-toast').filter({ hasText: en.tickNotStored })).toBeVisible();
+  await expect(box).not.toBeChecked();
+  await setRefused(page, 'store', false);
+  expect((await readDocument(page, 'goals/g1/system/s1'))?.is_done).toBe(false);
+  expect((await readDocument(page, `users/${uid}`))?.xp).toBe(0);
+});
+
+test('storage that cannot be opened at start says why and offers a retry that starts the app', async ({
+  page,
+}) => {
+  await refuseStorage(page);
+  await openBlankPage(page);
+  await setRefused(page, 'open', true);
+  await page.goto('/');
+  const message = page.getByRole('alert').filter({ hasText: en.storageUnavailable });
+  await expect(message).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await screenshot(page, 'storage-unavailable');
+  await setRefused(page, 'open', false);
+  await message.getByRole('button', { name: en.tryAgain }).click();
+  await expect(presentation(page)).toBeVisible();
+});
+
+test.describe('sign-up when the device refuses to store', () => {
+  for (const flag of ['store', 'accounts']) {
+    test(`with the ${flag === 'store' ? 'document store' : 'accounts'} failing, it says nothing was kept, and nothing was`, async ({
+      page,
+    }) => {
+      await refuseStorage(page);
+      await seedPreferences(page, quiet);
+      await openBlankPage(page);
+      await setRefused(page, flag, true);
+      await page.goto('/');
+      await signUp(page);
+      await expect(page.getByRole('alert')).toHaveText(en.signUpNotStored);
+      await screenshot(page, `sign-up-not-stored-${flag}`);
+
+      // Nobody is signed in after a reload, and the address is free again.
+      await setRefused(page, flag, false);
+      await page.goto('/');
+      await expect(presentation(page)).toBeVisible();
+      await signUp(page);
+      await expect(homeShell(page)).toBeVisible();
+      const users = Object.keys(await readDocuments(page)).filter((p) => p.startsWith('users/'));
+      expect(users).toHaveLength(1);
+    });
+  }
+});
+
+test('a signed-in account without a user record gets its record at start', async ({ page }) => {
+  await seedPreferences(page, quiet);
+  const uid = await seedAccount(page, {
+    email: 'ann@example.com',
+    password: 'abc123',
+    signedIn: true,
+  });
+  await page.goto('/');
+  await expect(homeShell(page)).toBeVisible();
+  await expect
+    .poll(() => readDocument(page, `users/${uid}`), { timeout: 15_000 })
+    .toMatchObject({ uid, email: 'ann@example.com', gems: 50, level: 'Newbie' });
+  await expect(page.getByLabel('Gems 50')).toBeVisible();
+});
