@@ -86,6 +86,24 @@ export function describeAuthOutcomes(adapterName: string, subject: AuthContractS
       });
     });
 
+    it('a sign-up whose record cannot be written leaves no account, so the address signs up again', async () => {
+      const email = subject.uniqueEmail('unstored');
+      const { auth } = service;
+      const { store } = counting;
+      installTestPlatform({
+        auth,
+        log,
+        store: { ...store, set: () => Promise.reject(new Error('disk full')) },
+      });
+      expect(await service.registerWithEmailAndPassword(email, 'secret1', 'Ann')).toBe(
+        'not-stored',
+      );
+      expect(service.currentUser()).toBeNull();
+      expect(await service.signInWithEmailAndPassword(email, 'secret1')).toBe('user-not-found');
+      installTestPlatform({ auth, log, store });
+      expect(await service.registerWithEmailAndPassword(email, 'secret1', 'Ann')).toBe(true);
+    });
+
     it.each([
       ['a different password', 'other12'],
       ['a weak password', '123'],

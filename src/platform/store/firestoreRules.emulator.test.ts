@@ -639,6 +639,7 @@ describe('goals/{goalId} and their systems', () => {
   });
 
   it.each<[string, WriteData, string[]]>([
+    ['another owner', { uid: 'bob' }, []],
     ['progress as text', { goal_progress: '0' }, []],
     ['a working day that does not exist', { working_days: ['Funday'] }, []],
     ['working days as text', { working_days: 'Monday' }, []],
