@@ -1,11 +1,9 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import type { ErrorInfo, ReactElement } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { useLocation } from 'react-router-dom';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { paths } from '../paths';
 import { useShared } from '../SharedContext';
-import '../widgets/page.css';
+import { WayHomePage } from '../widgets/WayHomePage';
 
 /**
  * Keeps a fault of one page to that page: instead of a blank app it shows an apology with the
@@ -25,17 +23,5 @@ export function PageBoundary({ children }: { children: ReactElement }) {
 
 function PageFault() {
   const t = useAppLocalizations();
-  const router = useIonRouter();
-  return (
-    <IonPage>
-      <IonContent className="ritmora-tab-page">
-        <div className="ritmora-tab-body" role="alert">
-          <h1 className="ritmora-heading">{t.pageFault}</h1>
-          <IonButton onClick={() => router.push(paths.wrapper, 'root', 'replace')}>
-            {t.goHome}
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
-  );
+  return <WayHomePage message={t.pageFault} alert />;
 }
