@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './fixtures';
+import { expect, screenshot, seedAccount, test } from './fixtures';
 import { pendingNotifications } from './notifications';
 
 const opened = new Date('2024-06-11T10:00:00').getTime();
 
-/** Opens the countdown with the clock standing still at `opened`; only runFor moves it. */
+/**
+ * Signed in, opens the countdown with the clock standing still at `opened`; only runFor moves
+ * it.
+ */
 const openCountdown = async (page: Page, name: string, seconds: number) => {
+  await seedAccount(page, { email: 'ann@example.com', password: 'abc123', signedIn: true });
   await page.clock.install({ time: opened - 1000 });
   await page.clock.pauseAt(opened);
   await page.goto(`/countdown?${new URLSearchParams({ name, duration: String(seconds) })}`);

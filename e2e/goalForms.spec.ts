@@ -117,7 +117,7 @@ for (const { form, open, heading, field, submit, stored } of forms) {
   });
 }
 
-test('the goal editor opened by address: the goal as stored, or an error when there is none', async ({
+test('the goal editor opened by address: the goal as stored, or that it does not exist', async ({
   page,
 }) => {
   await openApp(page, '/edit-goal/goal-1');
@@ -128,7 +128,7 @@ test('the goal editor opened by address: the goal as stored, or an error when th
   );
 
   await page.goto('/edit-goal/no-such-goal');
-  await expect(page.getByText('Error: This habit does not exist')).toBeVisible();
+  await expect(page.getByText(en.habitDoesNotExist, { exact: true })).toBeVisible();
   await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: en.editGoal })).toHaveCount(0);
   await screenshot(page, 'edit-goal-missing');
