@@ -11,10 +11,9 @@ import {
 } from '../platform/store/types';
 import { Milestones } from '../services/constants';
 import { gemsAndXpChanges } from '../services/progress';
-import { goalPath, systemPath, systemsPath, userPath } from '../services/storePaths';
+import { goalPath, isDocumentId, systemPath, systemsPath, userPath } from '../services/storePaths';
 import { UserService } from '../services/userService';
 import { checkOwnGoal, checkOwnUid } from '../services/ownership';
-import { isDocumentId } from '../platform/store/validation';
 import { todayFormatter, weekdayName, type Weekday } from '../utils/dates';
 import { booleanOf, dateOf, numberOf, stringOf, weekdaysOf, type Written } from './fields';
 import { useLiveDoc, useLiveQuery, type Live } from './live';

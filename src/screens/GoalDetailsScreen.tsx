@@ -42,6 +42,7 @@ import { getNextMilestone } from '../services/progress';
 import { afterNextPaint } from '../utils/afterNextPaint';
 import { milestoneCelebration } from '../utils/milestoneCelebration';
 import { cancelGoalReminders } from '../services/reminders';
+import { isDocumentId } from '../services/storePaths';
 import { UserService } from '../services/userService';
 import { EmptySystem } from '../widgets/EmptySystem';
 import { GoalMissing } from '../widgets/GoalMissing';
@@ -250,14 +251,13 @@ function GoalDetails({
               <p className="ritmora-details-goal" />
             )}
             <h2 className="ritmora-heading">{t.systemTitle}</h2>
-            {/* Only a goal that was read has systems to list (the address may name none). */}
-            {name === undefined ? (
-              <p />
-            ) : (
+            {/* An address that can name no goal has no systems to read. */}
+            {isDocumentId(goalId) && (
               <SystemsList
                 goalId={goalId}
                 // The day is taken at each render, as the today list takes it.
                 doneToday={goal !== undefined && countsToday(goal.last_checked, new Date())}
+                shown={name !== undefined}
                 onCheck={onCheck}
                 onOpen={showSystemDetailsPanel}
                 onPlay={(system) => push(countDownPath(system))}
@@ -335,15 +335,18 @@ function GoalDetails({
   );
 }
 
+/** A goal's systems, read alongside the goal and shown once the goal was found. */
 function SystemsList({
   goalId,
   doneToday,
+  shown,
   onCheck,
   onOpen,
   onPlay,
 }: {
   goalId: string;
   doneToday: boolean;
+  shown: boolean;
   onCheck: (system: System, done: boolean) => void;
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
@@ -354,15 +357,16 @@ function SystemsList({
   // Systems written before reminders existed get their reminder id once per showing.
   const repaired = useRef(new Set<string>());
   useEffect(() => {
+    if (!shown) return;
     for (const system of systems ?? []) {
       if (system.system_reminder_id !== undefined || repaired.current.has(system.id)) continue;
       repaired.current.add(system.id);
       debugLog('Does not exist');
       startWithoutWaiting(addFieldSystemReminderId(goalId, system.id));
     }
-  }, [systems, goalId]);
+  }, [systems, goalId, shown]);
 
-  if (!systems) return <p />;
+  if (!systems || !shown) return <p />;
   if (systems.length === 0) return <EmptySystem />;
   return (
     <div>

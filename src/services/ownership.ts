@@ -18,10 +18,15 @@ export function checkGoalOwner(goalId: string, goal: DocumentData | undefined, u
   }
 }
 
-/** Reads the goal and refuses unless it is the signed-in user's. */
+/**
+ * Reads the goal and refuses unless it is the signed-in user's. The cloud store's rules refuse
+ * the same writes there, where a read first would wait for the server (offline, for seconds).
+ */
 export async function checkOwnGoal(goalId: string): Promise<void> {
   const { uid } = new UserService();
-  const { data } = await platform().store.getDoc(goalPath(goalId));
+  const { mode, store } = platform();
+  if (mode === 'firebase') return;
+  const { data } = await store.getDoc(goalPath(goalId));
   checkGoalOwner(goalId, data, uid);
 }
 

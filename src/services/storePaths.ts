@@ -3,6 +3,8 @@
 // "__x__") fails there, so both are refused here.
 import { isDocumentId } from '../platform/store/validation';
 
+export { isDocumentId };
+
 function segment(id: string): string {
   if (!isDocumentId(id)) throw new Error(`Not a document id: "${id}"`);
   return id;
