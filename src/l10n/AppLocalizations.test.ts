@@ -170,8 +170,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 79 keys', () => {
-    expect(keys).toHaveLength(79);
+  it('has 85 keys', () => {
+    expect(keys).toHaveLength(85);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
