@@ -29,6 +29,14 @@ const annsHabit = (uid: string) => ({
 
 const doesNotExist = (page: Page) => page.getByText(en.habitDoesNotExist);
 
+/** The users' own documents (the store also holds the published learning content). */
+async function usersData(page: Page) {
+  const all = await readDocuments(page);
+  return Object.fromEntries(
+    Object.entries(all).filter(([path]) => /^(users|goals|leaderboard)\//.test(path)),
+  );
+}
+
 /**
  * Makes the device's storage refuse what `flag` names while sessionStorage holds it (so a test
  * can lift it, and a reload keeps it): "open" every database opening, "store" the writes of the
@@ -101,7 +109,7 @@ test('another account on the device can neither see nor tick a habit by its addr
     uid: bob,
   });
   await seedDocuments(page, { ...annsHabit(ann), [`users/${bob}`]: userRecord(bob, now) });
-  const before = await readDocuments(page);
+  const before = await usersData(page);
   await page.goto('/goal/g1');
   await expect(doesNotExist(page)).toBeVisible();
   await expect(page.getByRole('checkbox')).toHaveCount(0);
@@ -109,7 +117,7 @@ test('another account on the device can neither see nor tick a habit by its addr
   await expect(page.getByText('Become a reader')).toHaveCount(0);
   await page.goto('/edit-goal/g1');
   await expect(doesNotExist(page)).toBeVisible();
-  expect(await readDocuments(page)).toEqual(before);
+  expect(await usersData(page)).toEqual(before);
 });
 
 test.describe('an address that names no habit', () => {
@@ -120,14 +128,14 @@ test.describe('an address that names no habit', () => {
       }) => {
         await seedPreferences(tab, quiet);
         await seedSignedIn(tab, annsHabit);
-        const before = await readDocuments(tab);
+        const before = await usersData(tab);
         await tab.goto(`/${page}/${id}`);
         await expect(doesNotExist(tab)).toBeVisible();
         // Nothing of a habit is offered: no box, no "+", no form.
         await expect(tab.getByRole('checkbox')).toHaveCount(0);
         await expect(tab.getByRole('button', { name: en.addNewSystem })).toHaveCount(0);
         await expect(tab.getByRole('button', { name: en.updateGoal })).toHaveCount(0);
-        expect(await readDocuments(tab)).toEqual(before);
+        expect(await usersData(tab)).toEqual(before);
         if (page === 'goal' && id === 'missing') await screenshot(tab, 'habit-does-not-exist');
       });
     }
