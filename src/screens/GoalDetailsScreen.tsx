@@ -120,6 +120,7 @@ function GoalDetails({
   const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
   const [quote, setQuote] = useState<string>();
   const [notStored, setNotStored] = useState(false);
+  const [refusals, setRefusals] = useState(0);
   const [panel, setPanel] = useState<System>();
   const [menu, setMenu] = useState<Event>();
   const { canvasRef, burst } = useParticleEmitter();
@@ -154,7 +155,10 @@ function GoalDetails({
           // Once the frame that shows the completion has been drawn.
           showStreakPanel: (days) =>
             requestAnimationFrame(() => setStreak({ days, afterReward: reachesMilestone })),
-          showNotStored: () => setNotStored(true),
+          showNotStored: () => {
+            setNotStored(true);
+            setRefusals((n) => n + 1);
+          },
         }),
     );
   };
@@ -258,6 +262,7 @@ function GoalDetails({
                 // The day is taken at each render, as the today list takes it.
                 doneToday={goal !== undefined && countsToday(goal.last_checked, new Date())}
                 shown={name !== undefined}
+                refusals={refusals}
                 onCheck={onCheck}
                 onOpen={showSystemDetailsPanel}
                 onPlay={(system) => push(countDownPath(system))}
@@ -340,6 +345,7 @@ function SystemsList({
   goalId,
   doneToday,
   shown,
+  refusals,
   onCheck,
   onOpen,
   onPlay,
@@ -347,6 +353,7 @@ function SystemsList({
   goalId: string;
   doneToday: boolean;
   shown: boolean;
+  refusals: number;
   onCheck: (system: System, done: boolean) => void;
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
@@ -375,6 +382,7 @@ function SystemsList({
           key={system.id}
           system={system}
           doneToday={doneToday}
+          refusals={refusals}
           onCheck={(done) => onCheck(system, done)}
           onOpen={() => onOpen(system)}
           onPlay={() => onPlay(system)}

@@ -13,6 +13,7 @@ import './GoalDetailsCard.css';
 export function GoalDetailsCard({
   system,
   doneToday,
+  refusals,
   onCheck,
   onOpen,
   onPlay,
@@ -20,6 +21,8 @@ export function GoalDetailsCard({
   system: System;
   /** The goal already counts for today: the box shows done and takes no tap until tomorrow. */
   doneToday: boolean;
+  /** Ticks the store refused so far: each one sends the box back to what is stored. */
+  refusals: number;
   onCheck: (done: boolean) => void;
   onOpen: () => void;
   onPlay: () => void;
@@ -27,8 +30,10 @@ export function GoalDetailsCard({
   const [flipped, setFlipped] = useState<boolean>();
   const written = `${system.is_done}@${system.last_updated.getTime()}`;
   const [stored, setStored] = useState(written);
-  if (stored !== written) {
+  const [refused, setRefused] = useState(refusals);
+  if (stored !== written || refused !== refusals) {
     setStored(written);
+    setRefused(refusals);
     setFlipped(undefined);
   }
   const done = doneToday || (flipped ?? system.is_done);
