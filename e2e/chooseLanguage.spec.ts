@@ -87,6 +87,8 @@ test('after a switch to German the tabs and the add button are announced in Germ
   await expect(page.getByRole('tab', { name: de.today })).toBeVisible();
   await expect(page.getByRole('tab', { name: de.myHabits })).toBeVisible();
   await expect(page.getByRole('button', { name: de.addNewGoal })).toBeVisible();
+  await expect(page.getByRole('tab', { name: de.learningTab })).toBeVisible();
+  await expect(page.getByRole('tab', { name: de.profileTab })).toBeVisible();
   await expect(page.getByRole('tab', { name: en.today })).toHaveCount(0);
   await expect(page.getByRole('button', { name: en.addNewGoal })).toHaveCount(0);
   // Made afresh, the tabs still work and show which one is open.
@@ -119,7 +121,7 @@ test.describe('Arabic', () => {
       await page.goto('/settings/language');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       // The back arrow stands at the start of the line: on the right.
-      const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+      const back = await page.getByRole('button', { name: ar.back }).boundingBox();
       expect(back && back.x).toBeGreaterThan(390 / 2);
       await screenshot(page, 'chooseLanguage-ar');
 
@@ -144,15 +146,22 @@ test.describe('Arabic', () => {
       await page.locator('.ritmora-goal-card').click();
       await expect(page.getByRole('heading', { name: ar.systemTitle })).toBeVisible();
       await screenshot(page, 'goal-details-ar');
+      // Icon-only buttons are named in the page's language.
+      for (const name of [ar.back, ar.openProgressCalendar, ar.habitMenu]) {
+        await expect(page.getByRole('button', { name }).filter({ visible: true })).toHaveCount(1);
+      }
+      await expect(
+        page.getByRole('button', { name: ar.startCountdownOf('Read 1 page') }),
+      ).toBeVisible();
       await page.getByRole('button', { name: ar.addNewSystem }).click();
       await expect(page.getByRole('button', { name: `+ ${ar.duration}` })).toBeVisible();
       await screenshot(page, 'new-system-form-ar');
       // The goal's page stays below the form, with its own back arrow.
       await settled(page);
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: ar.back }).filter({ visible: true }).click();
       await expect(page.getByRole('heading', { name: ar.systemTitle })).toBeVisible();
       await settled(page);
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: ar.back }).filter({ visible: true }).click();
       await page.getByRole('button', { name: ar.addNewGoal }).click();
       const days = page.getByRole('button', { name: `+ ${ar.workingDays}` });
       await expect(days).toBeVisible();

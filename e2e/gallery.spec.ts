@@ -259,7 +259,7 @@ test.describe('in German', () => {
     await expect(page.getByRole('heading', { name: de.iWantTo })).toBeVisible();
     await expect(galleryRow(page, 'Become a reader')).toBeVisible();
     await settled(page);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: de.back }).click();
     await expect(slideTitle(page, 'Done')).toBeInViewport();
     await settled(page);
     // The tutorial has no top bar: the browser's Back leaves it.

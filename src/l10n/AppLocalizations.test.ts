@@ -43,6 +43,8 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   youreNow: table.youreNow('Junior'),
   removeFriendNamed: table.removeFriendNamed('Bob'),
   unseenCheers: table.unseenCheers(3),
+  startCountdownOf: table.startCountdownOf('Read'),
+  helpFor: table.helpFor('Duration'),
 });
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
@@ -170,8 +172,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 85 keys', () => {
-    expect(keys).toHaveLength(85);
+  it('has 102 keys', () => {
+    expect(keys).toHaveLength(102);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
@@ -195,6 +197,8 @@ describe('the language tables', () => {
     expect(texts.youreNow).toContain('Junior');
     expect(texts.removeFriendNamed).toContain('Bob');
     expect(texts.unseenCheers).toContain('3');
+    expect(texts.startCountdownOf).toContain('Read');
+    expect(texts.helpFor).toContain('Duration');
   });
 
   it.each([

@@ -40,12 +40,13 @@ export function StreakPanel({
   streak: number | undefined;
   onDismiss: () => void;
 }) {
+  const t = useAppLocalizations();
   const [mounted, closed] = useOverlayMount(streak !== undefined);
   if (!mounted) return null;
   return (
     <IonModal
       className="ritmora-streak-panel"
-      aria-label="Streak reward"
+      aria-label={t.streakReward}
       isOpen={streak !== undefined}
       onDidDismiss={() => {
         closed();

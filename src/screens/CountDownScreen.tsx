@@ -3,6 +3,7 @@ import { pause, play, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { System } from '../data/systems';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { countdownText } from '../utils/countdownText';
@@ -103,6 +104,7 @@ export function CountDownScreen() {
 }
 
 function CountDown({ name, durationSeconds }: { name: string; durationSeconds: number }) {
+  const t = useAppLocalizations();
   const durationMs = durationSeconds * 1000;
   const onEnd = useCallback(() => {
     debugLog('Countdown Ended');
@@ -144,7 +146,7 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
             <IonButton
               shape="round"
               className="countdown-button"
-              aria-label={running ? 'Pause' : 'Resume'}
+              aria-label={running ? t.pause : t.resume}
               disabled={ended}
               onClick={pauseOrResume}
             >
@@ -153,7 +155,7 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
             <IonButton
               shape="round"
               className="countdown-button"
-              aria-label="Restart"
+              aria-label={t.restart}
               onClick={restart}
             >
               <IonIcon slot="icon-only" icon={refresh} />

@@ -225,16 +225,16 @@ function GoalDetails({
       <IonHeader className="ion-no-border">
         <IonToolbar className="ritmora-details-toolbar">
           <IonButtons slot="start">
-            <IonBackButton defaultHref={paths.today} text="" aria-label="Back" />
+            <IonBackButton defaultHref={paths.today} text="" aria-label={t.back} />
           </IonButtons>
           <IonButtons slot="end">
             <IonButton
-              aria-label="Progress calendar"
+              aria-label={t.openProgressCalendar}
               onClick={() => router.push(calendarPath(goalId), 'forward')}
             >
               <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
-            <IonButton aria-label="Habit menu" onClick={(e) => setMenu(e.nativeEvent)}>
+            <IonButton aria-label={t.habitMenu} onClick={(e) => setMenu(e.nativeEvent)}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -94,14 +94,20 @@ export function HomeTabs() {
           <IonIcon icon={grid} aria-hidden="true" />
         </IonTabButton>
         <IonTabButton
+          key={`learn/${languageCode}`}
           tab="learn"
           href={paths.learn}
-          aria-label="Learning"
+          aria-label={t.learningTab}
           className="ritmora-after-gap"
         >
           <IonIcon icon={library} aria-hidden="true" />
         </IonTabButton>
-        <IonTabButton tab="profile" href={paths.profile} aria-label="Profile">
+        <IonTabButton
+          key={`profile/${languageCode}`}
+          tab="profile"
+          href={paths.profile}
+          aria-label={t.profileTab}
+        >
           <IonIcon icon={person} aria-hidden="true" />
         </IonTabButton>
       </IonTabBar>

@@ -105,7 +105,7 @@ export function SystemSheet({
             <IonButton
               className="system-details-delete"
               fill="clear"
-              aria-label="Delete system"
+              aria-label={t.deleteSystem}
               onClick={() => run(remove)}
             >
               <IonIcon slot="icon-only" icon={trashOutline} />

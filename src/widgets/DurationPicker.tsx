@@ -55,7 +55,7 @@ export function DurationPicker({
         <div className="duration-wheels">
           <IonPicker>
             <IonPickerColumn
-              aria-label="Hours"
+              aria-label={t.hours}
               value={hours}
               onIonChange={(e) => setHours(Number(e.detail.value))}
             >
@@ -69,7 +69,7 @@ export function DurationPicker({
               ⋮
             </div>
             <IonPickerColumn
-              aria-label="Minutes"
+              aria-label={t.minutes}
               value={minutes}
               onIonChange={(e) => setMinutes(Number(e.detail.value))}
             >

@@ -1,5 +1,6 @@
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import './forms.css';
 
 /**
@@ -21,6 +22,7 @@ export function FormTextField({
   onHelp?: () => void;
   multiline?: boolean;
 }) {
+  const t = useAppLocalizations();
   const field = {
     className: 'ritmora-field',
     fill: 'outline',
@@ -38,7 +40,7 @@ export function FormTextField({
           <button
             type="button"
             className="ritmora-help-button"
-            aria-label={`${label}: help`}
+            aria-label={t.helpFor(label)}
             onClick={onHelp}
           >
             <IonIcon icon={helpCircleOutline} aria-hidden="true" />

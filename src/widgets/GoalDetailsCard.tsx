@@ -2,6 +2,7 @@ import { IonCheckbox, IonIcon } from '@ionic/react';
 import { documentTextOutline, play } from 'ionicons/icons';
 import { useState } from 'react';
 import type { System } from '../data/systems';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { printDuration } from '../utils/dates';
 import './GoalDetailsCard.css';
 
@@ -27,6 +28,7 @@ export function GoalDetailsCard({
   onOpen: () => void;
   onPlay: () => void;
 }) {
+  const t = useAppLocalizations();
   const [flipped, setFlipped] = useState<boolean>();
   const written = `${system.is_done}@${system.last_updated.getTime()}`;
   const [stored, setStored] = useState(written);
@@ -56,14 +58,14 @@ export function GoalDetailsCard({
           {/* Isolated: the English duration keeps its order in a right-to-left page. */}
           <bdi>{printDuration(system.system_duration)}</bdi>
           {system.system_notes !== '' && (
-            <IonIcon icon={documentTextOutline} aria-label="Has notes" />
+            <IonIcon icon={documentTextOutline} aria-label={t.hasNotes} />
           )}
         </span>
       </div>
       <button
         type="button"
         className="ritmora-system-play"
-        aria-label={`Start the countdown of ${system.system_name}`}
+        aria-label={t.startCountdownOf(system.system_name)}
         onClick={(e) => {
           e.stopPropagation();
           onPlay();

@@ -1,5 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 
 const toolbarStyle = {
   '--min-height': '56px',
@@ -15,11 +16,12 @@ const backButtonStyle = { '--color': 'var(--ritmora-button)' } as CSSProperties;
  * the page this one was opened from; opened by its address, to `owner`, the start by default.
  */
 export function SimpleAppBar({ title, owner = '/' }: { title: string; owner?: string }) {
+  const t = useAppLocalizations();
   return (
     <IonHeader>
       <IonToolbar style={toolbarStyle}>
         <IonButtons slot="start">
-          <IonBackButton defaultHref={owner} text="" aria-label="Back" style={backButtonStyle} />
+          <IonBackButton defaultHref={owner} text="" aria-label={t.back} style={backButtonStyle} />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
       </IonToolbar>
