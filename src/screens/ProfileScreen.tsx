@@ -28,6 +28,7 @@ import { TextFieldDialog } from '../popups/TextFieldDialog';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';
+import { usePushOnce } from '../widgets/navigation';
 import '../widgets/page.css';
 import './ProfileScreen.css';
 
@@ -47,6 +48,7 @@ function Figure({ picture, value, colour }: { picture: string; value: string; co
 export function ProfileScreen() {
   const t = useAppLocalizations();
   const router = useIonRouter();
+  const push = usePushOnce();
   const { platform, authService } = useShared();
   const [uid] = useState(() => new UserService().uid);
   const { read, reread } = useUser(uid);
@@ -94,7 +96,7 @@ export function ProfileScreen() {
                   <IonButton
                     fill="clear"
                     className="ritmora-profile-icon-button"
-                    aria-label="Edit username"
+                    aria-label={t.editUsername}
                     onClick={() => setRenaming(true)}
                   >
                     <IonIcon slot="icon-only" icon={pencil} aria-hidden="true" />
@@ -105,7 +107,7 @@ export function ProfileScreen() {
                   <IonButton
                     fill="clear"
                     className="ritmora-profile-icon-button"
-                    aria-label="Copy public id"
+                    aria-label={t.copyPublicId}
                     onClick={() => {
                       // No notice follows the copy, nor a failed one.
                       platform.clipboard.writeText(user.public_id ?? '').catch(() => undefined);
@@ -136,15 +138,15 @@ export function ProfileScreen() {
             )}
           </section>
           <IonList className="ritmora-profile-entries" lines="none">
-            <IonItem button detail onClick={() => router.push(paths.dashboard, 'forward')}>
+            <IonItem button detail onClick={() => push(paths.dashboard)}>
               <IonIcon slot="start" icon={podiumOutline} aria-hidden="true" />
               <IonLabel>Dashboard</IonLabel>
             </IonItem>
-            <IonItem button detail onClick={() => router.push(paths.sharing, 'forward')}>
+            <IonItem button detail onClick={() => push(paths.sharing)}>
               <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
               <IonLabel>Friends</IonLabel>
             </IonItem>
-            <IonItem button detail onClick={() => router.push(paths.receivedCheers, 'forward')}>
+            <IonItem button detail onClick={() => push(paths.receivedCheers)}>
               <IonIcon slot="start" icon={chatbubblesOutline} aria-hidden="true" />
               <IonLabel>{t.receivedCheers}</IonLabel>
               {unseenCheers.count > 0 && (
@@ -153,11 +155,11 @@ export function ProfileScreen() {
                 </span>
               )}
             </IonItem>
-            <IonItem button detail onClick={() => router.push(paths.darkTheme, 'forward')}>
+            <IonItem button detail onClick={() => push(paths.darkTheme)}>
               <IonIcon slot="start" icon={brushOutline} aria-hidden="true" />
               <IonLabel>{t.darkTheme}</IonLabel>
             </IonItem>
-            <IonItem button detail onClick={() => router.push(paths.chooseLanguage, 'forward')}>
+            <IonItem button detail onClick={() => push(paths.chooseLanguage)}>
               <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
               <IonLabel>Languages</IonLabel>
             </IonItem>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, useIonAlert } from '@ionic/react';
 import { personAdd } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { addFriend, getFriendsRecords, removeFriend } from '../data/friends';
@@ -16,6 +16,7 @@ import { FriendCard } from '../widgets/FriendCard';
 import { Loading } from '../widgets/Loading';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import { friendDetailsOf, friendDetailsPath } from './friendDetailsAddress';
+import { useLeavePage, usePushOnce } from '../widgets/navigation';
 import '../widgets/emptyStates.css';
 import '../widgets/page.css';
 import './SharingScreen.css';
@@ -70,7 +71,8 @@ function FriendsList({
  */
 export function SharingScreen() {
   const { platform } = useShared();
-  const router = useIonRouter();
+  const push = usePushOnce();
+  const closeScreen = useLeavePage(paths.profile);
   const t = useAppLocalizations();
   const [presentAlert] = useIonAlert();
   const [uid] = useState(() => new UserService().uid);
@@ -84,11 +86,6 @@ export function SharingScreen() {
   useEffect(() => {
     if (me) platform.log.write(JSON.stringify(me.friends ?? []));
   }, [platform, me]);
-
-  const closeScreen = () => {
-    if (router.canGoBack()) router.goBack();
-    else router.push(paths.profile, 'back', 'replace');
-  };
 
   const onAddClosed = (typed: string | null) => {
     setAdding(false);
@@ -141,10 +138,7 @@ export function SharingScreen() {
               <FriendsList
                 friendUids={friendUids}
                 onOpen={(friend) =>
-                  router.push(
-                    friendDetailsPath(friendDetailsOf(friend, todayIndex, me.username)),
-                    'forward',
-                  )
+                  push(friendDetailsPath(friendDetailsOf(friend, todayIndex, me.username)))
                 }
                 onRemove={confirmRemovingFriend}
               />
