@@ -98,7 +98,7 @@ test('the links swap the two forms in place, so back returns to the presentation
   await settled(page);
   await expect(page.getByRole('heading', { name: en.signUp })).toBeVisible();
   await screenshot(page, 'register');
-  await page.getByRole('button', { name: en.signIn }).click();
+  await page.getByRole('button', { name: en.signIn, exact: true }).click();
   await settled(page);
   await expect(page.getByRole('heading', { name: en.letsSignIn })).toBeVisible();
   await screenshot(page, 'login');

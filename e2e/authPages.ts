@@ -43,7 +43,7 @@ export async function signUpToHomeShell(page: Page): Promise<void> {
 export async function openLogin(page: Page): Promise<void> {
   await presentation(page).click();
   await settled(page);
-  await page.getByRole('button', { name: en.signIn }).click();
+  await page.getByRole('button', { name: en.signIn, exact: true }).click();
   await settled(page);
   await expect(page.getByRole('heading', { name: en.letsSignIn })).toBeVisible();
 }
