@@ -77,39 +77,23 @@ export function HomeTabs() {
         </IonFab>
       </div>
       <IonTabBar slot="bottom" className="ritmora-tab-bar">
-        <IonTabButton
-          key={`today/${languageCode}`}
-          tab="today"
-          href={paths.today}
-          aria-label={t.today}
-        >
-          <IonIcon icon={home} aria-hidden="true" />
-        </IonTabButton>
-        <IonTabButton
-          key={`goals/${languageCode}`}
-          tab="goals"
-          href={paths.goals}
-          aria-label={t.myHabits}
-        >
-          <IonIcon icon={grid} aria-hidden="true" />
-        </IonTabButton>
-        <IonTabButton
-          key={`learn/${languageCode}`}
-          tab="learn"
-          href={paths.learn}
-          aria-label={t.learningTab}
-          className="ritmora-after-gap"
-        >
-          <IonIcon icon={library} aria-hidden="true" />
-        </IonTabButton>
-        <IonTabButton
-          key={`profile/${languageCode}`}
-          tab="profile"
-          href={paths.profile}
-          aria-label={t.profileTab}
-        >
-          <IonIcon icon={person} aria-hidden="true" />
-        </IonTabButton>
+        {[
+          { tab: 'today', href: paths.today, label: t.today, icon: home },
+          { tab: 'goals', href: paths.goals, label: t.myHabits, icon: grid },
+          // The docked "+" sits in the gap after the first two tabs.
+          { tab: 'learn', href: paths.learn, label: t.learningTab, icon: library, afterGap: true },
+          { tab: 'profile', href: paths.profile, label: t.profileTab, icon: person },
+        ].map(({ tab, href, label, icon, afterGap }) => (
+          <IonTabButton
+            key={`${tab}/${languageCode}`}
+            tab={tab}
+            href={href}
+            aria-label={label}
+            className={afterGap ? 'ritmora-after-gap' : undefined}
+          >
+            <IonIcon icon={icon} aria-hidden="true" />
+          </IonTabButton>
+        ))}
       </IonTabBar>
       <TutorialPopupDialog
         isOpen={offer === 'tutorial'}
