@@ -60,7 +60,24 @@ describe('parseGoal', () => {
       creation_date: new Date('2024-01-01T09:00'),
       last_updated: new Date('2024-01-01T09:00'),
       last_checked: '2024-03-26',
+      completed_days: [],
+      rest_days: [],
     });
+  });
+
+  it('reads the day lists a goal gained with its counted and rested days', async () => {
+    const goal = parseGoal(
+      await storedGoal(
+        goalRecord('me', {
+          completed_days: ['2024-03-25', '2024-03-26'],
+          rest_days: ['2024-03-24'],
+        }),
+      ),
+    );
+    expect([goal.completed_days, goal.rest_days]).toEqual([
+      ['2024-03-25', '2024-03-26'],
+      ['2024-03-24'],
+    ]);
   });
 
   it('reads a stored counter of 0 as 1, so that no ratio to it is infinite', async () => {
@@ -85,6 +102,8 @@ describe('parseGoal', () => {
     ['creation_date', '2024-01-01'],
     ['last_updated', 1704096000],
     ['last_checked', new Date('2024-03-26')],
+    ['completed_days', '2024-03-26'],
+    ['rest_days', [20240326]],
   ])('fails naming "%s" when it holds %j', async (field, value) => {
     const goal = await storedGoal(goalRecord('me', { [field]: value as WriteData[string] }));
     expect(() => parseGoal(goal)).toThrow(`"${field}"`);

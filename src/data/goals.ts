@@ -15,7 +15,16 @@ import { goalPath, isDocumentId, systemPath, systemsPath, userPath } from '../se
 import { UserService } from '../services/userService';
 import { checkOwnGoal, checkOwnUid } from '../services/ownership';
 import { todayFormatter, weekdayName, type Weekday } from '../utils/dates';
-import { booleanOf, dateOf, numberOf, stringOf, weekdaysOf, type Written } from './fields';
+import {
+  booleanOf,
+  dateOf,
+  numberOf,
+  optional,
+  stringOf,
+  stringsOf,
+  weekdaysOf,
+  type Written,
+} from './fields';
 import { useLiveDoc, useLiveQuery, type Live } from './live';
 import { getExistingUser } from './users';
 import type { System } from './systems';
@@ -42,6 +51,10 @@ export interface Goal {
   readonly last_updated: Date;
   /** Day text of the last completion, or `neverChecked`. */
   readonly last_checked: string;
+  /** Day texts of every day the goal counted; empty for goals kept before days were recorded. */
+  readonly completed_days: readonly string[];
+  /** Day texts of the days the user rested this goal. */
+  readonly rest_days: readonly string[];
 }
 
 /** Reads a stored goal; a missing field or one of another type fails, naming the field. */
@@ -66,6 +79,8 @@ export function parseGoal({
     creation_date: dateOf(data.creation_date, 'creation_date'),
     last_updated: dateOf(data.last_updated, 'last_updated'),
     last_checked: stringOf(data.last_checked, 'last_checked'),
+    completed_days: optional(stringsOf, data.completed_days, 'completed_days') ?? [],
+    rest_days: optional(stringsOf, data.rest_days, 'rest_days') ?? [],
   };
 }
 
@@ -149,6 +164,9 @@ export interface GalleryHabit {
   systems: readonly WriteData[];
 }
 
+/** The fields every stored goal has; the day lists come with its first counted or rested day. */
+export type GoalFields = Written<Omit<Goal, 'id' | 'completed_days' | 'rest_days'>>;
+
 /** The whole document of a new goal, made `now`. */
 export function newGoalFields(
   name: string,
@@ -157,7 +175,7 @@ export function newGoalFields(
   isPaused: boolean,
   uid: string,
   now = new Date(),
-): Written<Omit<Goal, 'id'>> {
+): GoalFields {
   return {
     goal_name: name,
     goal_motivation: motivation,

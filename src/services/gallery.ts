@@ -2,7 +2,7 @@
 import { workingDays } from '../utils/dates';
 import { randomInt } from '../utils/randomString';
 import type { Written } from '../data/fields';
-import { newGoalFields, type Goal } from '../data/goals';
+import { newGoalFields, type GoalFields } from '../data/goals';
 import type { System } from '../data/systems';
 import { UserService } from './userService';
 
@@ -11,7 +11,7 @@ export type GallerySystem = Written<Omit<System, 'id' | 'system_reminder_id'>> &
 };
 
 /** Shaped so that `addHabitFromGallery` takes it as it is. */
-export type GalleryEntry = Written<Omit<Goal, 'id' | 'goal_name'>> & {
+export type GalleryEntry = Omit<GoalFields, 'goal_name'> & {
   readonly name: string;
   readonly icon: string;
   readonly systems: GallerySystem[];
