@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { query, where, type WriteData } from '../platform/store/types';
+import { todayFormatter } from '../utils/dates';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import {
   goalRecord,
@@ -14,6 +15,7 @@ import {
   addHabitFromGallery,
   addNewGoal,
   countTodaysProjects,
+  dueToday,
   editGoal,
   getCompletionPercentage,
   goalsDueTodayQuery,
@@ -21,7 +23,10 @@ import {
   parseGoal,
   removeGoal,
   resetGoalCounter,
+  restStanding,
+  skipToday,
   todaysGoalsQuery,
+  undoSkip,
 } from './goals';
 
 let test: TestPlatform;
@@ -313,5 +318,174 @@ describe('countTodaysProjects', () => {
   ])('on %s counts the open goals due that day', async (_, time, count) => {
     vi.setSystemTime(new Date(time));
     expect(await countTodaysProjects('me')).toBe(count);
+  });
+});
+
+describe('rest days', () => {
+  const everyDay = [
+    'Monday',
+    'Tuesday',
+    'Wednesday',
+    'Thursday',
+    'Friday',
+    'Saturday',
+    'Sunday',
+  ] as const;
+  const restingGoal = (fields: WriteData = {}) =>
+    goalRecord('me', { working_days: [...everyDay], ...fields });
+  const goalOf = async (fields: WriteData) => parseGoal(await storedGoal(restingGoal(fields)));
+
+  // Wednesday 27 March 2024; the week runs from Monday 25 to Sunday 31, when the clocks go
+  // forward.
+  it.each([
+    ['rests a due goal with no rest day yet', {}, '2024-03-27T10:00', 2, undefined],
+    [
+      'last week’s rest days leave this week’s two',
+      { rest_days: ['2024-03-23', '2024-03-24'] },
+      '2024-03-27T10:00',
+      2,
+      undefined,
+    ],
+    [
+      'one rest day this week leaves one',
+      { rest_days: ['2024-03-25'] },
+      '2024-03-27T10:00',
+      1,
+      undefined,
+    ],
+    [
+      'two rest days this week leave none',
+      { rest_days: ['2024-03-25', '2024-03-26'] },
+      '2024-03-27T10:00',
+      0,
+      'noneLeft',
+    ],
+    [
+      'the Sunday of the clock change is still the same week',
+      { rest_days: ['2024-03-25', '2024-03-27'] },
+      '2024-03-31T23:30',
+      0,
+      'noneLeft',
+    ],
+    [
+      'the next Monday starts a week with two',
+      { rest_days: ['2024-03-25', '2024-03-27'] },
+      '2024-04-01T00:10',
+      2,
+      undefined,
+    ],
+    ['refuses a goal rested today', { rest_days: ['2024-03-27'] }, '2024-03-27T10:00', 1, 'rested'],
+    [
+      'refuses a goal counted today',
+      { last_checked: '2024-03-27' },
+      '2024-03-27T10:00',
+      2,
+      'counted',
+    ],
+    [
+      'refuses a goal not due on the day',
+      { working_days: ['Thursday'] },
+      '2024-03-27T10:00',
+      2,
+      'notDue',
+    ],
+    ['refuses a paused goal', { is_paused: true }, '2024-03-27T10:00', 2, 'notDue'],
+    ['refuses a completed goal', { is_completed: true }, '2024-03-27T10:00', 2, 'notDue'],
+  ] as const)('%s', async (_, fields, time, left, refusal) => {
+    vi.setSystemTime(new Date(time));
+    const goal = await goalOf(fields as WriteData);
+    expect(restStanding(goal, new Date())).toEqual({ left, refusal });
+    const before = await read('goals/g1');
+    const skipped = skipToday('g1');
+    if (refusal === undefined) {
+      await skipped;
+      expect(await read('goals/g1')).toEqual({
+        ...(before as object),
+        rest_days: [...goal.rest_days, todayFormatter(new Date())],
+        last_updated: `@${new Date(time).toISOString()}`,
+      });
+    } else {
+      await expect(skipped).rejects.toThrow(refusal);
+      expect(await read('goals/g1')).toEqual(before);
+    }
+  });
+
+  it('pays nothing and changes no other document', async () => {
+    await seed({ 'users/me': userRecord('me', { gems: 50, xp: 100, streak: 3 }) });
+    await goalOf({});
+    const user = await read('users/me');
+    await skipToday('g1');
+    expect(await read('users/me')).toEqual(user);
+  });
+
+  it('spends the week’s two rest days on two days, then refuses a third', async () => {
+    await goalOf({});
+    for (const day of ['2024-03-25T08:00', '2024-03-26T21:00']) {
+      vi.setSystemTime(new Date(day));
+      await skipToday('g1');
+    }
+    vi.setSystemTime(new Date('2024-03-27T10:00'));
+    await expect(skipToday('g1')).rejects.toThrow('noneLeft');
+    expect(await read('goals/g1')).toMatchObject({ rest_days: ['2024-03-25', '2024-03-26'] });
+  });
+
+  it.each([
+    // Resting today, so that only the owner check can refuse either write.
+    [
+      'another user’s goal',
+      () => seed({ 'goals/g1': goalRecord('other', { rest_days: ['2024-03-27'] }) }),
+      'does not belong',
+    ],
+    ['a missing goal', async () => undefined, 'No document'],
+  ])('refuses %s, writing nothing', async (_, arrange, message) => {
+    await arrange();
+    const before = await read('goals/g1');
+    await expect(skipToday('g1')).rejects.toThrow(message);
+    await expect(undoSkip('g1')).rejects.toThrow(message);
+    expect(await read('goals/g1')).toEqual(before);
+  });
+
+  it('undoSkip takes back today’s rest alone, and the goal can rest today again', async () => {
+    await goalOf({ rest_days: ['2024-03-25'] });
+    await skipToday('g1');
+    expect(
+      restStanding(
+        parseGoal(await stored('goals/g1', (await test.platform.store.getDoc('goals/g1')).data!)),
+        new Date(),
+      ),
+    ).toEqual({ left: 0, refusal: 'rested' });
+    await undoSkip('g1');
+    const goal = parseGoal(
+      await stored('goals/g1', (await test.platform.store.getDoc('goals/g1')).data!),
+    );
+    expect(goal.rest_days).toEqual(['2024-03-25']);
+    expect(restStanding(goal, new Date())).toEqual({ left: 1, refusal: undefined });
+    await expect(undoSkip('g1')).rejects.toThrow('not resting');
+  });
+
+  describe('dueToday', () => {
+    const goals = (...fields: WriteData[]) =>
+      Promise.all(
+        fields.map(async (f, i) => parseGoal(await stored(`goals/d${i}`, restingGoal(f)))),
+      );
+    it.each([
+      ['nothing counted or rested', [{}, {}], false],
+      ['one rested, the other still open', [{ rest_days: ['2024-03-27'] }, {}], true],
+      ['every goal rested', [{ rest_days: ['2024-03-27'] }, { rest_days: ['2024-03-27'] }], true],
+      ['one rested, one paused', [{ rest_days: ['2024-03-27'] }, { is_paused: true }], true],
+      [
+        'one rested, one counted',
+        [{ rest_days: ['2024-03-27'] }, { last_checked: '2024-03-27' }],
+        false,
+      ],
+      [
+        'rested yesterday, counted today',
+        [{ rest_days: ['2024-03-26'], last_checked: '2024-03-27' }],
+        false,
+      ],
+    ] as [string, WriteData[], boolean][])('%s', async (_, fields, resting) => {
+      const due = await goals(...fields);
+      expect(dueToday(due, new Date())).toEqual({ due: fields.length, resting });
+    });
   });
 });

@@ -3,6 +3,8 @@
 import { platform } from '../platform/platform';
 import {
   StoreError,
+  arrayRemove,
+  arrayUnion,
   query,
   where,
   type DocumentData,
@@ -13,8 +15,14 @@ import { Milestones } from '../services/constants';
 import { gemsAndXpChanges } from '../services/progress';
 import { goalPath, isDocumentId, systemPath, systemsPath, userPath } from '../services/storePaths';
 import { UserService } from '../services/userService';
-import { checkOwnGoal, checkOwnUid } from '../services/ownership';
-import { todayFormatter, weekdayName, type Weekday } from '../utils/dates';
+import { checkGoalOwner, checkOwnGoal, checkOwnUid } from '../services/ownership';
+import {
+  findFirstDateOfTheWeek,
+  findLastDateOfTheWeek,
+  todayFormatter,
+  weekdayName,
+  type Weekday,
+} from '../utils/dates';
 import {
   booleanOf,
   dateOf,
@@ -25,6 +33,7 @@ import {
   weekdaysOf,
   type Written,
 } from './fields';
+import { useMemo } from 'react';
 import { useLiveDoc, useLiveQuery, type Live } from './live';
 import { getExistingUser } from './users';
 import type { System } from './systems';
@@ -127,17 +136,49 @@ export function useGoal(goalId: string, uid: string): Live<Goal | undefined> {
   return foreign ? { state: 'ready', value: undefined } : live;
 }
 
-/** Today's goals, followed live; the day is taken at each render. */
-export const useTodaysGoals = (uid: string): Live<readonly Goal[]> =>
-  useLiveQuery(todaysGoalsQuery(uid, new Date()), parseGoal);
+/**
+ * Today's goals, followed live; the day is taken at each render. A goal rested today is left
+ * out here: the store cannot ask for a list that lacks a value.
+ */
+export function useTodaysGoals(uid: string): Live<readonly Goal[]> {
+  const now = new Date();
+  const live = useLiveQuery(todaysGoalsQuery(uid, now), parseGoal);
+  const today = todayFormatter(now);
+  return useMemo(
+    () =>
+      live.state === 'ready'
+        ? { state: 'ready', value: live.value.filter((goal) => !goal.rest_days.includes(today)) }
+        : live,
+    [live, today],
+  );
+}
 
 export const useOpenGoals = (uid: string): Live<readonly Goal[]> =>
   useLiveQuery(openGoalsQuery(uid), parseGoal);
 
-/** How many goals are due today, followed live: what the congratulation of an empty Today counts. */
-export function useGoalsDueToday(uid: string): Live<number> {
-  const live = useLiveQuery(goalsDueTodayQuery(uid, new Date()), parseGoal);
-  return live.state === 'ready' ? { state: 'ready', value: live.value.length } : live;
+/** What an empty Today says of the day: how many goals are due, and whether it is a rest. */
+export interface DueToday {
+  /** Open goals due today, paused, finished and rested ones included. */
+  readonly due: number;
+  /** Nothing counted today and at least one goal rested: the day was taken off, not done. */
+  readonly resting: boolean;
+}
+
+export function dueToday(goals: readonly Goal[], now: Date): DueToday {
+  const today = todayFormatter(now);
+  return {
+    due: goals.length,
+    resting:
+      goals.some((goal) => goal.rest_days.includes(today)) &&
+      !goals.some((goal) => countsToday(goal.last_checked, now)),
+  };
+}
+
+/** The goals due today, followed live: what the congratulation of an empty Today counts. */
+export function useGoalsDueToday(uid: string): Live<DueToday> {
+  const now = new Date();
+  const live = useLiveQuery(goalsDueTodayQuery(uid, now), parseGoal);
+  return live.state === 'ready' ? { state: 'ready', value: dueToday(live.value, now) } : live;
 }
 
 export interface NewGoalRecord {
@@ -269,4 +310,76 @@ export function getCompletionPercentage(
 /** Number of the user's open goals whose working days hold today's weekday. */
 export async function countTodaysProjects(uid: string): Promise<number> {
   return platform().store.count(goalsDueTodayQuery(uid, new Date()));
+}
+
+/** Rest days a goal may take in one week, Monday to Sunday. */
+export const restDaysPerWeek = 2;
+
+/** Why a goal cannot be rested today. */
+export type RestRefusal = 'counted' | 'rested' | 'notDue' | 'noneLeft';
+
+/** Whether `goal` may take today off, and how many rest days its week still holds. */
+export interface RestStanding {
+  /** Rest days left this week, today's rest (if taken) already spent. */
+  readonly left: number;
+  readonly refusal: RestRefusal | undefined;
+}
+
+export function restStanding(goal: Goal, now: Date): RestStanding {
+  const today = todayFormatter(now);
+  const monday = todayFormatter(findFirstDateOfTheWeek(now));
+  const sunday = todayFormatter(findLastDateOfTheWeek(now));
+  // Day texts sort as their days do.
+  const taken = goal.rest_days.filter((day) => day >= monday && day <= sunday).length;
+  const left = Math.max(0, restDaysPerWeek - taken);
+  const refusal: RestRefusal | undefined = goal.rest_days.includes(today)
+    ? 'rested'
+    : countsToday(goal.last_checked, now)
+      ? 'counted'
+      : goal.is_paused || goal.is_completed || !goal.working_days.includes(weekdayName(now))
+        ? 'notDue'
+        : left === 0
+          ? 'noneLeft'
+          : undefined;
+  return { left, refusal };
+}
+
+/** The signed-in user's goal as stored; refuses one that is missing or another user's. */
+async function readOwnGoal(goalId: string): Promise<Goal> {
+  const { data } = await platform().store.getDoc(goalPath(goalId));
+  checkGoalOwner(goalId, data, new UserService().uid);
+  // Present, as the owner check found it.
+  return parseGoal({ id: goalId, data: data! });
+}
+
+/**
+ * Marks today as a rest day of the goal: it leaves Today and pays nothing. Refused, with
+ * nothing written, when the goal already counted or rested today, is not due, or its week's
+ * rest days are spent.
+ */
+export async function skipToday(goalId: string, now = new Date()): Promise<void> {
+  const { refusal } = restStanding(await readOwnGoal(goalId), now);
+  if (refusal !== undefined) {
+    throw new StoreError(
+      'invalid-argument',
+      `Today cannot be a rest day of this habit: ${refusal}`,
+    );
+  }
+  await platform().store.update(goalPath(goalId), {
+    rest_days: arrayUnion(todayFormatter(now)),
+    last_updated: now,
+  });
+}
+
+/** Takes back today's rest day of the goal, which is then due again and its rest day unspent. */
+export async function undoSkip(goalId: string, now = new Date()): Promise<void> {
+  const goal = await readOwnGoal(goalId);
+  const today = todayFormatter(now);
+  if (!goal.rest_days.includes(today)) {
+    throw new StoreError('invalid-argument', 'This habit is not resting today');
+  }
+  await platform().store.update(goalPath(goalId), {
+    rest_days: arrayRemove(today),
+    last_updated: now,
+  });
 }

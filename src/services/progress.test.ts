@@ -11,9 +11,11 @@ import {
   getNextMilestone,
   levelFor,
   levelStanding,
+  restedDays,
 } from './progress';
 import { updateLeaderboard } from '../data/leaderboard';
 import { parseUser } from '../data/users';
+import { parseGoal } from '../data/goals';
 
 const user = 'users/me';
 const entry = 'leaderboard/me';
@@ -241,6 +243,125 @@ describe('checkStreakOnStartup', () => {
     await seed({ [user]: userRecord('me', fields) });
     const record = parseUser((await test.platform.store.getDoc(user)).data!);
     await expect(checkStreakOnStartup('me', record)).rejects.toThrow(field);
+  });
+});
+
+describe('rest days and the start-up streak check', () => {
+  const everyDay = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+  const daily = (fields: WriteData = {}) => goalRecord('me', { working_days: everyDay, ...fields });
+
+  // Streak 5, last extended at `last`; the check runs at `at`. Wednesday 27 March 2024 unless
+  // said; the clocks went forward on Sunday 31 March.
+  it.each([
+    [
+      'Sunday; Monday rested',
+      '2024-03-24T20:00',
+      { g: daily({ rest_days: ['2024-03-25'] }) },
+      1,
+      true,
+    ],
+    ['Sunday; Monday missed', '2024-03-24T20:00', { g: daily() }, 0, false],
+    [
+      'Sunday; Monday rested by one goal, another due and not counted',
+      '2024-03-24T20:00',
+      { g: daily({ rest_days: ['2024-03-25'] }), h: daily() },
+      0,
+      false,
+    ],
+    [
+      'Sunday; Monday rested by one goal, another counted that day',
+      '2024-03-24T20:00',
+      { g: daily({ rest_days: ['2024-03-25'] }), h: daily({ completed_days: ['2024-03-25'] }) },
+      1,
+      true,
+    ],
+    [
+      'Sunday; Monday rested by one goal, another last counted that day',
+      '2024-03-24T20:00',
+      { g: daily({ rest_days: ['2024-03-25'] }), h: daily({ last_checked: '2024-03-25' }) },
+      1,
+      true,
+    ],
+    [
+      'Sunday; Monday rested, the other goals not due: not on Mondays, paused, completed, newer',
+      '2024-03-24T20:00',
+      {
+        g: daily({ rest_days: ['2024-03-25'] }),
+        h: daily({ working_days: ['Tuesday'] }),
+        i: daily({ is_paused: true }),
+        j: daily({ is_completed: true }),
+        k: daily({ creation_date: new Date('2024-03-26T08:00') }),
+      },
+      1,
+      true,
+    ],
+    [
+      'Sunday; a rest kept on a Monday the goal is no longer due',
+      '2024-03-24T20:00',
+      { g: daily({ working_days: ['Tuesday'], rest_days: ['2024-03-25'] }) },
+      0,
+      false,
+    ],
+    [
+      'Sunday; rested that Sunday itself, outside the gap',
+      '2024-03-24T20:00',
+      { g: daily({ rest_days: ['2024-03-24'] }) },
+      0,
+      false,
+    ],
+    // A rest day keeps the streak, it does not extend it: two missed days still break it.
+    [
+      'Saturday; Monday rested, Sunday missed',
+      '2024-03-23T20:00',
+      { g: daily({ rest_days: ['2024-03-25'] }) },
+      1,
+      false,
+    ],
+    [
+      'Saturday; Sunday and Monday rested',
+      '2024-03-23T20:00',
+      { g: daily({ rest_days: ['2024-03-24', '2024-03-25'] }) },
+      2,
+      true,
+    ],
+    [
+      'Friday, checked the Tuesday after the clocks went forward; Sunday and Monday rested',
+      '2024-03-29T20:00',
+      { g: daily({ rest_days: ['2024-03-31', '2024-04-01'] }) },
+      2,
+      true,
+      '2024-04-02T00:30',
+    ],
+    [
+      'Friday, checked the Tuesday after the clocks went forward; the Sunday alone rested',
+      '2024-03-29T20:00',
+      { g: daily({ rest_days: ['2024-03-31'] }) },
+      1,
+      false,
+      '2024-04-02T00:30',
+    ],
+  ])('last extended %s', async (_, last, goals, rested, kept, at = '2024-03-27T10:00') => {
+    vi.setSystemTime(new Date(at));
+    await seed({
+      [user]: userRecord('me', { streak: 5, streak_last_day: new Date(last), level: 'Junior' }),
+      ...Object.fromEntries(Object.entries(goals).map(([id, goal]) => [`goals/${id}`, goal])),
+      'goals/theirs': goalRecord('other', { working_days: everyDay }),
+    });
+    const records = await Promise.all(
+      Object.keys(goals).map(async (id) =>
+        parseGoal({ id, data: (await test.platform.store.getDoc(`goals/${id}`)).data! }),
+      ),
+    );
+    expect(restedDays(records, new Date(last), new Date())).toBe(rested);
+    const record = parseUser((await test.platform.store.getDoc(user)).data!);
+    await checkStreakOnStartup('me', record);
+    await startedWorkSettled();
+    const after = await read(user);
+    // Kept as it was: neither reset nor extended.
+    expect([after?.streak, after?.streak_last_day]).toEqual(
+      kept ? [5, `@${new Date(last).toISOString()}`] : [0, `@${new Date(at).toISOString()}`],
+    );
+    expect((await read(entry))?.streak).toBe(kept ? 6 : undefined);
   });
 });
 

@@ -1,12 +1,14 @@
 // Gems, XP and levels, milestones and the daily streak with its leaderboard entry.
 import { debugLog, platform } from '../platform/platform';
+import { parseISO } from 'date-fns';
 import { increment, type WriteData } from '../platform/store/types';
-import { daysBetween } from '../utils/dates';
+import { daysBetween, todayFormatter, weekdayName } from '../utils/dates';
 import { ringFill } from '../utils/progressTexts';
 import { startWithoutWaiting } from './background';
 import { Milestones, type LevelName } from './constants';
 import { leaderboardEntry, removeFromLeaderboard, updateLeaderboard } from '../data/leaderboard';
 import { getExistingUser, getUser, required, type User } from '../data/users';
+import { openGoalsQuery, parseGoal, type Goal } from '../data/goals';
 import { checkOwnGoal } from './ownership';
 import { goalPath, leaderboardPath, userPath } from './storePaths';
 
@@ -80,14 +82,49 @@ export async function getNextMilestone(goalId: string, counter: number): Promise
 }
 
 /**
+ * The days after `from` and before `to` that the user rested: every goal due that day (by its
+ * working days now, open and made by then) counted or rested, and one at least rested.
+ */
+export function restedDays(goals: readonly Goal[], from: Date, to: Date): number {
+  const first = todayFormatter(from);
+  const last = todayFormatter(to);
+  // Day texts sort as their days do; only a day some goal rested can be one.
+  const candidates = new Set(
+    goals.flatMap((goal) => goal.rest_days).filter((day) => day > first && day < last),
+  );
+  const kept = (day: string) => {
+    const weekday = weekdayName(parseISO(day));
+    const due = goals.filter(
+      (goal) =>
+        !goal.is_paused &&
+        !goal.is_completed &&
+        goal.working_days.includes(weekday) &&
+        todayFormatter(goal.creation_date) <= day,
+    );
+    const rested = (goal: Goal) => goal.rest_days.includes(day);
+    const counted = (goal: Goal) => goal.completed_days.includes(day) || goal.last_checked === day;
+    return due.some(rested) && due.every((goal) => rested(goal) || counted(goal));
+  };
+  return [...candidates].filter(kept).length;
+}
+
+/**
  * Judges the streak when the today screen starts: it survives two days without completion
- * and is reset on the third; the leaderboard holds only streaks above 2.
+ * and is reset on the third; days the user rested are left out of that count. The
+ * leaderboard holds only streaks above 2.
  */
 export async function checkStreakOnStartup(uid: string, user: User): Promise<void> {
   const store = platform().store;
   const fresh = await getUser(uid);
-  const days = daysBetween(required(fresh?.streak_last_day, 'streak_last_day'), new Date());
-  if (days >= 3) {
+  const last = required(fresh?.streak_last_day, 'streak_last_day');
+  const now = new Date();
+  const days = daysBetween(last, now);
+  // The goals are read only when the gap alone would break the streak.
+  const missed = async () => {
+    const { docs } = await store.getDocs(openGoalsQuery(uid));
+    return days - restedDays(docs.map(parseGoal), last, now);
+  };
+  if (days >= 3 && (await missed()) >= 3) {
     // A broken streak and its leaderboard entry go together.
     const reset = store.batch();
     reset.update(userPath(uid), { streak: 0, streak_last_day: new Date() });
