@@ -45,6 +45,7 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   unseenCheers: table.unseenCheers(3),
   startCountdownOf: table.startCountdownOf('Read'),
   helpFor: table.helpFor('Duration'),
+  skipToday: table.skipToday(1, 2),
 });
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
@@ -172,8 +173,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 102 keys', () => {
-    expect(keys).toHaveLength(102);
+  it('has 111 keys', () => {
+    expect(keys).toHaveLength(111);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
@@ -199,6 +200,7 @@ describe('the language tables', () => {
     expect(texts.unseenCheers).toContain('3');
     expect(texts.startCountdownOf).toContain('Read');
     expect(texts.helpFor).toContain('Duration');
+    expect(texts.skipToday).toMatch(/1\D+2|2\D+1/);
   });
 
   it.each([

@@ -108,4 +108,13 @@ export const ar: AppLocalizations = {
   helpFor: (label: string) => `${label}: مساعدة`,
   pause: 'إيقاف مؤقت',
   resume: 'استئناف',
+  skipToday: (left: number, limit: number) => `تخطي اليوم (متبقٍ ${left} من ${limit} هذا الأسبوع)`,
+  undoSkip: 'التراجع عن التخطي',
+  skipDoneToday: 'تم إنجازها اليوم بالفعل',
+  skipNotDue: 'غير مستحقة اليوم',
+  skipNoneLeft: 'لم يتبقَّ أيام راحة هذا الأسبوع',
+  restDay: 'يوم راحة',
+  restingToday: 'هذه العادة في راحة اليوم. لا شيء لتحديده حتى يومها التالي.',
+  backToToday: 'العودة إلى اليوم',
+  restNotStored: 'تعذّر حفظ يوم الراحة. يرجى المحاولة مرة أخرى.',
 };

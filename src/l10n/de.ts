@@ -109,4 +109,14 @@ export const de: AppLocalizations = {
   helpFor: (label: string) => `${label}: Hilfe`,
   pause: 'Pausieren',
   resume: 'Fortsetzen',
+  skipToday: (left: number, limit: number) =>
+    `Heute aussetzen (noch ${left} von ${limit} diese Woche)`,
+  undoSkip: 'Aussetzen rückgängig machen',
+  skipDoneToday: 'Heute schon erledigt',
+  skipNotDue: 'Heute nicht fällig',
+  skipNoneLeft: 'Keine Ruhetage mehr diese Woche',
+  restDay: 'Ruhetag',
+  restingToday: 'Diese Gewohnheit ruht heute. Bis zu ihrem nächsten Tag gibt es nichts abzuhaken.',
+  backToToday: 'Zurück zu Heute',
+  restNotStored: 'Der Ruhetag konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
 };

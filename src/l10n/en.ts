@@ -108,4 +108,13 @@ export const en = {
   helpFor: (label: string) => `${label}: help`,
   pause: 'Pause',
   resume: 'Resume',
+  skipToday: (left: number, limit: number) => `Skip today (${left} of ${limit} left this week)`,
+  undoSkip: 'Undo skip',
+  skipDoneToday: 'Already done today',
+  skipNotDue: 'Not due today',
+  skipNoneLeft: 'No rest days left this week',
+  restDay: 'Rest day',
+  restingToday: 'This habit rests today. Nothing to tick until its next day.',
+  backToToday: 'Back to Today',
+  restNotStored: 'Could not save that rest day. Please try again.',
 } as const;

@@ -109,4 +109,13 @@ export const es: AppLocalizations = {
   helpFor: (label: string) => `${label}: ayuda`,
   pause: 'Pausar',
   resume: 'Reanudar',
+  skipToday: (left: number, limit: number) => `Saltar hoy (quedan ${left} de ${limit} esta semana)`,
+  undoSkip: 'Deshacer el salto',
+  skipDoneToday: 'Ya hecho hoy',
+  skipNotDue: 'No toca hoy',
+  skipNoneLeft: 'No quedan días de descanso esta semana',
+  restDay: 'Día de descanso',
+  restingToday: 'Este hábito descansa hoy. Nada que marcar hasta su próximo día.',
+  backToToday: 'Volver a Hoy',
+  restNotStored: 'No se pudo guardar el día de descanso. Inténtalo de nuevo.',
 };

@@ -109,4 +109,14 @@ export const fr: AppLocalizations = {
   helpFor: (label: string) => `${label} : aide`,
   pause: 'Mettre en pause',
   resume: 'Reprendre',
+  skipToday: (left: number, limit: number) =>
+    `Passer aujourd’hui (${left} sur ${limit} restants cette semaine)`,
+  undoSkip: 'Annuler le repos',
+  skipDoneToday: 'Déjà fait aujourd’hui',
+  skipNotDue: 'Pas prévu aujourd’hui',
+  skipNoneLeft: 'Plus de jours de repos cette semaine',
+  restDay: 'Jour de repos',
+  restingToday: 'Cette habitude se repose aujourd’hui. Rien à cocher avant son prochain jour.',
+  backToToday: 'Retour à Aujourd’hui',
+  restNotStored: 'Le jour de repos n’a pas pu être enregistré. Veuillez réessayer.',
 };

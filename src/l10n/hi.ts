@@ -107,4 +107,13 @@ export const hi: AppLocalizations = {
   helpFor: (label: string) => `${label}: सहायता`,
   pause: 'रोकें',
   resume: 'फिर से चलाएँ',
+  skipToday: (left: number, limit: number) => `आज छोड़ें (इस सप्ताह ${limit} में से ${left} बाकी)`,
+  undoSkip: 'छोड़ना वापस लें',
+  skipDoneToday: 'आज पहले ही पूरा हो गया',
+  skipNotDue: 'आज देय नहीं',
+  skipNoneLeft: 'इस सप्ताह कोई विश्राम दिवस बाकी नहीं',
+  restDay: 'विश्राम दिवस',
+  restingToday: 'यह आदत आज विश्राम पर है। इसके अगले दिन तक टिक करने को कुछ नहीं।',
+  backToToday: 'आज पर वापस जाएँ',
+  restNotStored: 'विश्राम दिवस सहेजा नहीं जा सका। कृपया फिर से प्रयास करें।',
 };

@@ -109,4 +109,14 @@ export const it: AppLocalizations = {
   helpFor: (label: string) => `${label}: aiuto`,
   pause: 'Pausa',
   resume: 'Riprendi',
+  skipToday: (left: number, limit: number) =>
+    `Salta oggi (${left} su ${limit} rimasti questa settimana)`,
+  undoSkip: 'Annulla il salto',
+  skipDoneToday: 'Già fatto oggi',
+  skipNotDue: 'Non previsto oggi',
+  skipNoneLeft: 'Nessun giorno di riposo rimasto questa settimana',
+  restDay: 'Giorno di riposo',
+  restingToday: 'Questa abitudine riposa oggi. Niente da spuntare fino al suo prossimo giorno.',
+  backToToday: 'Torna a Oggi',
+  restNotStored: 'Impossibile salvare il giorno di riposo. Riprova.',
 };

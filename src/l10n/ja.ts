@@ -109,4 +109,13 @@ export const ja: AppLocalizations = {
   helpFor: (label: string) => `${label}：ヘルプ`,
   pause: '一時停止',
   resume: '再開',
+  skipToday: (left: number, limit: number) => `今日はお休み (今週あと${left}/${limit}回)`,
+  undoSkip: 'お休みを取り消す',
+  skipDoneToday: '今日はもう完了しています',
+  skipNotDue: '今日は予定日ではありません',
+  skipNoneLeft: '今週のお休みは残っていません',
+  restDay: 'お休みの日',
+  restingToday: 'この習慣は今日お休みです。次の予定日までチェックするものはありません。',
+  backToToday: '「今日」に戻る',
+  restNotStored: 'お休みの日を保存できませんでした。もう一度お試しください。',
 };

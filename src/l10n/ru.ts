@@ -109,4 +109,14 @@ export const ru: AppLocalizations = {
   helpFor: (label: string) => `${label}: справка`,
   pause: 'Пауза',
   resume: 'Продолжить',
+  skipToday: (left: number, limit: number) =>
+    `Пропустить сегодня (осталось ${left} из ${limit} на этой неделе)`,
+  undoSkip: 'Отменить пропуск',
+  skipDoneToday: 'Уже выполнено сегодня',
+  skipNotDue: 'Сегодня не запланировано',
+  skipNoneLeft: 'На этой неделе дней отдыха не осталось',
+  restDay: 'День отдыха',
+  restingToday: 'Сегодня эта привычка отдыхает. Отмечать нечего до её следующего дня.',
+  backToToday: 'Назад к «Сегодня»',
+  restNotStored: 'Не удалось сохранить день отдыха. Попробуйте ещё раз.',
 };

@@ -106,4 +106,13 @@ export const zh: AppLocalizations = {
   helpFor: (label: string) => `${label}：帮助`,
   pause: '暂停',
   resume: '继续',
+  skipToday: (left: number, limit: number) => `今天休息（本周还剩 ${left}/${limit} 次）`,
+  undoSkip: '撤销休息',
+  skipDoneToday: '今天已完成',
+  skipNotDue: '今天不需要做',
+  skipNoneLeft: '本周没有剩余的休息日',
+  restDay: '休息日',
+  restingToday: '这个习惯今天休息。到下一个打卡日之前无需打勾。',
+  backToToday: '返回“今天”',
+  restNotStored: '无法保存休息日，请重试。',
 };

@@ -8,6 +8,7 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
+  IonLabel,
   IonList,
   IonModal,
   IonPage,
@@ -21,6 +22,7 @@ import {
 import {
   add,
   alertCircle,
+  bedOutline,
   calendarOutline,
   checkmarkCircle,
   ellipsisVertical,
@@ -28,7 +30,18 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useParams } from 'react-router-dom';
-import { countsToday, removeGoal, resetGoalCounter, useGoal, type Goal } from '../data/goals';
+import {
+  countsToday,
+  removeGoal,
+  resetGoalCounter,
+  restDaysPerWeek,
+  restStanding,
+  skipToday,
+  undoSkip,
+  useGoal,
+  type Goal,
+  type RestRefusal,
+} from '../data/goals';
 import type { Live } from '../data/live';
 import { useSystems, type System } from '../data/systems';
 import { useAppLocalizations, useLanguageCode } from '../l10n/LocaleContext';
@@ -100,6 +113,13 @@ export function GoalDetailsScreen() {
   );
 }
 
+interface MenuEntry {
+  readonly label: string;
+  readonly action: () => void;
+  /** Why the entry cannot be chosen now; it is shown greyed with this line. */
+  readonly refusal?: string;
+}
+
 function GoalDetails({
   goalId,
   live,
@@ -119,7 +139,8 @@ function GoalDetails({
   // The streak panel of a completion; one that reached a milestone waits for its reward dialog.
   const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
   const [quote, setQuote] = useState<string>();
-  const [notStored, setNotStored] = useState(false);
+  // A write the store refused: the text that says so.
+  const [notStored, setNotStored] = useState<string>();
   const [refusals, setRefusals] = useState(0);
   const [panel, setPanel] = useState<System>();
   const [menu, setMenu] = useState<Event>();
@@ -156,7 +177,7 @@ function GoalDetails({
           showStreakPanel: (days) =>
             requestAnimationFrame(() => setStreak({ days, afterReward: reachesMilestone })),
           showNotStored: () => {
-            setNotStored(true);
+            setNotStored(t.tickNotStored);
             setRefusals((n) => n + 1);
           },
         }),
@@ -210,7 +231,33 @@ function GoalDetails({
 
   const editGoalAction = onEdit;
 
-  const menuEntries = [
+  // The day is taken at each render, as the today list takes it.
+  const rest = goal && restStanding(goal, new Date());
+  const resting = rest?.refusal === 'rested';
+  const restAction = (write: (goalId: string) => Promise<void>) => () =>
+    void write(goalId).catch((e: unknown) => {
+      debugLog(`Rest day not stored: ${String(e)}`);
+      setNotStored(t.restNotStored);
+    });
+  const refusalReason: Record<Exclude<RestRefusal, 'rested'>, string> = {
+    counted: t.skipDoneToday,
+    notDue: t.skipNotDue,
+    noneLeft: t.skipNoneLeft,
+  };
+  const restEntry: MenuEntry[] = !rest
+    ? []
+    : resting
+      ? [{ label: t.undoSkip, action: restAction(undoSkip) }]
+      : [
+          {
+            label: t.skipToday(rest.left, restDaysPerWeek),
+            action: restAction(skipToday),
+            refusal: rest.refusal && refusalReason[rest.refusal],
+          },
+        ];
+
+  const menuEntries: MenuEntry[] = [
+    ...restEntry,
     { label: 'Edit habit', action: editGoalAction },
     { label: 'Reset counter', action: resetGoalAction },
     { label: 'Delete habit', action: removeGoalAction },
@@ -254,6 +301,19 @@ function GoalDetails({
             ) : (
               <p className="ritmora-details-goal" />
             )}
+            {resting && (
+              <div className="ritmora-details-rest" role="status">
+                <IonIcon icon={bedOutline} aria-hidden="true" />
+                <p>{t.restingToday}</p>
+                <IonButton
+                  fill="clear"
+                  size="small"
+                  onClick={() => router.push(paths.today, 'back', 'replace')}
+                >
+                  {t.backToToday}
+                </IonButton>
+              </div>
+            )}
             <h2 className="ritmora-heading">{t.systemTitle}</h2>
             {/* An address that can name no goal has no systems to read. */}
             {isDocumentId(goalId) && (
@@ -261,6 +321,7 @@ function GoalDetails({
                 goalId={goalId}
                 // The day is taken at each render, as the today list takes it.
                 doneToday={goal !== undefined && countsToday(goal.last_checked, new Date())}
+                resting={resting}
                 shown={name !== undefined}
                 refusals={refusals}
                 onCheck={onCheck}
@@ -288,17 +349,21 @@ function GoalDetails({
 
       <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
         <IonList lines="none">
-          {menuEntries.map(({ label, action }) => (
+          {menuEntries.map(({ label, action, refusal }) => (
             <IonItem
               key={label}
               button
               detail={false}
+              disabled={refusal !== undefined}
               onClick={() => {
                 setMenu(undefined);
                 action();
               }}
             >
-              {label}
+              <IonLabel>
+                {label}
+                {refusal && <p>{refusal}</p>}
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>
@@ -313,12 +378,12 @@ function GoalDetails({
         onDidDismiss={() => setQuote(undefined)}
       />
       <IonToast
-        isOpen={notStored}
-        message={t.tickNotStored}
+        isOpen={notStored !== undefined}
+        message={notStored}
         icon={alertCircle}
         duration={4000}
         position="bottom"
-        onDidDismiss={() => setNotStored(false)}
+        onDidDismiss={() => setNotStored(undefined)}
       />
       <RewardPopupDialog isOpen={rewardOpen} onDismiss={closeReward} />
       <StreakPanel
@@ -344,6 +409,7 @@ function GoalDetails({
 function SystemsList({
   goalId,
   doneToday,
+  resting,
   shown,
   refusals,
   onCheck,
@@ -352,6 +418,7 @@ function SystemsList({
 }: {
   goalId: string;
   doneToday: boolean;
+  resting: boolean;
   shown: boolean;
   refusals: number;
   onCheck: (system: System, done: boolean) => void;
@@ -382,6 +449,7 @@ function SystemsList({
           key={system.id}
           system={system}
           doneToday={doneToday}
+          resting={resting}
           refusals={refusals}
           onCheck={(done) => onCheck(system, done)}
           onOpen={() => onOpen(system)}

@@ -184,5 +184,5 @@ function NothingListed({ uid }: { uid: string }) {
   const due = useGoalsDueToday(uid);
   if (due.state === 'waiting') return <p className="ritmora-empty" />;
   if (due.state === 'failed') return <p className="ritmora-empty">Error: {due.error.message}</p>;
-  return <EmptyGoals dueToday={due.value} />;
+  return <EmptyGoals dueToday={due.value.due} resting={due.value.resting} />;
 }

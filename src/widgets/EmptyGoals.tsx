@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { bedOutline } from 'ionicons/icons';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { assetUrl } from '../utils/assetUrl';
 import { AnimatedPicture } from './AnimatedPicture';
@@ -5,10 +7,19 @@ import './emptyStates.css';
 
 /**
  * Shown where no goal is listed: a congratulation when goals are due today (done, or
- * paused), else the way to the first habit.
+ * paused), a rest when none was done and one at least rested, else the way to the first habit.
  */
-export function EmptyGoals({ dueToday }: { dueToday: number }) {
+export function EmptyGoals({ dueToday, resting = false }: { dueToday: number; resting?: boolean }) {
   const t = useAppLocalizations();
+  if (dueToday > 0 && resting) {
+    return (
+      <div className="ritmora-empty">
+        <IonIcon icon={bedOutline} className="ritmora-empty-icon" aria-hidden="true" />
+        <h2 className="ritmora-empty-title">{t.restDay}</h2>
+        <p>{t.seeYouTomorrow}</p>
+      </div>
+    );
+  }
   if (dueToday > 0) {
     return (
       <div className="ritmora-empty">

@@ -14,6 +14,7 @@ import './GoalDetailsCard.css';
 export function GoalDetailsCard({
   system,
   doneToday,
+  resting,
   refusals,
   onCheck,
   onOpen,
@@ -22,6 +23,8 @@ export function GoalDetailsCard({
   system: System;
   /** The goal already counts for today: the box shows done and takes no tap until tomorrow. */
   doneToday: boolean;
+  /** The goal rests today: the box takes no tap until its next day. */
+  resting: boolean;
   /** Ticks the store refused so far: each one sends the box back to what is stored. */
   refusals: number;
   onCheck: (done: boolean) => void;
@@ -45,7 +48,7 @@ export function GoalDetailsCard({
         className="ritmora-system-check"
         aria-label={system.system_name}
         checked={done}
-        disabled={doneToday}
+        disabled={doneToday || resting}
         onClick={(e) => e.stopPropagation()}
         onIonChange={(e) => {
           setFlipped(e.detail.checked);
