@@ -544,6 +544,7 @@ test('reset asks first and zeroes the progress; delete closes the page at once a
   const menu = page.getByRole('button', { name: 'Habit menu' });
   await openOverlay(page, menu);
   await expect(page.getByRole('listitem')).toHaveText([
+    en.skipToday(2, 2),
     'Edit habit',
     'Reset counter',
     'Delete habit',

@@ -44,6 +44,8 @@ import {
   getCompletionPercentage,
   removeGoal,
   resetGoalCounter,
+  skipToday,
+  undoSkip,
 } from '../../data/goals';
 import { addNewSystem, parseSystem, removeSystem, updateSystem } from '../../data/systems';
 import { Gallery } from '../../services/gallery';
@@ -225,21 +227,36 @@ describe('users/{uid}', () => {
     });
   });
 
-  it.each<[string, number, number, boolean]>([
-    ['keeps a running streak on the leaderboard', 1, 5, true],
-    ['takes a short streak off the leaderboard', 1, 2, false],
-    ['resets a broken streak with its leaderboard entry', 4, 5, false],
-  ])('the start-up streak check %s', async (_, daysAgo, streak, listed) => {
+  it.each<[string, number, number, boolean, number[]]>([
+    ['keeps a running streak on the leaderboard', 1, 5, true, []],
+    ['takes a short streak off the leaderboard', 1, 2, false, []],
+    ['resets a broken streak with its leaderboard entry', 4, 5, false, []],
+    ['keeps a streak whose gap was rested, reading the goals', 4, 5, true, [1, 2]],
+  ])('the start-up streak check %s', async (_, daysAgo, streak, listed, restedDaysAgo) => {
     await signUp('ann');
+    const ago = (days: number) => new Date(Date.now() - days * 86_400_000);
     await seed({
       'leaderboard/ann': { username: 'Ann', streak, level: 'Newbie', last_updated: new Date() },
+      'goals/rested': {
+        goal_name: 'Run',
+        goal_motivation: 'Health',
+        working_days: [...workingDays],
+        goal_progress: 0,
+        goal_counter: 1,
+        is_paused: false,
+        is_completed: false,
+        uid: 'ann',
+        creation_date: ago(30),
+        last_updated: ago(30),
+        last_checked: '9999-01-01',
+        rest_days: restedDaysAgo.map((days) => todayFormatter(ago(days))),
+      },
     });
-    const lastDay = new Date(Date.now() - daysAgo * 86_400_000);
-    await admin().update('users/ann', { streak, streak_last_day: lastDay });
+    await admin().update('users/ann', { streak, streak_last_day: ago(daysAgo) });
     await assertSucceeds(checkStreakOnStartup('ann', parseUser((await read('users/ann'))!)));
     await startedWorkSettled();
     expect((await read('leaderboard/ann')) !== undefined).toBe(listed);
-    expect((await read('users/ann'))?.streak).toBe(daysAgo >= 3 ? 0 : streak);
+    expect((await read('users/ann'))?.streak).toBe(listed ? streak : daysAgo >= 3 ? 0 : streak);
   });
 
   it('the start-up repairs fill every field without a value, "public_id" and "ranking" too', async () => {
@@ -481,6 +498,22 @@ describe('goals/{goalId} and their systems', () => {
     });
     await assertSucceeds(removeGoal(goal));
     expect(await read(`goals/${goal}`)).toBeUndefined();
+  });
+
+  it('a rest day is taken and taken back on one’s own goal; another user can do neither', async () => {
+    await signUp('ann');
+    const { goal } = await goalOf('ann');
+    const today = todayFormatter(new Date());
+    await assertSucceeds(skipToday(goal));
+    expect((await read(`goals/${goal}`))?.rest_days).toEqual([today]);
+    actAs('bob');
+    await refused(undoSkip(goal));
+    actAs('ann');
+    await assertSucceeds(undoSkip(goal));
+    expect((await read(`goals/${goal}`))?.rest_days).toEqual([]);
+    actAs('bob');
+    await refused(skipToday(goal));
+    expect((await read(`goals/${goal}`))?.rest_days).toEqual([]);
   });
 
   it('the app’s queries of one’s goals and systems pass', async () => {
