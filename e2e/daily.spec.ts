@@ -12,7 +12,7 @@ import {
   playedSounds,
   quotesShown,
 } from './dailyPages';
-import { goal, seedSignedIn, system, userRecord } from './dailySeed';
+import { goal, quiet, startSignedInAt, system, userRecord } from './dailySeed';
 import {
   expect,
   openOverlay,
@@ -29,7 +29,6 @@ import {
 // A Wednesday morning; the week began on Monday 4 March.
 const wednesday = new Date(2024, 2, 6, 9, 0, 0);
 const yesterday = new Date(2024, 2, 5, 20, 0, 0);
-const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
 
 const goalCard = (page: Page, name: string) =>
   page.locator('.ritmora-goal-card', { hasText: name });
@@ -37,17 +36,11 @@ const check = (page: Page, system: string) => page.getByRole('checkbox', { name:
 const quoteNotice = (page: Page) => page.locator('ion-toast.ritmora-quote-toast');
 
 /** On Wednesday morning, signed in with the documents already stored: the app started. */
-async function startSignedIn(
+const startSignedIn = (
   page: Page,
-  documents: Parameters<typeof seedSignedIn>[1],
-  preferences: Record<string, PreferenceValue> = quiet,
-): Promise<string> {
-  await setClock(page, wednesday);
-  await seedPreferences(page, preferences);
-  const uid = await seedSignedIn(page, documents);
-  await page.goto('/');
-  return uid;
-}
+  documents: Parameters<typeof startSignedInAt>[2],
+  preferences?: Record<string, PreferenceValue>,
+) => startSignedInAt(page, wednesday, documents, preferences);
 
 /** Ann's record, the goal "g1" and its one system "s1", as of yesterday; `fields` change them. */
 const oneSystemHabit =

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { WriteData } from '../src/platform/store/types';
 import { goalRecord, systemRecord, userRecord as storedUser } from '../src/test/storeFixtures';
-import { seedAccount, seedDocuments } from './fixtures';
+import {
+  seedAccount,
+  seedDocuments,
+  seedPreferences,
+  setClock,
+  type PreferenceValue,
+} from './fixtures';
 
 const everyDay = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
@@ -55,5 +61,22 @@ export async function seedSignedIn(
   });
   // seedAccount leaves the page on the app's origin, with the app not yet started.
   await seedDocuments(page, documents(uid));
+  return uid;
+}
+
+/** A device past the notices and explanations of its first openings. */
+export const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
+
+/** Signed in at `now`, with the documents already stored: the app started. */
+export async function startSignedInAt(
+  page: Page,
+  now: Date,
+  documents: Parameters<typeof seedSignedIn>[1],
+  preferences: Record<string, PreferenceValue> = quiet,
+): Promise<string> {
+  await setClock(page, now);
+  await seedPreferences(page, preferences);
+  const uid = await seedSignedIn(page, documents);
+  await page.goto('/');
   return uid;
 }

@@ -1,50 +1,25 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { Timestamp } from '../src/platform/store/types';
-import { goal, seedSignedIn, system, userRecord } from './dailySeed';
+import { goalCard } from './checkOffJourney';
+import { goal, startSignedInAt, system, userRecord } from './dailySeed';
 import { dismissDialogs } from './dailyPages';
-import {
-  expect,
-  openOverlay,
-  readDocument,
-  readFields,
-  screenshot,
-  seedPreferences,
-  setClock,
-  test,
-} from './fixtures';
+import { expect, openOverlay, readDocument, readFields, screenshot, test } from './fixtures';
 
 // The week of Monday 4 March 2024.
 const monday = new Date(2024, 2, 4, 20, 0, 0);
 const tuesday = new Date(2024, 2, 5, 9, 0, 0);
 const wednesday = new Date(2024, 2, 6, 9, 0, 0);
 const thursday = new Date(2024, 2, 7, 9, 0, 0);
-const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
-
-const goalCard = (page: Page, name: string) =>
-  page.locator('.ritmora-goal-card', { hasText: name });
 const menuButton = (page: Page) => page.getByRole('button', { name: en.habitMenu });
 const menuEntry = (page: Page, label: string) =>
   page.getByRole('listitem').filter({ hasText: label });
-
-/** Signed in at `now` with the documents already stored: the app started. */
-async function startSignedIn(
-  page: Page,
-  now: Date,
-  documents: Parameters<typeof seedSignedIn>[1],
-): Promise<string> {
-  await setClock(page, now);
-  await seedPreferences(page, quiet);
-  const uid = await seedSignedIn(page, documents);
-  await page.goto('/');
-  return uid;
-}
 
 test('a habit skipped from its menu leaves Today, and the rest day keeps the streak on Thursday', async ({
   page,
 }) => {
   // Streak 5, last extended on Monday evening.
-  const uid = await startSignedIn(page, tuesday, (uid) => ({
+  const uid = await startSignedInAt(page, tuesday, (uid) => ({
     [`users/${uid}`]: userRecord(uid, monday, { streak: 5, longest_streak: 5 }),
     // No milestone on Thursday's tick, so the streak panel comes alone.
     'goals/g1': goal(uid, monday, { goal_progress: 2, goal_counter: 5 }),
@@ -106,7 +81,7 @@ test('a habit skipped from its menu leaves Today, and the rest day keeps the str
 test('the menu counts the week’s rest days, refuses with a reason, and a rest is undone the same day', async ({
   page,
 }) => {
-  await startSignedIn(page, wednesday, (uid) => ({
+  await startSignedInAt(page, wednesday, (uid) => ({
     [`users/${uid}`]: userRecord(uid, monday),
     // Rested on Monday: one rest day left this week.
     'goals/g1': goal(uid, monday, { rest_days: ['2024-03-04'] }),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { query, where, type WriteData } from '../platform/store/types';
-import { todayFormatter } from '../utils/dates';
+import { todayFormatter, workingDays } from '../utils/dates';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import {
   goalRecord,
@@ -322,17 +322,8 @@ describe('countTodaysProjects', () => {
 });
 
 describe('rest days', () => {
-  const everyDay = [
-    'Monday',
-    'Tuesday',
-    'Wednesday',
-    'Thursday',
-    'Friday',
-    'Saturday',
-    'Sunday',
-  ] as const;
   const restingGoal = (fields: WriteData = {}) =>
-    goalRecord('me', { working_days: [...everyDay], ...fields });
+    goalRecord('me', { working_days: [...workingDays], ...fields });
   const goalOf = async (fields: WriteData) => parseGoal(await storedGoal(restingGoal(fields)));
 
   // Wednesday 27 March 2024; the week runs from Monday 25 to Sunday 31, when the clocks go

@@ -16,6 +16,7 @@ import {
 import { updateLeaderboard } from '../data/leaderboard';
 import { parseUser } from '../data/users';
 import { parseGoal } from '../data/goals';
+import { workingDays } from '../utils/dates';
 
 const user = 'users/me';
 const entry = 'leaderboard/me';
@@ -247,8 +248,8 @@ describe('checkStreakOnStartup', () => {
 });
 
 describe('rest days and the start-up streak check', () => {
-  const everyDay = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-  const daily = (fields: WriteData = {}) => goalRecord('me', { working_days: everyDay, ...fields });
+  const daily = (fields: WriteData = {}) =>
+    goalRecord('me', { working_days: [...workingDays], ...fields });
 
   // Streak 5, last extended at `last`; the check runs at `at`. Wednesday 27 March 2024 unless
   // said; the clocks went forward on Sunday 31 March.
@@ -345,7 +346,7 @@ describe('rest days and the start-up streak check', () => {
     await seed({
       [user]: userRecord('me', { streak: 5, streak_last_day: new Date(last), level: 'Junior' }),
       ...Object.fromEntries(Object.entries(goals).map(([id, goal]) => [`goals/${id}`, goal])),
-      'goals/theirs': goalRecord('other', { working_days: everyDay }),
+      'goals/theirs': goalRecord('other', { working_days: [...workingDays] }),
     });
     const records = await Promise.all(
       Object.keys(goals).map(async (id) =>
