@@ -78,7 +78,7 @@ test('a habit skipped from its menu leaves Today, and the rest day keeps the str
   await expect(page.getByLabel('Streak 6')).toBeVisible();
 });
 
-test('the menu counts the week’s rest days, refuses with a reason, and a rest is undone the same day', async ({
+test('the menu counts the week’s rest days, refuses with a reason, undoes a rest the same day, and leads back to Today', async ({
   page,
 }) => {
   await startSignedInAt(page, wednesday, (uid) => ({
@@ -122,4 +122,18 @@ test('the menu counts the week’s rest days, refuses with a reason, and a rest 
 
   await page.goto('/');
   await expect(goalCard(page, 'Become a reader')).toBeVisible();
+
+  // The week's last rest day, taken from the habits list: the way back leads to Today.
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
+  await openOverlay(page, menuButton(page));
+  await menuEntry(page, en.skipToday(1, 2)).click();
+  await page.getByRole('button', { name: en.backToToday }).click();
+  await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
+  await expect(goalCard(page, 'Become a runner')).toBeVisible();
+  await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
+  await openOverlay(page, menuButton(page));
+  await expect(menuEntry(page, en.undoSkip)).toBeVisible();
 });
