@@ -52,6 +52,23 @@ export const test = base.extend<RitmoraOptions & { pageErrors: void; overlayMark
   ],
   pageErrors: [
     async ({ page, allowPageErrors }, use) => {
+      // Ionic fetches some of its code when first needed, and nothing awaits those imports. One
+      // still on its way when the page is left (a reload) fails in the page being left: no fault
+      // of the app, and nobody sees that page again. Such a failure is kept quiet then, only then.
+      await page.addInitScript(() => {
+        let leaving = false;
+        addEventListener('beforeunload', () => (leaving = true));
+        addEventListener('pagehide', () => (leaving = true));
+        // Shown again from the back-forward cache.
+        addEventListener('pageshow', () => (leaving = false));
+        addEventListener('unhandledrejection', (event) => {
+          const reason: unknown = event.reason;
+          const cutOffImport =
+            reason instanceof TypeError &&
+            reason.message.startsWith('Failed to fetch dynamically imported module');
+          if (leaving && cutOffImport) event.preventDefault();
+        });
+      });
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
       await use();
