@@ -173,8 +173,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 111 keys', () => {
-    expect(keys).toHaveLength(111);
+  it('has 113 keys', () => {
+    expect(keys).toHaveLength(113);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {

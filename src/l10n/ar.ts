@@ -85,6 +85,8 @@ export const ar: AppLocalizations = {
   unseenCheers: (count: number) => `${count} جديدة`,
   habitDoesNotExist: 'هذه العادة غير موجودة',
   pageFault: 'عذرًا، حدث خطأ ما في هذه الصفحة.',
+  screenNotLoaded: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك وحاول مرة أخرى.',
+  loading: 'جارٍ التحميل',
   tickNotStored: 'تعذّر حفظ هذه العلامة. يُرجى المحاولة مرة أخرى.',
   storageUnavailable:
     'لا يستطيع Ritmora فتح مساحة التخزين على هذا الجهاز. قد يكون السبب التصفح الخاص أو امتلاء مساحة التخزين أو حظر بيانات المواقع في إعدادات المتصفح.',

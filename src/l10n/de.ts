@@ -86,6 +86,9 @@ export const de: AppLocalizations = {
   unseenCheers: (count: number) => `${count} neu`,
   habitDoesNotExist: 'Diese Gewohnheit gibt es nicht',
   pageFault: 'Entschuldigung, auf dieser Seite ist etwas schiefgelaufen.',
+  screenNotLoaded:
+    'Dieser Bildschirm konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
+  loading: 'Wird geladen',
   tickNotStored: 'Der Haken konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
   storageUnavailable:
     'Ritmora kann seinen Speicher auf diesem Gerät nicht öffnen. Das kann am privaten Modus liegen, an vollem Speicher oder an Website-Daten, die in den Browser-Einstellungen gesperrt sind.',

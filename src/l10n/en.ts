@@ -85,6 +85,9 @@ export const en = {
   unseenCheers: (count: number) => `${count} new`,
   habitDoesNotExist: 'This habit does not exist',
   pageFault: 'Sorry, something went wrong on this page.',
+  screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
+  // The name of the spinner while a page waits (what a screen reader says).
+  loading: 'Loading',
   tickNotStored: 'Could not save that tick. Please try again.',
   storageUnavailable:
     "Ritmora cannot open its storage on this device. Private browsing, a full storage or site data blocked in the browser's settings can cause this.",

@@ -86,6 +86,9 @@ export const es: AppLocalizations = {
   unseenCheers: (count: number) => `${count} nuevos`,
   habitDoesNotExist: 'Este hábito no existe',
   pageFault: 'Lo sentimos, algo ha fallado en esta página.',
+  screenNotLoaded:
+    'No se ha podido cargar esta pantalla. Comprueba tu conexión e inténtalo de nuevo.',
+  loading: 'Cargando',
   tickNotStored: 'No se pudo guardar esa marca. Inténtalo de nuevo.',
   storageUnavailable:
     'Ritmora no puede abrir su almacenamiento en este dispositivo. La navegación privada, un almacenamiento lleno o los datos de sitios bloqueados en los ajustes del navegador pueden causarlo.',

@@ -84,6 +84,8 @@ export const hi: AppLocalizations = {
   unseenCheers: (count: number) => `${count} नए`,
   habitDoesNotExist: 'यह आदत मौजूद नहीं है',
   pageFault: 'माफ़ कीजिए, इस पेज पर कुछ गड़बड़ हो गई।',
+  screenNotLoaded: 'यह स्क्रीन लोड नहीं हो सकी। अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  loading: 'लोड हो रहा है',
   tickNotStored: 'यह टिक सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
   storageUnavailable:
     'Ritmora इस डिवाइस पर अपना स्टोरेज नहीं खोल पा रहा है। निजी ब्राउज़िंग, भरा हुआ स्टोरेज या ब्राउज़र की सेटिंग में रोका गया साइट डेटा इसकी वजह हो सकता है।',

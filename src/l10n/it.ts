@@ -86,6 +86,8 @@ export const it: AppLocalizations = {
   unseenCheers: (count: number) => `${count} nuovi`,
   habitDoesNotExist: 'Questa abitudine non esiste',
   pageFault: 'Spiacenti, qualcosa è andato storto in questa pagina.',
+  screenNotLoaded: 'Impossibile caricare questa schermata. Controlla la connessione e riprova.',
+  loading: 'Caricamento',
   tickNotStored: 'Impossibile salvare questa spunta. Riprova.',
   storageUnavailable:
     'Ritmora non riesce ad aprire la sua memoria su questo dispositivo. La navigazione privata, una memoria piena o i dati dei siti bloccati nelle impostazioni del browser possono esserne la causa.',

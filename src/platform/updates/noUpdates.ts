@@ -2,5 +2,10 @@ import type { AppUpdates } from './types';
 
 /** The phone apps are updated by their stores, never while they run. */
 export function noUpdates(): AppUpdates {
-  return { onUpdateReady: () => () => {}, applyUpdate: async () => {} };
+  return {
+    onUpdateReady: () => () => {},
+    applyUpdate: async () => {},
+    // Their code ships inside the app: none of it goes missing while it runs.
+    reloadIntoNewVersion: async () => false,
+  };
 }

@@ -7,4 +7,11 @@ export interface AppUpdates {
   onUpdateReady(listener: () => void): () => void;
   /** Lets the waiting version take over and reloads the page into it. */
   applyUpdate(): Promise<void>;
+  /**
+   * For code of the running version that could not be fetched: when a reload would start another
+   * version (one put out since the page opened, which may have removed the running one's code),
+   * reloads the page into it, once per version, and resolves to true. Offline, on the same
+   * version, or when that version was reloaded into already, nothing happens.
+   */
+  reloadIntoNewVersion(): Promise<boolean>;
 }
