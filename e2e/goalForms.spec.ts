@@ -129,7 +129,7 @@ test('the goal editor opened by address: the goal as stored, or that it does not
 
   await page.goto('/edit-goal/no-such-goal');
   await expect(page.getByText(en.habitDoesNotExist, { exact: true })).toBeVisible();
-  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+  await expect(page.getByRole('status', { name: en.loading })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: en.editGoal })).toHaveCount(0);
   await screenshot(page, 'edit-goal-missing');
 });

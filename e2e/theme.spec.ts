@@ -171,7 +171,7 @@ test.describe('loading views', () => {
           dark ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
         );
         expect(await cover.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-        const spinner = page.getByRole('status', { name: 'Loading' });
+        const spinner = page.getByRole('status', { name: en.loading });
         // Layout size: the chasing dots turn, which widens their bounding box.
         expect(
           await spinner.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]),
@@ -182,10 +182,9 @@ test.describe('loading views', () => {
       }
       await screenshot(page, `loading-${view}`);
       await page.emulateMedia({ reducedMotion: 'reduce' });
-      await expect(page.getByRole('status', { name: 'Loading' }).locator('span').first()).toHaveCSS(
-        'animation-name',
-        'none',
-      );
+      await expect(
+        page.getByRole('status', { name: en.loading }).locator('span').first(),
+      ).toHaveCSS('animation-name', 'none');
     });
   }
 
