@@ -16,7 +16,24 @@ vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => device.platf
 
 const { capacitorNotifications } = await import('./capacitorNotifications');
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  device.platform = 'android';
+});
+
+const weekly = { repeat: 'weekly', weekday: 1, hour: 7, minute: 30, second: 0 } as const;
+const reminder = { id: 1616, title: 'Read', body: 'Now', schedule: weekly };
+
+/** A promise the test settles itself. */
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (e: Error) => void = () => undefined;
+  const promise = new Promise<undefined>((ok, fail) => {
+    resolve = () => ok(undefined);
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
 
 describe('capacitorNotifications', () => {
   it.each([
@@ -77,5 +94,44 @@ describe('capacitorNotifications', () => {
     await capacitorNotifications(memoryLog()).initialize(selected);
     expect(plugin.createChannel).not.toHaveBeenCalled();
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(2);
+  });
+
+  describe('the alarm channel on Android', () => {
+    it('exists before the first notification is scheduled, also one scheduled before the set-up', async () => {
+      const notifications = capacitorNotifications(memoryLog());
+      await notifications.schedule(reminder);
+      await notifications.initialize(vi.fn());
+      await notifications.schedule(reminder);
+      expect(plugin.createChannel).toHaveBeenCalledTimes(1);
+      const [channelMade] = plugin.createChannel.mock.invocationCallOrder;
+      expect(plugin.schedule.mock.invocationCallOrder.every((n) => n > channelMade)).toBe(true);
+    });
+
+    it('holds a scheduling back while the set-up is still making it', async () => {
+      const making = deferred();
+      plugin.createChannel.mockReturnValueOnce(making.promise);
+      const notifications = capacitorNotifications(memoryLog());
+      const setUp = notifications.initialize(vi.fn());
+      const scheduled = notifications.schedule(reminder);
+      await vi.waitFor(() => expect(plugin.createChannel).toHaveBeenCalled());
+      expect(plugin.schedule).not.toHaveBeenCalled();
+      making.resolve();
+      await Promise.all([setUp, scheduled]);
+      expect(plugin.schedule).toHaveBeenCalledTimes(1);
+      expect(plugin.createChannel).toHaveBeenCalledTimes(1);
+    });
+
+    it('is made again by the next scheduling when making it failed, and nothing goes to a missing one', async () => {
+      const making = deferred();
+      plugin.createChannel.mockReturnValueOnce(making.promise);
+      const notifications = capacitorNotifications(memoryLog());
+      const first = notifications.schedule(reminder);
+      making.reject(new Error('bridge gone'));
+      await expect(first).rejects.toThrow('bridge gone');
+      expect(plugin.schedule).not.toHaveBeenCalled();
+      await notifications.schedule(reminder);
+      expect(plugin.createChannel).toHaveBeenCalledTimes(2);
+      expect(plugin.schedule).toHaveBeenCalledTimes(1);
+    });
   });
 });

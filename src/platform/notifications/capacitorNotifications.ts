@@ -44,18 +44,28 @@ function payloadOf(extra: unknown): string | undefined {
 
 /** `@capacitor/local-notifications` on the phones. */
 export function capacitorNotifications(log: DebugLog): LocalNotifications {
+  // Android drops a notification whose channel does not exist: every scheduling waits for it,
+  // also one that comes before the set-up at start has got that far. Made once; a failed attempt
+  // is made again by the next one.
+  let channel: Promise<void> | undefined;
+  const channelMade = () =>
+    (channel ??= (async () => {
+      if (Capacitor.getPlatform() !== 'android') return;
+      // Default importance keeps the sound; the system shows the badge by default.
+      await Plugin.createChannel({
+        id: alarmChannel.id,
+        name: alarmChannel.name,
+        importance: 3,
+        vibration: true,
+        lights: false,
+      });
+    })().catch((e: unknown) => {
+      channel = undefined;
+      throw e;
+    }));
   return {
     async initialize(onSelected) {
-      if (Capacitor.getPlatform() === 'android') {
-        // Default importance keeps the sound; the system shows the badge by default.
-        await Plugin.createChannel({
-          id: alarmChannel.id,
-          name: alarmChannel.name,
-          importance: 3,
-          vibration: true,
-          lights: false,
-        });
-      }
+      await channelMade();
       // Alert, badge and sound; the plugin presents all three in the foreground as well.
       await Plugin.requestPermissions();
       await Plugin.addListener('localNotificationActionPerformed', (action) =>
@@ -63,6 +73,7 @@ export function capacitorNotifications(log: DebugLog): LocalNotifications {
       );
     },
     async schedule({ id, title, body, schedule }) {
+      await channelMade();
       await Plugin.schedule({
         notifications: [
           {
