@@ -46,6 +46,8 @@ export async function openLogin(page: Page): Promise<void> {
   await page.getByRole('button', { name: en.signIn, exact: true }).click();
   await settled(page);
   await expect(page.getByRole('heading', { name: en.letsSignIn })).toBeVisible();
+  // The forms swap in place: the sign-up form may still be leaving.
+  await expect(page.getByPlaceholder(en.email)).toHaveCount(1);
 }
 
 /** Fills the sign-in form and presses the button. */
