@@ -108,6 +108,7 @@ describe('checking off a goal with three systems', () => {
         goal_progress: [4, 5],
         last_checked: ['2024-03-26', '2024-03-27'],
         last_updated: ['@2024-01-01T08:00:00.000Z', now()],
+        completed_days: [undefined, ['2024-03-27']],
       },
       [systems[0]]: { is_done: [true, false] },
       [systems[1]]: { is_done: [true, false] },
@@ -168,7 +169,11 @@ describe('checkSystem', () => {
     expect(await checkAll()).toEqual([undefined, undefined, true]);
     const record = (await test.platform.store.getDoc(user)).data!;
     const goalDoc = (await test.platform.store.getDoc(goal)).data!;
-    expect([goalDoc.goal_progress, goalDoc.last_checked]).toEqual([6, '2024-03-28']);
+    expect([goalDoc.goal_progress, goalDoc.last_checked, goalDoc.completed_days]).toEqual([
+      6,
+      '2024-03-28',
+      ['2024-03-27', '2024-03-28'],
+    ]);
     expect([record.weekly_finished_habits, record.total_habits, record.weekly_stats]).toEqual([
       6,
       32,

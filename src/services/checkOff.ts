@@ -3,6 +3,7 @@
 import { debugLog, platform } from '../platform/platform';
 import {
   StoreError,
+  arrayUnion,
   increment,
   query,
   type QueryDocument,
@@ -118,8 +119,8 @@ export interface DayCompletion {
 }
 
 /**
- * The day's completion of a goal: its progress and day, its systems unchecked, and the user's
- * week counted, from the user's record as it was before this completion.
+ * The day's completion of a goal: its progress and day, the day added to its history, its
+ * systems unchecked, and the user's week counted, from the user's record as it was before this completion.
  */
 export function advanceSystem(
   goalId: string,
@@ -135,11 +136,18 @@ export function advanceSystem(
     weekTotal + 1,
     required(user.last_updated, 'last_updated'),
   );
+  const today = todayFormatter(now);
   return {
     updates: [
       [
         goalPath(goalId),
-        { goal_progress: increment(1), last_updated: now, last_checked: todayFormatter(now) },
+        {
+          goal_progress: increment(1),
+          last_updated: now,
+          last_checked: today,
+          // Each day once, whatever the list already holds.
+          completed_days: arrayUnion(today),
+        },
       ],
       ...systems.map((s) => [s.path, { is_done: false, last_updated: now }] as const),
     ],

@@ -43,6 +43,22 @@ export function todayFormatter(dateTime: Date | string): string {
   return format(date, 'yyyy-MM-dd');
 }
 
+const dayTextPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * Local midnight of a day text "yyyy-MM-dd"; undefined for any other text and for days that do
+ * not exist ("2024-02-30"). Read by hand: a year of day texts is read on every history drawn.
+ */
+export function dayOfText(text: string): Date | undefined {
+  const match = dayTextPattern.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  // The constructor rolls a day past the month's end over and reads years before 100 as 19xx.
+  const exists = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
+  return exists ? date : undefined;
+}
+
 /** Monday 00:00 of the date's week. */
 export function findFirstDateOfTheWeek(date: Date): Date {
   return startOfWeek(date, { weekStartsOn: 1 });

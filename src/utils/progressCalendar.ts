@@ -1,5 +1,6 @@
 // The progress calendar's days: its bounds, the day folder names and the marker rule.
-import { format, isValid, parse, startOfDay } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
+import { dayOfText } from './dates';
 
 export interface CalendarBounds {
   /** When the bounds were fixed. */
@@ -38,16 +39,10 @@ export function imageDaysOf(entries: readonly string[]): string[] {
   const days: string[] = [];
   for (const entry of entries) {
     const text = entry.endsWith(folderSuffix) ? entry.slice(0, -folderSuffix.length) : entry;
-    if (!dayOf(text) || days.includes(text)) continue;
+    if (!dayOfText(text) || days.includes(text)) continue;
     days.push(text);
   }
   return days;
-}
-
-function dayOf(text: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
-  const day = parse(text, 'yyyy-MM-dd', new Date(0));
-  return isValid(day) && format(day, 'yyyy-MM-dd') === text ? day : undefined;
 }
 
 /** The marker rule: a day has a marker when one of `imageDays` is that calendar day. */

@@ -1,0 +1,92 @@
+// A goal's history: the runs of its counted days, and the year of days its heat map draws.
+// Days are handled as whole calendar days from today (0 today, -1 yesterday), reached through
+// date-fns, so a 23- or 25-hour day is still one day.
+import { addDays, differenceInCalendarDays, startOfDay, subYears, type Day } from 'date-fns';
+import type { Goal } from '../data/goals';
+import { dayOfText, weekdayIndex, weekdayName } from './dates';
+
+export type GoalDays = Pick<Goal, 'completed_days' | 'rest_days' | 'working_days'>;
+
+export interface Runs {
+  /** Counted days in a row up to today; a today not done yet leaves yesterday's run standing. */
+  readonly current: number;
+  /** The most counted days in a row the history holds. */
+  readonly longest: number;
+}
+
+/** The days of `texts` as offsets from today, today and earlier only; other texts are skipped. */
+function offsetsOf(texts: readonly string[], today: Date): Set<number> {
+  const offsets = new Set<number>();
+  for (const text of texts) {
+    const day = dayOfText(text);
+    if (!day) continue;
+    const offset = differenceInCalendarDays(day, today);
+    if (offset <= 0) offsets.add(offset);
+  }
+  return offsets;
+}
+
+/**
+ * The runs of counted days, day by day from the first counted one to today. Only a day the goal
+ * was due (by its working days as they are now) and neither counted nor rested breaks a run. A
+ * rested day, as for the user's streak, keeps the run without adding to it; so does a day the
+ * goal is not due, and today while it is not done yet.
+ */
+export function goalRuns(goal: GoalDays, now: Date): Runs {
+  const today = startOfDay(now);
+  const counted = offsetsOf(goal.completed_days, today);
+  if (counted.size === 0) return { current: 0, longest: 0 };
+  const rested = offsetsOf(goal.rest_days, today);
+  const due = new Set(goal.working_days.map(weekdayIndex));
+  const todayWeekday = weekdayIndex(weekdayName(today));
+  const isDue = (offset: number) => due.has((((todayWeekday + offset) % 7) + 7) % 7);
+  let run = 0;
+  let longest = 0;
+  for (let offset = Math.min(...counted); offset <= 0; offset++) {
+    if (counted.has(offset)) longest = Math.max(longest, ++run);
+    else if (offset < 0 && !rested.has(offset) && isDue(offset)) run = 0;
+  }
+  return { current: run, longest };
+}
+
+export type CellState = 'counted' | 'rested' | 'open';
+
+export interface HeatMap {
+  /** Week columns, the oldest first; today's week is the last. */
+  readonly columns: number;
+  /** Every day of the last 12 months, the oldest first, with its place in the grid. */
+  readonly cells: readonly { column: number; row: number; state: CellState }[];
+  /** The columns where a month begins, with a day of that month. */
+  readonly months: readonly { column: number; month: Date }[];
+  /** Counted days in the last 12 months. */
+  readonly counted: number;
+}
+
+/**
+ * The last 12 months of a goal laid out as the heat map draws them: one column per week, its
+ * rows the weekdays from `weekStartsOn`; the days from the same date a year ago (left out)
+ * up to today.
+ */
+export function heatMapOf(goal: GoalDays, now: Date, weekStartsOn: Day): HeatMap {
+  const today = startOfDay(now);
+  const counted = offsetsOf(goal.completed_days, today);
+  const rested = offsetsOf(goal.rest_days, today);
+  const first = differenceInCalendarDays(subYears(today, 1), today) + 1;
+  // The row of the first day: today's row, stepped back over the days before it.
+  const todayRow = (today.getDay() - weekStartsOn + 7) % 7;
+  const firstRow = (((todayRow + first) % 7) + 7) % 7;
+  const cells: { column: number; row: number; state: CellState }[] = [];
+  const months: { column: number; month: Date }[] = [];
+  let inYear = 0;
+  let date = addDays(today, first);
+  for (let offset = first; offset <= 0; offset++) {
+    const place = firstRow + offset - first;
+    const column = Math.floor(place / 7);
+    const state = counted.has(offset) ? 'counted' : rested.has(offset) ? 'rested' : 'open';
+    if (state === 'counted') inYear++;
+    cells.push({ column, row: place % 7, state });
+    if (date.getDate() === 1) months.push({ column, month: date });
+    date = addDays(date, 1);
+  }
+  return { columns: (cells.at(-1)?.column ?? 0) + 1, cells, months, counted: inYear };
+}
