@@ -46,6 +46,8 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   startCountdownOf: table.startCountdownOf('Read'),
   helpFor: table.helpFor('Duration'),
   skipToday: table.skipToday(1, 2),
+  dayCount: table.dayCount(5),
+  historySummary: table.historySummary(30, 7),
 });
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
@@ -173,8 +175,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 113 keys', () => {
-    expect(keys).toHaveLength(113);
+  it('has 118 keys', () => {
+    expect(keys).toHaveLength(118);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
@@ -199,6 +201,7 @@ describe('the language tables', () => {
     expect(texts.removeFriendNamed).toContain('Bob');
     expect(texts.unseenCheers).toContain('3');
     expect(texts.startCountdownOf).toContain('Read');
+    expect(texts.historySummary).toMatch(/30.*7/);
     expect(texts.helpFor).toContain('Duration');
     expect(texts.skipToday).toMatch(/1\D+2|2\D+1/);
   });
@@ -239,5 +242,18 @@ describe('the language tables', () => {
     ],
   ])('English %s reads %j', (key, text) => {
     expect(filled(en)[key]).toBe(text);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['en', 1, 1, '1 day in the last 12 months, longest run 1 day'],
+    ['en', 365, 0, '365 days in the last 12 months, longest run 0 days'],
+    ['de', 1, 2, '1 Tag in den letzten 12 Monaten, längste Serie 2 Tage'],
+    ['fr', 0, 2, '0 jour au cours des 12 derniers mois, plus longue série 2 jours'],
+    ['ru', 21, 3, '21 день за последние 12 месяцев, самая длинная серия 3 дня'],
+    ['ru', 5, 11, '5 дней за последние 12 месяцев, самая длинная серия 11 дней'],
+    ['ar', 2, 11, 'يومان في آخر 12 شهرًا، أطول سلسلة 11 يومًا'],
+    ['ar', 100, 3, '100 يوم في آخر 12 شهرًا، أطول سلسلة 3 أيام'],
+  ])('%s reads a history of %d days, longest run %d, as %j', (code, days, longest, text) => {
+    expect(tables[code]!.historySummary(days, longest)).toBe(text);
   });
 });

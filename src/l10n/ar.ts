@@ -1,6 +1,22 @@
 import type { AppLocalizations } from './AppLocalizations';
 
 // Arabic.
+const plural = new Intl.PluralRules('ar');
+const dayCount = (n: number): string => {
+  switch (plural.select(n)) {
+    case 'one':
+      return 'يوم واحد';
+    case 'two':
+      return 'يومان';
+    case 'few':
+      return `${n} أيام`;
+    case 'many':
+      return `${n} يومًا`;
+    default:
+      return `${n} يوم`;
+  }
+};
+
 export const ar: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} تم تحقيقه`,
   addNewGoal: 'إضافة عادة جديدة',
@@ -119,4 +135,10 @@ export const ar: AppLocalizations = {
   restingToday: 'هذه العادة في راحة اليوم. لا شيء لتحديده حتى يومها التالي.',
   backToToday: 'العودة إلى اليوم',
   restNotStored: 'تعذّر حفظ يوم الراحة. يرجى المحاولة مرة أخرى.',
+  history: 'السجل',
+  currentRun: 'السلسلة الحالية',
+  longestRun: 'أطول سلسلة',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `${dayCount(days)} في آخر 12 شهرًا، أطول سلسلة ${dayCount(longest)}`,
 };

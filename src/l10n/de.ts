@@ -1,6 +1,8 @@
 import type { AppLocalizations } from './AppLocalizations';
 
 // German.
+const dayCount = (n: number) => (n === 1 ? '1 Tag' : `${n} Tage`);
+
 export const de: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} erreicht`,
   addNewGoal: 'Neue Gewohnheit hinzufügen',
@@ -122,4 +124,10 @@ export const de: AppLocalizations = {
   restingToday: 'Diese Gewohnheit ruht heute. Bis zu ihrem nächsten Tag gibt es nichts abzuhaken.',
   backToToday: 'Zurück zu Heute',
   restNotStored: 'Der Ruhetag konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
+  history: 'Verlauf',
+  currentRun: 'Aktuelle Serie',
+  longestRun: 'Längste Serie',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `${dayCount(days)} in den letzten 12 Monaten, längste Serie ${dayCount(longest)}`,
 };

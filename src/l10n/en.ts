@@ -1,3 +1,5 @@
+const dayCount = (n: number) => (n === 1 ? '1 day' : `${n} days`);
+
 // The source table: every other language table is typed against its keys.
 // The keys speak of goals; users see them as habits.
 export const en = {
@@ -120,4 +122,10 @@ export const en = {
   restingToday: 'This habit rests today. Nothing to tick until its next day.',
   backToToday: 'Back to Today',
   restNotStored: 'Could not save that rest day. Please try again.',
+  history: 'History',
+  currentRun: 'Current run',
+  longestRun: 'Longest run',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `${dayCount(days)} in the last 12 months, longest run ${dayCount(longest)}`,
 } as const;

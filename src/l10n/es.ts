@@ -1,6 +1,8 @@
 import type { AppLocalizations } from './AppLocalizations';
 
 // Spanish.
+const dayCount = (n: number) => (n === 1 ? '1 día' : `${n} días`);
+
 export const es: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} logrado`,
   addNewGoal: 'Añadir nuevo hábito',
@@ -121,4 +123,10 @@ export const es: AppLocalizations = {
   restingToday: 'Este hábito descansa hoy. Nada que marcar hasta su próximo día.',
   backToToday: 'Volver a Hoy',
   restNotStored: 'No se pudo guardar el día de descanso. Inténtalo de nuevo.',
+  history: 'Historial',
+  currentRun: 'Racha actual',
+  longestRun: 'Racha más larga',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `${dayCount(days)} en los últimos 12 meses, racha más larga ${dayCount(longest)}`,
 };

@@ -1,6 +1,9 @@
 import type { AppLocalizations } from './AppLocalizations';
 
 // French.
+// French keeps the singular for 0 and 1.
+const dayCount = (n: number) => (n < 2 ? `${n} jour` : `${n} jours`);
+
 export const fr: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} atteint`,
   addNewGoal: 'Ajouter une nouvelle habitude',
@@ -121,4 +124,10 @@ export const fr: AppLocalizations = {
   restingToday: 'Cette habitude se repose aujourd’hui. Rien à cocher avant son prochain jour.',
   backToToday: 'Retour à Aujourd’hui',
   restNotStored: 'Le jour de repos n’a pas pu être enregistré. Veuillez réessayer.',
+  history: 'Historique',
+  currentRun: 'Série actuelle',
+  longestRun: 'Plus longue série',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `${dayCount(days)} au cours des 12 derniers mois, plus longue série ${dayCount(longest)}`,
 };

@@ -1,6 +1,8 @@
 import type { AppLocalizations } from './AppLocalizations';
 
 // Hindi.
+const dayCount = (n: number) => `${n} दिन`;
+
 export const hi: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} हासिल किया`,
   addNewGoal: 'नई आदत जोड़ें',
@@ -118,4 +120,10 @@ export const hi: AppLocalizations = {
   restingToday: 'यह आदत आज विश्राम पर है। इसके अगले दिन तक टिक करने को कुछ नहीं।',
   backToToday: 'आज पर वापस जाएँ',
   restNotStored: 'विश्राम दिवस सहेजा नहीं जा सका। कृपया फिर से प्रयास करें।',
+  history: 'इतिहास',
+  currentRun: 'मौजूदा सिलसिला',
+  longestRun: 'सबसे लंबा सिलसिला',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `पिछले 12 महीनों में ${dayCount(days)}, सबसे लंबा सिलसिला ${dayCount(longest)}`,
 };

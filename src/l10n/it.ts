@@ -1,6 +1,8 @@
 import type { AppLocalizations } from './AppLocalizations';
 
 // Italian.
+const dayCount = (n: number) => (n === 1 ? '1 giorno' : `${n} giorni`);
+
 export const it: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} raggiunto`,
   addNewGoal: 'Aggiungi una nuova abitudine',
@@ -121,4 +123,10 @@ export const it: AppLocalizations = {
   restingToday: 'Questa abitudine riposa oggi. Niente da spuntare fino al suo prossimo giorno.',
   backToToday: 'Torna a Oggi',
   restNotStored: 'Impossibile salvare il giorno di riposo. Riprova.',
+  history: 'Cronologia',
+  currentRun: 'Serie attuale',
+  longestRun: 'Serie più lunga',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `${dayCount(days)} negli ultimi 12 mesi, serie più lunga ${dayCount(longest)}`,
 };

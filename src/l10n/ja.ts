@@ -1,6 +1,8 @@
 import type { AppLocalizations } from './AppLocalizations';
 
 // Japanese.
+const dayCount = (n: number) => `${n}日`;
+
 export const ja: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} 達成`,
   addNewGoal: '新しい習慣を追加',
@@ -120,4 +122,10 @@ export const ja: AppLocalizations = {
   restingToday: 'この習慣は今日お休みです。次の予定日までチェックするものはありません。',
   backToToday: '「今日」に戻る',
   restNotStored: 'お休みの日を保存できませんでした。もう一度お試しください。',
+  history: '履歴',
+  currentRun: '現在の連続記録',
+  longestRun: '最長連続記録',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `過去12か月で${dayCount(days)}、最長連続${dayCount(longest)}`,
 };

@@ -1,6 +1,14 @@
 import type { AppLocalizations } from './AppLocalizations';
 
 // Russian.
+const plural = new Intl.PluralRules('ru');
+const dayWords: Partial<Record<Intl.LDMLPluralRule, string>> = {
+  one: 'день',
+  few: 'дня',
+  many: 'дней',
+};
+const dayCount = (n: number) => `${n} ${dayWords[plural.select(n)] ?? 'дня'}`;
+
 export const ru: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} достигнуто`,
   addNewGoal: 'Добавить новую привычку',
@@ -121,4 +129,10 @@ export const ru: AppLocalizations = {
   restingToday: 'Сегодня эта привычка отдыхает. Отмечать нечего до её следующего дня.',
   backToToday: 'Назад к «Сегодня»',
   restNotStored: 'Не удалось сохранить день отдыха. Попробуйте ещё раз.',
+  history: 'История',
+  currentRun: 'Текущая серия',
+  longestRun: 'Самая длинная серия',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `${dayCount(days)} за последние 12 месяцев, самая длинная серия ${dayCount(longest)}`,
 };

@@ -1,6 +1,8 @@
 import type { AppLocalizations } from './AppLocalizations';
 
 // Chinese (simplified script).
+const dayCount = (n: number) => `${n}天`;
+
 export const zh: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} 已达成`,
   addNewGoal: '添加新习惯',
@@ -117,4 +119,10 @@ export const zh: AppLocalizations = {
   restingToday: '这个习惯今天休息。到下一个打卡日之前无需打勾。',
   backToToday: '返回“今天”',
   restNotStored: '无法保存休息日，请重试。',
+  history: '历史',
+  currentRun: '当前连续',
+  longestRun: '最长连续',
+  dayCount,
+  historySummary: (days: number, longest: number) =>
+    `过去12个月共${dayCount(days)}，最长连续${dayCount(longest)}`,
 };

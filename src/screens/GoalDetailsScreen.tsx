@@ -27,7 +27,8 @@ import {
   checkmarkCircle,
   ellipsisVertical,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { startOfDay } from 'date-fns';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useParams } from 'react-router-dom';
 import {
@@ -53,6 +54,7 @@ import { startWithoutWaiting } from '../services/background';
 import { addFieldSystemReminderId } from '../services/missingFields';
 import { getNextMilestone } from '../services/progress';
 import { afterNextPaint } from '../utils/afterNextPaint';
+import { goalRuns } from '../utils/history';
 import { milestoneCelebration } from '../utils/milestoneCelebration';
 import { cancelGoalReminders } from '../services/reminders';
 import { isDocumentId } from '../services/storePaths';
@@ -60,6 +62,7 @@ import { UserService } from '../services/userService';
 import { EmptySystem } from '../widgets/EmptySystem';
 import { GoalMissing } from '../widgets/GoalMissing';
 import { GoalDetailsCard } from '../widgets/GoalDetailsCard';
+import { HistoryHeatMap } from '../widgets/HistoryHeatMap';
 import { Loading } from '../widgets/Loading';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { usePushOnce } from '../widgets/navigation';
@@ -329,6 +332,7 @@ function GoalDetails({
                 onPlay={(system) => push(countDownPath(system))}
               />
             )}
+            {goal && <GoalHistory goal={goal} />}
           </div>
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
@@ -402,6 +406,36 @@ function GoalDetails({
         )}
       </IonModal>
     </>
+  );
+}
+
+/** The goal's counted days: its current and longest runs over its last 12 months. */
+function GoalHistory({ goal }: { goal: Goal }) {
+  const t = useAppLocalizations();
+  // The day is taken at each render, as the today list takes it.
+  const today = startOfDay(new Date()).getTime();
+  const runs = useMemo(() => goalRuns(goal, new Date(today)), [goal, today]);
+  const figures = [
+    { label: t.currentRun, days: runs.current },
+    { label: t.longestRun, days: runs.longest },
+  ];
+  return (
+    <section aria-labelledby="ritmora-history-heading">
+      <h2 id="ritmora-history-heading" className="ritmora-heading">
+        {t.history}
+      </h2>
+      <div className="ritmora-details-history">
+        <dl className="ritmora-details-runs">
+          {figures.map(({ label, days }) => (
+            <div key={label}>
+              <dt>{label}</dt>
+              <dd>{t.dayCount(days)}</dd>
+            </div>
+          ))}
+        </dl>
+        <HistoryHeatMap goal={goal} today={new Date(today)} longestRun={runs.longest} />
+      </div>
+    </section>
   );
 }
 

@@ -559,6 +559,7 @@ describe('goals/{goalId} and their systems', () => {
     expect(await read(`goals/${goal}`)).toMatchObject({
       goal_progress: 1,
       last_checked: todayFormatter(new Date()),
+      completed_days: [todayFormatter(new Date())],
     });
     expect((await read(`goals/${goal}/system/${system}`))?.is_done).toBe(false);
     expect(await read('users/ann')).toMatchObject({
