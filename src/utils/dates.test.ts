@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import {
+  dayNumberOf,
+  dayNumberOfText,
   daysBetween,
   findFirstDateOfTheWeek,
   findLastDateOfTheWeek,
@@ -179,4 +181,31 @@ describe('daysBetween', () => {
   ])('counts %s', (_, from, to, days) => {
     expect(daysBetween(at(from), at(to))).toBe(days);
   });
+});
+
+describe('day numbers', () => {
+  it.each([
+    ['2024-03-30', '2024-03-31', 1],
+    ['2024-03-31', '2024-04-01', 1],
+    ['2024-10-26', '2024-10-28', 2],
+    ['2023-12-31', '2024-01-01', 1],
+    ['2024-02-28', '2024-03-01', 2],
+  ])('%s to %s across the zone’s clock changes is %d days', (from, to, days) => {
+    expect(dayNumberOfText(to)! - dayNumberOfText(from)!).toBe(days);
+  });
+
+  it.each([
+    ['2024-03-31T00:30', '2024-03-31'],
+    ['2024-03-31T23:30', '2024-03-31'],
+    ['2024-10-27T02:30', '2024-10-27'],
+  ])('the local time %s lies on the day %s', (time, day) => {
+    expect(dayNumberOf(at(time))).toBe(dayNumberOfText(day));
+  });
+
+  it.each(['2024-02-30', '2023-02-29', '2024-13-01', '2024-3-5', '0099-01-01', ' 2024-03-05', ''])(
+    '%j names no day',
+    (text) => {
+      expect(dayNumberOfText(text)).toBeUndefined();
+    },
+  );
 });

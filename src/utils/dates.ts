@@ -43,20 +43,28 @@ export function todayFormatter(dateTime: Date | string): string {
   return format(date, 'yyyy-MM-dd');
 }
 
+const dayMs = 86_400_000;
 const dayTextPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/** The number of a date's calendar day, days since 1 January 1970, whatever the zone's clock does. */
+export const dayNumberOf = (date: Date): number =>
+  Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs;
+
 /**
- * Local midnight of a day text "yyyy-MM-dd"; undefined for any other text and for days that do
- * not exist ("2024-02-30"). Read by hand: a year of day texts is read on every history drawn.
+ * The number of the day a day text "yyyy-MM-dd" names, as `dayNumberOf` counts; undefined for
+ * any other text and for days that do not exist ("2024-02-30"). Worked out without local dates,
+ * which are slow to make: a year of day texts is read on every history drawn.
  */
-export function dayOfText(text: string): Date | undefined {
+export function dayNumberOfText(text: string): number | undefined {
   const match = dayTextPattern.exec(text);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const date = new Date(year, month, day);
-  // The constructor rolls a day past the month's end over and reads years before 100 as 19xx.
-  const exists = date.getFullYear() === year && date.getMonth() === month && date.getDate() === day;
-  return exists ? date : undefined;
+  const ms = Date.UTC(year, month, day);
+  const date = new Date(ms);
+  // Date.UTC rolls a day past the month's end over and reads years before 100 as 19xx.
+  const exists =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month && date.getUTCDate() === day;
+  return exists ? ms / dayMs : undefined;
 }
 
 /** Monday 00:00 of the date's week. */

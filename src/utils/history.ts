@@ -1,9 +1,9 @@
 // A goal's history: the runs of its counted days, and the year of days its heat map draws.
-// Days are handled as whole calendar days from today (0 today, -1 yesterday), reached through
-// date-fns, so a 23- or 25-hour day is still one day.
-import { addDays, differenceInCalendarDays, startOfDay, subYears, type Day } from 'date-fns';
+// Days are whole calendar days counted from today (0 today, -1 yesterday), worked out from the
+// calendar date alone, so a 23- or 25-hour day is still one day.
+import { startOfDay, subYears, type Day } from 'date-fns';
 import type { Goal } from '../data/goals';
-import { dayOfText, weekdayIndex, weekdayName } from './dates';
+import { dayNumberOf, dayNumberOfText, weekdayIndex, weekdayName } from './dates';
 
 export type GoalDays = Pick<Goal, 'completed_days' | 'rest_days' | 'working_days'>;
 
@@ -16,12 +16,11 @@ export interface Runs {
 
 /** The days of `texts` as offsets from today, today and earlier only; other texts are skipped. */
 function offsetsOf(texts: readonly string[], today: Date): Set<number> {
+  const todayNumber = dayNumberOf(today);
   const offsets = new Set<number>();
   for (const text of texts) {
-    const day = dayOfText(text);
-    if (!day) continue;
-    const offset = differenceInCalendarDays(day, today);
-    if (offset <= 0) offsets.add(offset);
+    const day = dayNumberOfText(text);
+    if (day !== undefined && day <= todayNumber) offsets.add(day - todayNumber);
   }
   return offsets;
 }
@@ -71,22 +70,26 @@ export function heatMapOf(goal: GoalDays, now: Date, weekStartsOn: Day): HeatMap
   const today = startOfDay(now);
   const counted = offsetsOf(goal.completed_days, today);
   const rested = offsetsOf(goal.rest_days, today);
-  const first = differenceInCalendarDays(subYears(today, 1), today) + 1;
+  const yearAgo = subYears(today, 1);
+  const first = dayNumberOf(yearAgo) - dayNumberOf(today) + 1;
   // The row of the first day: today's row, stepped back over the days before it.
   const todayRow = (today.getDay() - weekStartsOn + 7) % 7;
   const firstRow = (((todayRow + first) % 7) + 7) % 7;
+  const place = (offset: number) => firstRow + offset - first;
   const cells: { column: number; row: number; state: CellState }[] = [];
-  const months: { column: number; month: Date }[] = [];
   let inYear = 0;
-  let date = addDays(today, first);
   for (let offset = first; offset <= 0; offset++) {
-    const place = firstRow + offset - first;
-    const column = Math.floor(place / 7);
     const state = counted.has(offset) ? 'counted' : rested.has(offset) ? 'rested' : 'open';
     if (state === 'counted') inYear++;
-    cells.push({ column, row: place % 7, state });
-    if (date.getDate() === 1) months.push({ column, month: date });
-    date = addDays(date, 1);
+    cells.push({ column: Math.floor(place(offset) / 7), row: place(offset) % 7, state });
   }
-  return { columns: (cells.at(-1)?.column ?? 0) + 1, cells, months, counted: inYear };
+  // The first of each month after the one a year ago, up to today's.
+  const months: { column: number; month: Date }[] = [];
+  for (let i = 1; i <= 12; i++) {
+    const month = new Date(yearAgo.getFullYear(), yearAgo.getMonth() + i, 1);
+    const offset = dayNumberOf(month) - dayNumberOf(today);
+    if (offset >= first && offset <= 0)
+      months.push({ column: Math.floor(place(offset) / 7), month });
+  }
+  return { columns: Math.floor(place(0) / 7) + 1, cells, months, counted: inYear };
 }

@@ -1,6 +1,6 @@
 // The progress calendar's days: its bounds, the day folder names and the marker rule.
 import { format, startOfDay } from 'date-fns';
-import { dayOfText } from './dates';
+import { dayNumberOfText } from './dates';
 
 export interface CalendarBounds {
   /** When the bounds were fixed. */
@@ -39,7 +39,7 @@ export function imageDaysOf(entries: readonly string[]): string[] {
   const days: string[] = [];
   for (const entry of entries) {
     const text = entry.endsWith(folderSuffix) ? entry.slice(0, -folderSuffix.length) : entry;
-    if (!dayOfText(text) || days.includes(text)) continue;
+    if (dayNumberOfText(text) === undefined || days.includes(text)) continue;
     days.push(text);
   }
   return days;
