@@ -110,3 +110,30 @@ test('rested days are outlined and keep the run; the longest run may be an old o
   await heatMap(page).scrollIntoViewIfNeeded();
   await screenshot(page, 'goal-history');
 });
+
+for (const [locale, code] of [
+  ['en-US', 'en'],
+  ['ar-EG', 'ar'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test('the months are labelled in the language, no label over another', async ({ page }) => {
+      await startWith(page, { completed_days: daysFrom('2024-01-20', 40) });
+      await page.goto('/goal/g1');
+      const months = heatMap(page).locator('text');
+      await expect(months.first()).toBeVisible();
+      const boxes = await months.evaluateAll((labels) =>
+        labels.map((label) => {
+          const { left, right } = label.getBoundingClientRect();
+          return { left, right, text: label.textContent };
+        }),
+      );
+      // The newest month always has its label; long names leave some months unlabelled.
+      expect(boxes[0]!.text).toBe(code === 'ar' ? 'مارس' : 'Mar');
+      expect(boxes.length).toBeGreaterThanOrEqual(code === 'ar' ? 6 : 12);
+      const inOrder = [...boxes].sort((a, b) => a.left - b.left);
+      inOrder.slice(1).forEach((box, i) => expect(box.left).toBeGreaterThan(inOrder[i]!.right));
+    });
+  });
+}

@@ -8,8 +8,13 @@ import './HistoryHeatMap.css';
 // Drawn in these units, scaled to the width it is given: a cell and the gap after it.
 const pitch = 10;
 const labelsHeight = 20;
-// A month's label takes about three columns; a closer one is left out.
-const labelColumns = 3;
+// The labels' font size and the least room between two labels.
+const labelSize = 14;
+const labelGap = 4;
+
+/** About how wide a label is drawn: a CJK character takes a whole em, others about 0.62 of one. */
+const labelWidth = (text: string) =>
+  [...text].reduce((width, c) => width + (c.codePointAt(0)! >= 0x2e80 ? 1 : 0.62) * labelSize, 0);
 
 // Every cell is 8 units wide. Its square is drawn inset by half of the stroke it is outlined
 // with: a filled one with a wide stroke that rounds its corners, a rested one with a thin one.
@@ -48,19 +53,18 @@ export function HistoryHeatMap({
     for (const { column, row, state } of map.cells)
       paths[state] += square(column, row, strokes[state]);
     const width = map.columns * pitch;
-    const months = map.months.filter(
-      ({ column }, i) => (map.months[i + 1]?.column ?? Infinity) - column >= labelColumns,
-    );
-    const labels = months.map(({ column, month }) => {
-      // The last label would run past the right edge: it ends there instead.
-      const atEnd = column > map.columns - labelColumns;
-      return {
-        key: month.getTime(),
-        x: atEnd ? width : column * pitch,
-        anchor: atEnd ? ('end' as const) : ('start' as const),
-        text: format(month, 'LLL', { locale }),
-      };
-    });
+    // From the newest month back, each label where its month begins (the last one kept inside the
+    // edge), left out where it would run into the label after it: long names label every other.
+    const labels: { key: number; x: number; text: string }[] = [];
+    let next = width + labelGap;
+    for (const { column, month } of [...map.months].reverse()) {
+      const text = format(month, 'LLL', { locale });
+      const textWidth = labelWidth(text);
+      const x = Math.min(column * pitch, width - textWidth);
+      if (x + textWidth + labelGap > next) continue;
+      labels.push({ key: month.getTime(), x, text });
+      next = x;
+    }
     return { paths, width, labels, counted: map.counted };
   }, [completed_days, rest_days, working_days, day, locale]);
 
@@ -72,8 +76,8 @@ export function HistoryHeatMap({
       aria-label={t.historySummary(drawn.counted, longestRun)}
       data-counted={drawn.counted}
     >
-      {drawn.labels.map(({ key, x, anchor, text }) => (
-        <text key={key} className="ritmora-history-month" x={x} y={14} textAnchor={anchor}>
+      {drawn.labels.map(({ key, x, text }) => (
+        <text key={key} className="ritmora-history-month" x={x} y={labelSize} fontSize={labelSize}>
           {text}
         </text>
       ))}
