@@ -119,8 +119,9 @@ export interface DayCompletion {
 }
 
 /**
- * The day's completion of a goal: its progress and day, the day added to its history, its
- * systems unchecked, and the user's week counted, from the user's record as it was before this completion.
+ * The day's completion of a goal: its progress and day, the day added to its counted days, its
+ * systems unchecked, and the user's week counted, from the user's record as it was before this
+ * completion.
  */
 export function advanceSystem(
   goalId: string,
