@@ -3,13 +3,12 @@ import { addDays, format } from 'date-fns';
 import { en } from '../src/l10n/en';
 import type { WriteData } from '../src/platform/store/types';
 import { dismissDialogs } from './dailyPages';
-import { goal, seedSignedIn, system, userRecord } from './dailySeed';
-import { expect, readDocument, screenshot, seedPreferences, setClock, test } from './fixtures';
+import { goal, startSignedInAt, system, userRecord } from './dailySeed';
+import { expect, readDocument, screenshot, test } from './fixtures';
 
 // A Wednesday morning; its last 12 months run from 7 March 2023 and hold 29 February.
 const wednesday = new Date(2024, 2, 6, 9, 0, 0);
 const yesterday = new Date(2024, 2, 5, 20, 0, 0);
-const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
 
 /** `count` day texts in a row from `first`. */
 const daysFrom = (first: string, count: number) =>
@@ -19,14 +18,11 @@ const daysFrom = (first: string, count: number) =>
 
 /** Signed in on Wednesday morning with "Become a reader" and its one system: the app started. */
 async function startWith(page: Page, goalFields: WriteData = {}): Promise<void> {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  await seedSignedIn(page, (uid) => ({
+  await startSignedInAt(page, wednesday, (uid) => ({
     [`users/${uid}`]: userRecord(uid, yesterday),
     'goals/g1': goal(uid, yesterday, { goal_counter: 10, ...goalFields }),
     'goals/g1/system/s1': system(uid, yesterday),
   }));
-  await page.goto('/');
 }
 
 const openDetails = async (page: Page) => {
