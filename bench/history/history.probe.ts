@@ -15,6 +15,7 @@ test('the heat map of a year of counted days, at 4× CPU', async ({ page }) => {
   const day = (offset: number) => format(addDays(now, offset), 'yyyy-MM-dd');
   const goal: GoalDays = {
     completed_days: Array.from({ length: 365 }, (_, i) => day(-i)),
+    last_checked: day(0),
     rest_days: [],
     working_days: [...workingDays],
   };

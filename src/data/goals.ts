@@ -93,6 +93,19 @@ export function parseGoal({
   };
 }
 
+/**
+ * The days a goal counted: the recorded ones, and its last counted day, which a goal kept
+ * before days were recorded knows alone.
+ */
+export function countedDays(
+  goal: Pick<Goal, 'completed_days' | 'last_checked'>,
+): readonly string[] {
+  const { completed_days, last_checked } = goal;
+  return last_checked === neverChecked || completed_days.includes(last_checked)
+    ? completed_days
+    : [...completed_days, last_checked];
+}
+
 /** Whether a goal last checked on `lastChecked` has already counted for the day of `now`. */
 export const countsToday = (lastChecked: unknown, now: Date): boolean =>
   lastChecked === todayFormatter(now);

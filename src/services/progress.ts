@@ -8,7 +8,7 @@ import { startWithoutWaiting } from './background';
 import { Milestones, type LevelName } from './constants';
 import { leaderboardEntry, removeFromLeaderboard, updateLeaderboard } from '../data/leaderboard';
 import { getExistingUser, getUser, required, type User } from '../data/users';
-import { openGoalsQuery, parseGoal, type Goal } from '../data/goals';
+import { countedDays, openGoalsQuery, parseGoal, type Goal } from '../data/goals';
 import { checkOwnGoal } from './ownership';
 import { goalPath, leaderboardPath, userPath } from './storePaths';
 
@@ -102,7 +102,7 @@ export function restedDays(goals: readonly Goal[], from: Date, to: Date): number
         todayFormatter(goal.creation_date) <= day,
     );
     const rested = (goal: Goal) => goal.rest_days.includes(day);
-    const counted = (goal: Goal) => goal.completed_days.includes(day) || goal.last_checked === day;
+    const counted = (goal: Goal) => countedDays(goal).includes(day);
     return due.some(rested) && due.every((goal) => rested(goal) || counted(goal));
   };
   return [...candidates].filter(kept).length;

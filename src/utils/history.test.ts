@@ -1,6 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { workingDays, type Weekday } from './dates';
+import { neverChecked } from '../data/goals';
 import { goalRuns, heatMapOf, type GoalDays } from './history';
 
 // Local Europe/Berlin days; 2024-03-31 has 23 hours, 2024-10-27 has 25.
@@ -17,7 +18,13 @@ const goal = (
   completed: readonly string[],
   rested: readonly string[] = [],
   due: readonly Weekday[] = workingDays,
-): GoalDays => ({ completed_days: completed, rest_days: rested, working_days: due });
+  lastChecked = completed.at(-1) ?? neverChecked,
+): GoalDays => ({
+  completed_days: completed,
+  last_checked: lastChecked,
+  rest_days: rested,
+  working_days: due,
+});
 
 const mondayWednesdayFriday: Weekday[] = ['Monday', 'Wednesday', 'Friday'];
 
@@ -92,6 +99,13 @@ describe('the runs of a goal', () => {
       'the same day twice, texts that are no day and a day to come',
       '2024-03-27T10:00',
       goal(['2024-03-27', '2024-03-27', 'yesterday', '2024-02-30', '2024-03-28']),
+      1,
+      1,
+    ],
+    [
+      'a goal counted before its days were recorded: its last counted day',
+      '2024-03-27T10:00',
+      goal([], [], workingDays, '2024-03-26'),
       1,
       1,
     ],

@@ -2,10 +2,10 @@
 // Days are whole calendar days counted from today (0 today, -1 yesterday), worked out from the
 // calendar date alone, so a 23- or 25-hour day is still one day.
 import { startOfDay, subYears, type Day } from 'date-fns';
-import type { Goal } from '../data/goals';
+import { countedDays, type Goal } from '../data/goals';
 import { dayNumberOf, dayNumberOfText, weekdayIndex, weekdayName } from './dates';
 
-export type GoalDays = Pick<Goal, 'completed_days' | 'rest_days' | 'working_days'>;
+export type GoalDays = Pick<Goal, 'completed_days' | 'last_checked' | 'rest_days' | 'working_days'>;
 
 export interface Runs {
   /** Counted days in a row up to today; a today not done yet leaves yesterday's run standing. */
@@ -33,7 +33,7 @@ function offsetsOf(texts: readonly string[], today: Date): Set<number> {
  */
 export function goalRuns(goal: GoalDays, now: Date): Runs {
   const today = startOfDay(now);
-  const counted = offsetsOf(goal.completed_days, today);
+  const counted = offsetsOf(countedDays(goal), today);
   if (counted.size === 0) return { current: 0, longest: 0 };
   const rested = offsetsOf(goal.rest_days, today);
   const due = new Set(goal.working_days.map(weekdayIndex));
@@ -68,7 +68,7 @@ export interface HeatMap {
  */
 export function heatMapOf(goal: GoalDays, now: Date, weekStartsOn: Day): HeatMap {
   const today = startOfDay(now);
-  const counted = offsetsOf(goal.completed_days, today);
+  const counted = offsetsOf(countedDays(goal), today);
   const rested = offsetsOf(goal.rest_days, today);
   const yearAgo = subYears(today, 1);
   const first = dayNumberOf(yearAgo) - dayNumberOf(today) + 1;

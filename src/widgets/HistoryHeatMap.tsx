@@ -42,10 +42,10 @@ export function HistoryHeatMap({
   const t = useAppLocalizations();
   const locale = dateLocaleOf(useLanguageCode());
   const day = today.getTime();
-  const { completed_days, rest_days, working_days } = goal;
+  const { completed_days, last_checked, rest_days, working_days } = goal;
   const drawn = useMemo(() => {
     const map = heatMapOf(
-      { completed_days, rest_days, working_days },
+      { completed_days, last_checked, rest_days, working_days },
       new Date(day),
       (locale.options?.weekStartsOn ?? 0) as Day,
     );
@@ -66,7 +66,7 @@ export function HistoryHeatMap({
       next = x;
     }
     return { paths, width, labels, counted: map.counted };
-  }, [completed_days, rest_days, working_days, day, locale]);
+  }, [completed_days, last_checked, rest_days, working_days, day, locale]);
 
   return (
     <svg
