@@ -33,7 +33,7 @@ export function useReceivedMessages(uid: string): Live<readonly Message[]> {
 }
 
 /** Per account: several accounts may share one device. */
-const seenKey = (uid: string) => `seenMessages.${uid}`;
+export const seenMessagesKey = (uid: string) => `seenMessages.${uid}`;
 
 /** The ids of the messages this device has shown to the user; a damaged entry counts as none. */
 export async function seenMessageIds(
@@ -41,7 +41,7 @@ export async function seenMessageIds(
   uid: string,
 ): Promise<ReadonlySet<string>> {
   try {
-    const stored: unknown = JSON.parse((await preferences.getString(seenKey(uid))) ?? '[]');
+    const stored: unknown = JSON.parse((await preferences.getString(seenMessagesKey(uid))) ?? '[]');
     return new Set(
       Array.isArray(stored) ? stored.filter((id): id is string => typeof id === 'string') : [],
     );
@@ -58,7 +58,10 @@ export async function markMessagesSeen(
 ): Promise<void> {
   const seen = await seenMessageIds(preferences, uid);
   if (ids.every((id) => seen.has(id))) return;
-  await preferences.setString(seenKey(uid), JSON.stringify([...new Set([...seen, ...ids])]));
+  await preferences.setString(
+    seenMessagesKey(uid),
+    JSON.stringify([...new Set([...seen, ...ids])]),
+  );
 }
 
 /**

@@ -8,13 +8,12 @@ import { addNewGoal } from '../data/goals';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { workingDays } from '../utils/dates';
-import { countOpening } from '../services/countOpening';
+import { countOpening, newHabitCounterKey } from '../services/countOpening';
 import { FormPage } from '../widgets/FormPage';
 import { GoalFormFields, goalDraftOf } from '../widgets/GoalFormFields';
 import { useOpening } from '../widgets/useOpening';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 
-const newHabitCounterKey = 'newHabitCounter';
 
 const emptyGoal = goalDraftOf({ name: '', motivation: '', workingDays, paused: false });
 

@@ -9,14 +9,13 @@ import { addNewSystem } from '../data/systems';
 import { UserService } from '../services/userService';
 import { nextReminder, scheduleSystemReminders } from '../services/reminders';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
-import { countOpening } from '../services/countOpening';
+import { countOpening, newSystemCounterKey } from '../services/countOpening';
 import { FormPage } from '../widgets/FormPage';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 import { randomInt } from '../utils/randomString';
 import { goalDetailsPath } from '../paths';
 
-const newSystemCounterKey = 'newSystemCounter';
 
 const initialDraft: SystemDraft = {
   name: '',

@@ -1,6 +1,11 @@
 import { debugLog } from '../platform/platform';
 import type { Preferences } from '../platform/preferences/types';
 
+/** Openings of the new habit form on this device. */
+export const newHabitCounterKey = 'newHabitCounter';
+/** Openings of the new system form on this device. */
+export const newSystemCounterKey = 'newSystemCounter';
+
 /** The openings of a form on a device that show its naming help by themselves. */
 const helpedOpenings = 5;
 

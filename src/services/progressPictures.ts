@@ -43,10 +43,13 @@ export async function storePicture(goalId: string, day: Date, picked: PickedImag
   }
 }
 
+/** Openings of progress calendars on this device. */
+export const calendarOpenCounterKey = 'calendarOpenCounter';
+
 /** Counts one more opening of a progress calendar on the device; true on the very first. */
 export async function calendarScreenOpenCounter(): Promise<boolean> {
   const { preferences } = platform();
-  const n = ((await preferences.getInt('calendarOpenCounter')) ?? 0) + 1;
-  await preferences.setInt('calendarOpenCounter', n);
+  const n = ((await preferences.getInt(calendarOpenCounterKey)) ?? 0) + 1;
+  await preferences.setInt(calendarOpenCounterKey, n);
   return n === 1;
 }

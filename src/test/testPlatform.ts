@@ -51,6 +51,8 @@ export interface TestPlatform {
   readonly auth: FakeAuth;
   readonly log: ReturnType<typeof memoryLog>;
   readonly preferences: ReturnType<typeof memoryPreferences>;
+  /** The files handed to the user, in order. */
+  readonly exported: { name: string; text: string; type: string }[];
 }
 
 /** Installs a fresh test platform with `uid` signed in (null: nobody) and returns its parts. */
@@ -62,6 +64,7 @@ export function installTestPlatform({
   const auth = fakeAuth(uid);
   const log = memoryLog();
   const preferences = memoryPreferences();
+  const exported: TestPlatform['exported'] = [];
   const platform: Platform = {
     mode: 'local',
     store: counting.store,
@@ -76,7 +79,13 @@ export function installTestPlatform({
     clipboard: memoryClipboard(),
     sound: { play: () => Promise.resolve() },
     updates: noUpdates(),
-    files: indexedDbFiles(`test-files-${++platforms}`),
+    files: {
+      ...indexedDbFiles(`test-files-${++platforms}`),
+      exportFile: async (name, text, type) => {
+        exported.push({ name, text, type });
+        return true;
+      },
+    },
     imagePicker: {
       recoversLostPicks: false,
       pickFromGallery: async () => ({ kind: 'cancelled' }),
@@ -86,5 +95,5 @@ export function installTestPlatform({
     ...overrides,
   };
   installPlatform(platform);
-  return { platform, counting, auth, log, preferences };
+  return { platform, counting, auth, log, preferences, exported };
 }

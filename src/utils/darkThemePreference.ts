@@ -1,6 +1,6 @@
 import type { Preferences } from '../platform/preferences/types';
 
-const themeStatusKey = 'THEMESTATUS';
+export const themeStatusKey = 'THEMESTATUS';
 
 /** The stored dark-theme flag: true is dark, absent is light. */
 export class DarkThemePreference {

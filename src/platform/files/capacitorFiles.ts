@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { checkedNames, type AppFiles, type DocumentPath } from './types';
 
 // The app's own files folder: the Documents folder on iOS, internal storage on Android; other
@@ -7,7 +8,7 @@ import { checkedNames, type AppFiles, type DocumentPath } from './types';
 const directory = Directory.Data;
 const at = (path: DocumentPath) => checkedNames(path).join('/');
 
-/** The phones' app documents folder through Capacitor Filesystem. */
+/** The phones' app documents folder through Capacitor Filesystem; exports go to the share sheet. */
 export function capacitorFiles(): AppFiles {
   return {
     async exists(path) {
@@ -41,5 +42,22 @@ export function capacitorFiles(): AppFiles {
       return `${Capacitor.convertFileSrc(uri)}?v=${Date.now()}`;
     },
     release() {},
+    async exportFile(name, text) {
+      // The cache folder: the share sheet's target app takes its own copy.
+      const { uri } = await Filesystem.writeFile({
+        path: checkedNames([name]).join('/'),
+        data: text,
+        directory: Directory.Cache,
+        encoding: Encoding.UTF8,
+      });
+      try {
+        await Share.share({ title: name, files: [uri] });
+        return true;
+      } catch (e) {
+        // The plugin rejects with "Share canceled" when the user closes the sheet.
+        if (e instanceof Error && /cancel/i.test(e.message)) return false;
+        throw e;
+      }
+    },
   };
 }

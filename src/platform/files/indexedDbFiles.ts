@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { checkedNames, type AppFiles, type DocumentPath } from './types';
+import { checkedNames, type DocumentsFolder, type DocumentPath } from './types';
 
 // Database "ritmora-files", version 1, object store "entries": key = the names of the path
 // joined by "/", value { kind: "folder" } or { kind: "file", bytes, type }.
@@ -14,7 +14,7 @@ interface FilesSchema extends DBSchema {
 const key = (path: DocumentPath) => checkedNames(path).join('/');
 
 /** The documents folder kept in IndexedDB, for browsers without the origin private file system. */
-export function indexedDbFiles(name = 'ritmora-files'): AppFiles {
+export function indexedDbFiles(name = 'ritmora-files'): DocumentsFolder {
   // Opened on first use, so a platform that never touches its files opens no database.
   let opened: Promise<IDBPDatabase<FilesSchema>> | undefined;
   const open = () =>

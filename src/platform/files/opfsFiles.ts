@@ -1,7 +1,7 @@
-import { checkedNames, type AppFiles, type DocumentPath } from './types';
+import { checkedNames, type DocumentsFolder, type DocumentPath } from './types';
 
 /** The documents folder in the browser's origin private file system, under "documents". */
-export function opfsFiles(root: () => Promise<FileSystemDirectoryHandle>): AppFiles {
+export function opfsFiles(root: () => Promise<FileSystemDirectoryHandle>): DocumentsFolder {
   const documents = async () => (await root()).getDirectoryHandle('documents', { create: true });
   const folder = async (path: DocumentPath, create = false) => {
     let dir = await documents();

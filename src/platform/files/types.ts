@@ -5,7 +5,7 @@ import type { PickedImage } from '../imagePicker/types';
 
 export type DocumentPath = readonly string[];
 
-export interface AppFiles {
+export interface DocumentsFolder {
   exists(path: DocumentPath): Promise<boolean>;
   /** Makes the folder and every missing folder above it; an existing folder is kept. */
   makeFolder(path: DocumentPath): Promise<void>;
@@ -16,6 +16,14 @@ export interface AppFiles {
   /** An address an <img> can show the file from; give it back to `release` once unused. */
   readAsUrl(path: DocumentPath): Promise<string>;
   release(url: string): void;
+}
+
+export interface AppFiles extends DocumentsFolder {
+  /**
+   * Hands the user a file made by the app, to keep outside it: a download in the browser, the
+   * share sheet on the phones. True once it was handed over, false when the user cancelled.
+   */
+  exportFile(name: string, text: string, type: string): Promise<boolean>;
 }
 
 /** The names of `path`, each checked; throws on the first that could leave its folder. */
