@@ -26,6 +26,7 @@ import {
   updateLastLogin,
   type RegisterType,
 } from '../../data/users';
+import { exportBackup, importBackup, parseBackup } from '../../services/backup';
 import { checkSystem } from '../../services/checkOff';
 import {
   addFieldHabitCount,
@@ -743,6 +744,50 @@ describe('goals/{goalId} and their systems', () => {
     await assertSucceeds(removeGoal(goal));
     expect(await read(path)).toBeUndefined();
     await refused(storeOf('ann').set(path, data));
+  });
+  it('a backup is imported into a new account in one batch, and again without a write', async () => {
+    await annAndBob();
+    actAs('ann');
+    await sendMessageToFriend('bob', 'Keep pushing', 'name of ann');
+    const { goal, system } = await goalOf('bob');
+    const text = await exportBackup('bob');
+    const reading = parseBackup(text);
+    if (!reading.ok) throw new Error(JSON.stringify(reading.problems));
+    // While bob's habits are kept, their ids are his: another account cannot take them over.
+    await signUp('carl');
+    actAs('carl');
+    expect(await importBackup('carl', reading.backup)).toEqual({
+      ok: false,
+      problems: [{ kind: 'otherAccount', goalName: 'Run' }],
+    });
+    expect((await read(`goals/${goal}`))?.uid).toBe('bob');
+
+    // A store without them, as a new device in the local mode has.
+    await env.clearFirestore();
+    await signUp('dave');
+    actAs('dave');
+    expect(await assertSucceeds(importBackup('dave', reading.backup))).toEqual({
+      ok: true,
+      writes: 4,
+    });
+    expect(await read(`goals/${goal}`)).toMatchObject({ uid: 'dave', goal_name: 'Run' });
+    expect(await read(`goals/${goal}/system/${system}`)).toMatchObject({ uid: 'dave' });
+    expect((await read('users/dave'))?.username).toBe('name of bob');
+    const messages = await storeOf('dave').getDocs(query('users/dave/messages'));
+    expect(messages.docs.map((d) => d.data)).toEqual([
+      { sender: 'name of ann', message: 'Keep pushing', receiverUID: 'dave' },
+    ]);
+    expect(await importBackup('dave', reading.backup)).toEqual({ ok: true, writes: 0 });
+  });
+
+  it('a restored message names its receiver, and only the receiver restores one', async () => {
+    await signUp('ann');
+    await signUp('bob');
+    const restored = { sender: 'Zoe', message: 'Hey!', receiverUID: 'bob' };
+    await assertSucceeds(storeOf('bob').set('users/bob/messages/m1', restored));
+    await refused(storeOf('bob').set('users/bob/messages/m2', { ...restored, receiverUID: 'ann' }));
+    await refused(storeOf('bob').set('users/bob/messages/m3', { ...restored, at: new Date() }));
+    await refused(storeOf('ann').set('users/bob/messages/m4', restored));
   });
 });
 
