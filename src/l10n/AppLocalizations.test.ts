@@ -48,6 +48,15 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   skipToday: table.skipToday(1, 2),
   dayCount: table.dayCount(5),
   historySummary: table.historySummary(30, 7),
+  importConfirmText: table.importConfirmText(4, 9, '2024-03-27'),
+  backupWrongFormat: table.backupWrongFormat('2'),
+  backupMissingPart: table.backupMissingPart('goals'),
+  backupBrokenEntry: table.backupBrokenEntry('goals', 3, 'no "goal_name"'),
+  backupDuplicate: table.backupDuplicate('goals', 'g7'),
+  backupOrphanSystem: table.backupOrphanSystem(5, 'g7'),
+  backupForeignEntry: table.backupForeignEntry('systems', 6),
+  backupBadSetting: table.backupBadSetting('THEMESTATUS'),
+  backupOtherAccount: table.backupOtherAccount('Read'),
 });
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
@@ -175,8 +184,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 118 keys', () => {
-    expect(keys).toHaveLength(118);
+  it('has 143 keys', () => {
+    expect(keys).toHaveLength(143);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
@@ -202,6 +211,12 @@ describe('the language tables', () => {
     expect(texts.unseenCheers).toContain('3');
     expect(texts.startCountdownOf).toContain('Read');
     expect(texts.historySummary).toMatch(/30.*7/);
+    for (const value of ['4', '9', '2024-03-27']) expect(texts.importConfirmText).toContain(value);
+    for (const value of ['goals', '3', 'no "goal_name"']) {
+      expect(texts.backupBrokenEntry).toContain(value);
+    }
+    for (const value of ['5', 'g7']) expect(texts.backupOrphanSystem).toContain(value);
+    expect(texts.backupOtherAccount).toContain('Read');
     expect(texts.helpFor).toContain('Duration');
     expect(texts.skipToday).toMatch(/1\D+2|2\D+1/);
   });

@@ -141,4 +141,34 @@ export const ar: AppLocalizations = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `${dayCount(days)} في آخر 12 شهرًا، أطول سلسلة ${dayCount(longest)}`,
+  exportMyData: 'تصدير بياناتي',
+  importBackup: 'استيراد نسخة احتياطية',
+  backupSaved: 'تم حفظ النسخة الاحتياطية',
+  backupNotSaved: 'تعذّر إنشاء النسخة الاحتياطية. يُرجى المحاولة مرة أخرى.',
+  importConfirmTitle: 'هل تريد استيراد هذه النسخة الاحتياطية؟',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `تحتوي على ${habits} من العادات و${systems} من الأنظمة، محفوظة في ${day}. يصبح اسمك وجواهرك ونقاط XP وسلسلتك ومستواك كما في النسخة الاحتياطية، وتحلّ عاداتها محل العادات التي لها المعرّف نفسه. تبقى عاداتك الأخرى كما هي.`,
+  importAction: 'استيراد',
+  importing: 'جارٍ استيراد نسختك الاحتياطية…',
+  backupImported: 'تم استيراد النسخة الاحتياطية',
+  backupNotImported: 'تعذّر استيراد النسخة الاحتياطية. يُرجى المحاولة مرة أخرى.',
+  backupProblemsTitle: 'لا يمكن استيراد هذا الملف',
+  backupNothingChanged: 'لم يتغيّر شيء. ما الخطأ:',
+  backupNotJson: 'هذا الملف ليس نسخة احتياطية من Ritmora: لا يحتوي على JSON.',
+  backupNoFormat: 'هذا الملف ليس نسخة احتياطية من Ritmora: لا يذكر أي تنسيق.',
+  backupWrongFormat: (found: string) => `تنسيق الملف ${found}؛ هذا الإصدار يقرأ التنسيق 1.`,
+  backupMissingPart: (part: string) => `ينقص الملف "${part}" صالح.`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `الإدخال ${entry} في "${part}": ${detail}`,
+  backupDuplicate: (part: string, id: string) => `المعرّف "${id}" مكرر في "${part}".`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `الإدخال ${entry} في "systems" يتبع العادة "${goalId}" غير الموجودة في الملف.`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `الإدخال ${entry} في "${part}" يخص مستخدمًا غير صاحب الملف.`,
+  backupBadSetting: (key: string) => `الإعداد "${key}" يحمل قيمة من نوع خاطئ.`,
+  backupOtherAccount: (name: string) => `العادة "${name}" تخص حسابًا آخر على هذا الجهاز.`,
+  backupReminderTitle: 'احتفظ بنسخة من عاداتك',
+  backupReminderText:
+    'عاداتك محفوظة في هذا المتصفح فقط، وقد يمسح المتصفح مساحة تخزينه. صدّر نسخة احتياطية مرة كل شهر حتى لا تفقد شيئًا.',
+  backupReminderLater: 'ذكّرني الشهر القادم',
 };

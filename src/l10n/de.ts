@@ -130,4 +130,36 @@ export const de: AppLocalizations = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `${dayCount(days)} in den letzten 12 Monaten, längste Serie ${dayCount(longest)}`,
+  exportMyData: 'Meine Daten exportieren',
+  importBackup: 'Eine Sicherung importieren',
+  backupSaved: 'Sicherung gespeichert',
+  backupNotSaved: 'Die Sicherung konnte nicht erstellt werden. Bitte versuche es erneut.',
+  importConfirmTitle: 'Diese Sicherung importieren?',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `Sie enthält ${habits} Gewohnheiten mit ${systems} Systemen, gespeichert am ${day}. Dein Name, deine Edelsteine, XP, Serie und Stufe werden die der Sicherung, und ihre Gewohnheiten ersetzen solche mit derselben ID. Deine anderen Gewohnheiten bleiben.`,
+  importAction: 'Importieren',
+  importing: 'Deine Sicherung wird importiert…',
+  backupImported: 'Sicherung importiert',
+  backupNotImported: 'Die Sicherung konnte nicht importiert werden. Bitte versuche es erneut.',
+  backupProblemsTitle: 'Diese Datei kann nicht importiert werden',
+  backupNothingChanged: 'Es wurde nichts geändert. Was nicht stimmt:',
+  backupNotJson: 'Die Datei ist keine Ritmora-Sicherung: Sie enthält kein JSON.',
+  backupNoFormat: 'Die Datei ist keine Ritmora-Sicherung: Sie nennt kein Format.',
+  backupWrongFormat: (found: string) =>
+    `Die Datei hat das Format ${found}; diese Version liest Format 1.`,
+  backupMissingPart: (part: string) => `Der Datei fehlt ein gültiges „${part}“.`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `Eintrag ${entry} von „${part}“: ${detail}`,
+  backupDuplicate: (part: string, id: string) => `Die ID „${id}“ steht zweimal in „${part}“.`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `Eintrag ${entry} von „systems“ gehört zur Gewohnheit „${goalId}“, die nicht in der Datei steht.`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `Eintrag ${entry} von „${part}“ gehört einem anderen Nutzer als die Datei.`,
+  backupBadSetting: (key: string) => `Die Einstellung „${key}“ hat einen Wert der falschen Art.`,
+  backupOtherAccount: (name: string) =>
+    `Die Gewohnheit „${name}“ gehört einem anderen Konto auf diesem Gerät.`,
+  backupReminderTitle: 'Bewahre eine Kopie deiner Gewohnheiten auf',
+  backupReminderText:
+    'Deine Gewohnheiten liegen nur in diesem Browser, der seinen Speicher leeren kann. Exportiere einmal im Monat eine Sicherung, damit nichts verloren geht.',
+  backupReminderLater: 'Nächsten Monat erinnern',
 };

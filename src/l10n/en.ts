@@ -128,4 +128,36 @@ export const en = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `${dayCount(days)} in the last 12 months, longest run ${dayCount(longest)}`,
+  exportMyData: 'Export my data',
+  importBackup: 'Import a backup',
+  backupSaved: 'Backup saved',
+  backupNotSaved: 'The backup could not be made. Please try again.',
+  importConfirmTitle: 'Import this backup?',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `It holds ${habits} habits with ${systems} systems, saved on ${day}. Your name, gems, XP, streak and level become those of the backup, and its habits replace any with the same id. Your other habits stay.`,
+  importAction: 'Import',
+  importing: 'Importing your backup…',
+  backupImported: 'Backup imported',
+  backupNotImported: 'The backup could not be imported. Please try again.',
+  backupProblemsTitle: 'This file cannot be imported',
+  backupNothingChanged: 'Nothing was changed. What is wrong:',
+  backupNotJson: 'The file is not a Ritmora backup: it holds no JSON.',
+  backupNoFormat: 'The file is not a Ritmora backup: it names no format.',
+  backupWrongFormat: (found: string) =>
+    `The file is of format ${found}; this version reads format 1.`,
+  backupMissingPart: (part: string) => `The file has no valid "${part}".`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `Entry ${entry} of "${part}": ${detail}`,
+  backupDuplicate: (part: string, id: string) => `The id "${id}" appears twice in "${part}".`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `Entry ${entry} of "systems" belongs to the habit "${goalId}", which the file does not hold.`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `Entry ${entry} of "${part}" belongs to another user than the file's.`,
+  backupBadSetting: (key: string) => `The setting "${key}" holds a value of the wrong kind.`,
+  backupOtherAccount: (name: string) =>
+    `The habit "${name}" belongs to another account on this device.`,
+  backupReminderTitle: 'Keep a copy of your habits',
+  backupReminderText:
+    'Your habits are kept only in this browser, which may clear its storage. Export a backup once a month so that nothing is lost.',
+  backupReminderLater: 'Remind me next month',
 } as const;

@@ -129,4 +129,36 @@ export const es: AppLocalizations = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `${dayCount(days)} en los últimos 12 meses, racha más larga ${dayCount(longest)}`,
+  exportMyData: 'Exportar mis datos',
+  importBackup: 'Importar una copia de seguridad',
+  backupSaved: 'Copia de seguridad guardada',
+  backupNotSaved: 'No se pudo crear la copia de seguridad. Inténtalo de nuevo.',
+  importConfirmTitle: '¿Importar esta copia de seguridad?',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `Contiene ${habits} hábitos con ${systems} sistemas, guardada el ${day}. Tu nombre, gemas, XP, racha y nivel pasan a ser los de la copia, y sus hábitos sustituyen a los que tienen el mismo id. Tus otros hábitos se quedan.`,
+  importAction: 'Importar',
+  importing: 'Importando tu copia de seguridad…',
+  backupImported: 'Copia de seguridad importada',
+  backupNotImported: 'No se pudo importar la copia de seguridad. Inténtalo de nuevo.',
+  backupProblemsTitle: 'Este archivo no se puede importar',
+  backupNothingChanged: 'No se ha cambiado nada. Lo que falla:',
+  backupNotJson: 'El archivo no es una copia de seguridad de Ritmora: no contiene JSON.',
+  backupNoFormat: 'El archivo no es una copia de seguridad de Ritmora: no indica ningún formato.',
+  backupWrongFormat: (found: string) =>
+    `El archivo tiene el formato ${found}; esta versión lee el formato 1.`,
+  backupMissingPart: (part: string) => `Al archivo le falta un «${part}» válido.`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `Entrada ${entry} de «${part}»: ${detail}`,
+  backupDuplicate: (part: string, id: string) => `El id «${id}» aparece dos veces en «${part}».`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `La entrada ${entry} de «systems» pertenece al hábito «${goalId}», que el archivo no contiene.`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `La entrada ${entry} de «${part}» pertenece a un usuario distinto del del archivo.`,
+  backupBadSetting: (key: string) => `El ajuste «${key}» tiene un valor del tipo equivocado.`,
+  backupOtherAccount: (name: string) =>
+    `El hábito «${name}» pertenece a otra cuenta de este dispositivo.`,
+  backupReminderTitle: 'Guarda una copia de tus hábitos',
+  backupReminderText:
+    'Tus hábitos solo se guardan en este navegador, que puede borrar su almacenamiento. Exporta una copia de seguridad una vez al mes para no perder nada.',
+  backupReminderLater: 'Recordármelo el mes que viene',
 };

@@ -130,4 +130,37 @@ export const fr: AppLocalizations = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `${dayCount(days)} au cours des 12 derniers mois, plus longue série ${dayCount(longest)}`,
+  exportMyData: 'Exporter mes données',
+  importBackup: 'Importer une sauvegarde',
+  backupSaved: 'Sauvegarde enregistrée',
+  backupNotSaved: "La sauvegarde n'a pas pu être créée. Veuillez réessayer.",
+  importConfirmTitle: 'Importer cette sauvegarde ?',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `Elle contient ${habits} habitudes avec ${systems} systèmes, enregistrée le ${day}. Votre nom, vos gemmes, XP, série et niveau deviennent ceux de la sauvegarde, et ses habitudes remplacent celles qui ont le même identifiant. Vos autres habitudes restent.`,
+  importAction: 'Importer',
+  importing: 'Importation de votre sauvegarde…',
+  backupImported: 'Sauvegarde importée',
+  backupNotImported: "La sauvegarde n'a pas pu être importée. Veuillez réessayer.",
+  backupProblemsTitle: 'Ce fichier ne peut pas être importé',
+  backupNothingChanged: "Rien n'a été modifié. Ce qui ne va pas :",
+  backupNotJson: "Le fichier n'est pas une sauvegarde Ritmora : il ne contient pas de JSON.",
+  backupNoFormat: "Le fichier n'est pas une sauvegarde Ritmora : il n'indique aucun format.",
+  backupWrongFormat: (found: string) =>
+    `Le fichier est au format ${found} ; cette version lit le format 1.`,
+  backupMissingPart: (part: string) => `Il manque au fichier un « ${part} » valide.`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `Entrée ${entry} de « ${part} » : ${detail}`,
+  backupDuplicate: (part: string, id: string) =>
+    `L'identifiant « ${id} » figure deux fois dans « ${part} ».`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `L'entrée ${entry} de « systems » appartient à l'habitude « ${goalId} », absente du fichier.`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `L'entrée ${entry} de « ${part} » appartient à un autre utilisateur que celui du fichier.`,
+  backupBadSetting: (key: string) => `Le réglage « ${key} » contient une valeur du mauvais type.`,
+  backupOtherAccount: (name: string) =>
+    `L'habitude « ${name} » appartient à un autre compte sur cet appareil.`,
+  backupReminderTitle: 'Gardez une copie de vos habitudes',
+  backupReminderText:
+    'Vos habitudes ne sont conservées que dans ce navigateur, qui peut vider son stockage. Exportez une sauvegarde une fois par mois pour ne rien perdre.',
+  backupReminderLater: 'Me le rappeler le mois prochain',
 };

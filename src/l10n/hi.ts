@@ -126,4 +126,34 @@ export const hi: AppLocalizations = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `पिछले 12 महीनों में ${dayCount(days)}, सबसे लंबा सिलसिला ${dayCount(longest)}`,
+  exportMyData: 'मेरा डेटा निर्यात करें',
+  importBackup: 'बैकअप आयात करें',
+  backupSaved: 'बैकअप सहेजा गया',
+  backupNotSaved: 'बैकअप नहीं बन सका। कृपया फिर से कोशिश करें।',
+  importConfirmTitle: 'यह बैकअप आयात करें?',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `इसमें ${systems} सिस्टम के साथ ${habits} आदतें हैं, जो ${day} को सहेजी गई थीं। आपका नाम, रत्न, XP, स्ट्रीक और स्तर बैकअप वाले हो जाएँगे, और इसकी आदतें उसी id वाली आदतों की जगह ले लेंगी। आपकी बाकी आदतें बनी रहेंगी।`,
+  importAction: 'आयात करें',
+  importing: 'आपका बैकअप आयात हो रहा है…',
+  backupImported: 'बैकअप आयात हो गया',
+  backupNotImported: 'बैकअप आयात नहीं हो सका। कृपया फिर से कोशिश करें।',
+  backupProblemsTitle: 'यह फ़ाइल आयात नहीं की जा सकती',
+  backupNothingChanged: 'कुछ भी नहीं बदला गया। क्या गलत है:',
+  backupNotJson: 'यह फ़ाइल Ritmora बैकअप नहीं है: इसमें JSON नहीं है।',
+  backupNoFormat: 'यह फ़ाइल Ritmora बैकअप नहीं है: इसमें कोई फ़ॉर्मेट नहीं बताया गया है।',
+  backupWrongFormat: (found: string) => `यह फ़ाइल फ़ॉर्मेट ${found} की है; यह संस्करण फ़ॉर्मेट 1 पढ़ता है।`,
+  backupMissingPart: (part: string) => `फ़ाइल में मान्य "${part}" नहीं है।`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `"${part}" की प्रविष्टि ${entry}: ${detail}`,
+  backupDuplicate: (part: string, id: string) => `id "${id}" "${part}" में दो बार है।`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `"systems" की प्रविष्टि ${entry} आदत "${goalId}" की है, जो फ़ाइल में नहीं है।`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `"${part}" की प्रविष्टि ${entry} फ़ाइल के उपयोगकर्ता की नहीं, किसी और उपयोगकर्ता की है।`,
+  backupBadSetting: (key: string) => `सेटिंग "${key}" में गलत प्रकार का मान है।`,
+  backupOtherAccount: (name: string) => `आदत "${name}" इस डिवाइस पर किसी दूसरे खाते की है।`,
+  backupReminderTitle: 'अपनी आदतों की एक प्रति रखें',
+  backupReminderText:
+    'आपकी आदतें केवल इसी ब्राउज़र में रखी हैं, जो अपना स्टोरेज साफ़ कर सकता है। कुछ भी न खोने के लिए महीने में एक बार बैकअप निर्यात करें।',
+  backupReminderLater: 'अगले महीने याद दिलाएँ',
 };

@@ -129,4 +129,36 @@ export const it: AppLocalizations = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `${dayCount(days)} negli ultimi 12 mesi, serie più lunga ${dayCount(longest)}`,
+  exportMyData: 'Esporta i miei dati',
+  importBackup: 'Importa un backup',
+  backupSaved: 'Backup salvato',
+  backupNotSaved: 'Non è stato possibile creare il backup. Riprova.',
+  importConfirmTitle: 'Importare questo backup?',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `Contiene ${habits} abitudini con ${systems} sistemi, salvato il ${day}. Il tuo nome, le gemme, gli XP, la serie e il livello diventano quelli del backup, e le sue abitudini sostituiscono quelle con lo stesso id. Le tue altre abitudini restano.`,
+  importAction: 'Importa',
+  importing: 'Importazione del backup…',
+  backupImported: 'Backup importato',
+  backupNotImported: 'Non è stato possibile importare il backup. Riprova.',
+  backupProblemsTitle: 'Questo file non può essere importato',
+  backupNothingChanged: 'Non è stato cambiato nulla. Cosa non va:',
+  backupNotJson: 'Il file non è un backup di Ritmora: non contiene JSON.',
+  backupNoFormat: 'Il file non è un backup di Ritmora: non indica alcun formato.',
+  backupWrongFormat: (found: string) =>
+    `Il file è nel formato ${found}; questa versione legge il formato 1.`,
+  backupMissingPart: (part: string) => `Al file manca un «${part}» valido.`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `Voce ${entry} di «${part}»: ${detail}`,
+  backupDuplicate: (part: string, id: string) => `L'id «${id}» compare due volte in «${part}».`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `La voce ${entry} di «systems» appartiene all'abitudine «${goalId}», che il file non contiene.`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `La voce ${entry} di «${part}» appartiene a un utente diverso da quello del file.`,
+  backupBadSetting: (key: string) => `L'impostazione «${key}» ha un valore del tipo sbagliato.`,
+  backupOtherAccount: (name: string) =>
+    `L'abitudine «${name}» appartiene a un altro account su questo dispositivo.`,
+  backupReminderTitle: 'Conserva una copia delle tue abitudini',
+  backupReminderText:
+    'Le tue abitudini sono conservate solo in questo browser, che può svuotare la sua memoria. Esporta un backup una volta al mese per non perdere nulla.',
+  backupReminderLater: 'Ricordamelo il mese prossimo',
 };

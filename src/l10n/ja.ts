@@ -128,4 +128,35 @@ export const ja: AppLocalizations = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `過去12か月で${dayCount(days)}、最長連続${dayCount(longest)}`,
+  exportMyData: 'データをエクスポート',
+  importBackup: 'バックアップをインポート',
+  backupSaved: 'バックアップを保存しました',
+  backupNotSaved: 'バックアップを作成できませんでした。もう一度お試しください。',
+  importConfirmTitle: 'このバックアップをインポートしますか？',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `${day} に保存された、${habits} 個の習慣と ${systems} 個のシステムが含まれています。名前、ジェム、XP、連続記録、レベルはバックアップの値になり、同じ id の習慣はバックアップの習慣に置き換わります。ほかの習慣はそのまま残ります。`,
+  importAction: 'インポート',
+  importing: 'バックアップをインポートしています…',
+  backupImported: 'バックアップをインポートしました',
+  backupNotImported: 'バックアップをインポートできませんでした。もう一度お試しください。',
+  backupProblemsTitle: 'このファイルはインポートできません',
+  backupNothingChanged: '何も変更されていません。問題点：',
+  backupNotJson: 'このファイルは Ritmora のバックアップではありません（JSON が含まれていません）。',
+  backupNoFormat: 'このファイルは Ritmora のバックアップではありません（形式が記されていません）。',
+  backupWrongFormat: (found: string) =>
+    `このファイルの形式は ${found} です。このバージョンが読めるのは形式 1 です。`,
+  backupMissingPart: (part: string) => `ファイルに有効な「${part}」がありません。`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `「${part}」の ${entry} 番目の項目：${detail}`,
+  backupDuplicate: (part: string, id: string) => `id「${id}」が「${part}」に 2 回あります。`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `「systems」の ${entry} 番目の項目は習慣「${goalId}」のものですが、その習慣はファイルにありません。`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `「${part}」の ${entry} 番目の項目は、ファイルのユーザーとは別のユーザーのものです。`,
+  backupBadSetting: (key: string) => `設定「${key}」の値の種類が正しくありません。`,
+  backupOtherAccount: (name: string) => `習慣「${name}」はこの端末の別のアカウントのものです。`,
+  backupReminderTitle: '習慣のコピーを残しましょう',
+  backupReminderText:
+    '習慣はこのブラウザにしか保存されておらず、ブラウザは保存領域を消去することがあります。何も失わないよう、月に一度バックアップをエクスポートしてください。',
+  backupReminderLater: '来月また知らせる',
 };

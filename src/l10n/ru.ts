@@ -135,4 +135,35 @@ export const ru: AppLocalizations = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `${dayCount(days)} за последние 12 месяцев, самая длинная серия ${dayCount(longest)}`,
+  exportMyData: 'Экспортировать мои данные',
+  importBackup: 'Импортировать резервную копию',
+  backupSaved: 'Резервная копия сохранена',
+  backupNotSaved: 'Не удалось создать резервную копию. Попробуйте ещё раз.',
+  importConfirmTitle: 'Импортировать эту резервную копию?',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `В ней привычек: ${habits}, систем: ${systems}; сохранена ${day}. Ваше имя, кристаллы, XP, серия и уровень станут такими, как в копии, а её привычки заменят привычки с тем же id. Остальные ваши привычки останутся.`,
+  importAction: 'Импортировать',
+  importing: 'Импорт резервной копии…',
+  backupImported: 'Резервная копия импортирована',
+  backupNotImported: 'Не удалось импортировать резервную копию. Попробуйте ещё раз.',
+  backupProblemsTitle: 'Этот файл нельзя импортировать',
+  backupNothingChanged: 'Ничего не изменено. Что не так:',
+  backupNotJson: 'Файл не является резервной копией Ritmora: в нём нет JSON.',
+  backupNoFormat: 'Файл не является резервной копией Ritmora: в нём не указан формат.',
+  backupWrongFormat: (found: string) => `Файл в формате ${found}; эта версия читает формат 1.`,
+  backupMissingPart: (part: string) => `В файле нет корректного «${part}».`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `Запись ${entry} в «${part}»: ${detail}`,
+  backupDuplicate: (part: string, id: string) => `Id «${id}» встречается в «${part}» дважды.`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `Запись ${entry} в «systems» относится к привычке «${goalId}», которой нет в файле.`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `Запись ${entry} в «${part}» принадлежит не владельцу файла, а другому пользователю.`,
+  backupBadSetting: (key: string) => `Настройка «${key}» содержит значение неверного типа.`,
+  backupOtherAccount: (name: string) =>
+    `Привычка «${name}» принадлежит другой учётной записи на этом устройстве.`,
+  backupReminderTitle: 'Сохраните копию своих привычек',
+  backupReminderText:
+    'Ваши привычки хранятся только в этом браузере, который может очистить своё хранилище. Раз в месяц экспортируйте резервную копию, чтобы ничего не потерять.',
+  backupReminderLater: 'Напомнить в следующем месяце',
 };

@@ -125,4 +125,34 @@ export const zh: AppLocalizations = {
   dayCount,
   historySummary: (days: number, longest: number) =>
     `过去12个月共${dayCount(days)}，最长连续${dayCount(longest)}`,
+  exportMyData: '导出我的数据',
+  importBackup: '导入备份',
+  backupSaved: '备份已保存',
+  backupNotSaved: '无法创建备份，请重试。',
+  importConfirmTitle: '导入此备份？',
+  importConfirmText: (habits: number, systems: number, day: string) =>
+    `其中包含 ${habits} 个习惯和 ${systems} 个系统，保存于 ${day}。你的名字、宝石、XP、连续天数和等级将变为备份中的值，备份中的习惯会替换相同 id 的习惯。你的其他习惯保留不变。`,
+  importAction: '导入',
+  importing: '正在导入你的备份…',
+  backupImported: '备份已导入',
+  backupNotImported: '无法导入备份，请重试。',
+  backupProblemsTitle: '无法导入此文件',
+  backupNothingChanged: '未做任何更改。问题如下：',
+  backupNotJson: '该文件不是 Ritmora 备份：其中没有 JSON。',
+  backupNoFormat: '该文件不是 Ritmora 备份：未注明格式。',
+  backupWrongFormat: (found: string) => `该文件的格式为 ${found}；此版本读取格式 1。`,
+  backupMissingPart: (part: string) => `文件缺少有效的“${part}”。`,
+  backupBrokenEntry: (part: string, entry: number, detail: string) =>
+    `“${part}”的第 ${entry} 项：${detail}`,
+  backupDuplicate: (part: string, id: string) => `id“${id}”在“${part}”中出现了两次。`,
+  backupOrphanSystem: (entry: number, goalId: string) =>
+    `“systems”的第 ${entry} 项属于习惯“${goalId}”，但文件中没有该习惯。`,
+  backupForeignEntry: (part: string, entry: number) =>
+    `“${part}”的第 ${entry} 项属于文件用户以外的其他用户。`,
+  backupBadSetting: (key: string) => `设置“${key}”的值类型不正确。`,
+  backupOtherAccount: (name: string) => `习惯“${name}”属于此设备上的另一个账户。`,
+  backupReminderTitle: '保留一份习惯的副本',
+  backupReminderText:
+    '你的习惯只保存在此浏览器中，而浏览器可能会清除其存储。请每月导出一次备份，以免丢失数据。',
+  backupReminderLater: '下个月再提醒我',
 };
