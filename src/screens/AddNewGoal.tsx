@@ -14,7 +14,6 @@ import { GoalFormFields, goalDraftOf } from '../widgets/GoalFormFields';
 import { useOpening } from '../widgets/useOpening';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 
-
 const emptyGoal = goalDraftOf({ name: '', motivation: '', workingDays, paused: false });
 
 /** The form that creates a habit; it closes once the goal is stored. */

@@ -16,7 +16,6 @@ import { useSaveFlow } from '../widgets/useSaveFlow';
 import { randomInt } from '../utils/randomString';
 import { goalDetailsPath } from '../paths';
 
-
 const initialDraft: SystemDraft = {
   name: '',
   notes: '',

@@ -29,6 +29,7 @@ import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';
 import { usePushOnce } from '../widgets/navigation';
+import { useProfileBackup } from './ProfileBackup';
 import '../widgets/page.css';
 import './ProfileScreen.css';
 
@@ -62,6 +63,10 @@ export function ProfileScreen() {
   const [renaming, setRenaming] = useState(false);
   const user = read.state === 'ready' ? read.value : undefined;
   const username = user?.username ?? '';
+  const backup = useProfileBackup(user, () => {
+    reread();
+    unseenCheers.refresh();
+  });
 
   async function onRenameClosed(typed: string | null) {
     setRenaming(false);
@@ -137,6 +142,7 @@ export function ProfileScreen() {
               </>
             )}
           </section>
+          {backup.reminder}
           <IonList className="ritmora-profile-entries" lines="none">
             <IonItem button detail onClick={() => push(paths.dashboard)}>
               <IonIcon slot="start" icon={podiumOutline} aria-hidden="true" />
@@ -163,12 +169,14 @@ export function ProfileScreen() {
               <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
               <IonLabel>Languages</IonLabel>
             </IonItem>
+            {backup.entries}
             <IonItem button detail onClick={() => void onSignOut()}>
               <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
               <IonLabel>{t.signOut}</IonLabel>
             </IonItem>
           </IonList>
         </div>
+        {backup.overlays}
         <TextFieldDialog
           isOpen={renaming}
           title="Edit username"
