@@ -151,6 +151,7 @@ export function useProfileBackup(
     ];
     await presentAlert({
       header: t.importConfirmTitle,
+      cssClass: 'ritmora-alert',
       message: t.importConfirmText(
         backup.goals.length,
         backup.systems.length,

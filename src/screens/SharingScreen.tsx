@@ -96,7 +96,7 @@ export function SharingScreen() {
   const confirmRemovingFriend = (friend: User) =>
     void presentAlert({
       header: 'Removing friend',
-      cssClass: 'ritmora-sharing-alert',
+      cssClass: 'ritmora-alert',
       message: 'Are you sure you want to remove this friend from your friends list?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },

@@ -181,15 +181,9 @@ describe('importing a backup', () => {
     const after = await wholeStore(['new']);
 
     const asNew = (doc: unknown, field = 'uid') => ({ ...(doc as object), [field]: 'new' });
-    for (const path of ['goals/g1', 'goals/g1/system/s1', 'goals/g1/system/s2']) {
+    for (const path of ['goals/g1', 'goals/g2', 'goals/g1/system/s1', 'goals/g1/system/s2']) {
       expect(after[path]).toEqual(asNew(before[path]));
     }
-    // A habit kept before days were recorded reads as having none; it is written so.
-    expect(after['goals/g2']).toEqual({
-      ...asNew(before['goals/g2']),
-      completed_days: [],
-      rest_days: [],
-    });
     expect(after['goals/g2/system/s3']).toEqual(asNew(before['goals/g2/system/s3']));
     expect(after['users/new/messages/m1']).toEqual(
       asNew(before['users/old/messages/m1'], 'receiverUID'),
@@ -229,16 +223,26 @@ describe('importing a backup', () => {
 
   it('writes what differs when the same account imports an older backup of itself', async () => {
     const text = await exportedFile();
-    await platform().store.update('goals/g1', { goal_name: 'Run a marathon' });
+    await platform().store.update('goals/g1', {
+      goal_name: 'Run a marathon',
+      completed_days: ['2024-03-25', '2024-03-26', '2024-03-27'],
+    });
+    await platform().store.update('goals/g2', { rest_days: ['2024-03-27'] });
     await platform().store.update('users/old', { gems: 1000 });
     await seed({ 'goals/g3': goalRecord('old', { goal_name: 'Newer habit' }) });
     const reading = parseBackup(text);
     if (!reading.ok) throw new Error('unreadable');
     test.counting.reset();
-    // The rename, the gems, and the empty day lists of a habit stored without them.
+    // The two habits changed since, and the gems.
     expect(await importBackup('old', reading.backup)).toEqual({ ok: true, writes: 3 });
     const after = await wholeStore(['old']);
-    expect(after['goals/g1']).toMatchObject({ goal_name: 'Become a runner' });
+    expect(after['goals/g1']).toMatchObject({
+      goal_name: 'Become a runner',
+      completed_days: ['2024-03-25', '2024-03-26'],
+    });
+    // A list the backup has empty is emptied; the other stays away.
+    expect(after['goals/g2']).toMatchObject({ rest_days: [] });
+    expect(after['goals/g2']).not.toHaveProperty('completed_days');
     expect(after['users/old']).toMatchObject({ gems: 340, token: 'device-token-of-old' });
     // A habit the backup does not know stays.
     expect(after['goals/g3']).toMatchObject({ goal_name: 'Newer habit' });

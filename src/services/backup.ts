@@ -463,6 +463,18 @@ function differences(current: DocumentData, wanted: DocumentData): DocumentData 
   );
 }
 
+/**
+ * The goal's stored fields. A goal without counted or rested days is kept without the lists,
+ * as a new goal is, unless the stored goal holds one that must be emptied.
+ */
+function goalFields(goal: Goal, uid: string, current: DocumentData | undefined): DocumentData {
+  const fields = storedFields(goal, { uid });
+  for (const list of ['completed_days', 'rest_days'] as const) {
+    if (goal[list].length === 0 && current?.[list] === undefined) delete fields[list];
+  }
+  return fields;
+}
+
 interface Write {
   readonly path: string;
   readonly data: DocumentData;
@@ -528,7 +540,7 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
       friends: friends.filter((friend) => friend !== uid),
     }),
     ...backup.goals.flatMap((goal, i) =>
-      writeOf(goalPath(goal.id), storedGoals[i], storedFields(goal, { uid })),
+      writeOf(goalPath(goal.id), storedGoals[i], goalFields(goal, uid, storedGoals[i])),
     ),
     ...backup.systems.flatMap((system) => {
       const path = systemPath(system.goal_id, system.id);
