@@ -3,21 +3,14 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import type { WriteData } from '../src/platform/store/types';
 import { homeShell, signUp, skipFirstOpening } from './authPages';
-import { goal, seedSignedIn, system, userRecord } from './dailySeed';
-import {
-  expect,
-  readDocuments,
-  readPreference,
-  screenshot,
-  seedPreferences,
-  setClock,
-  test,
-} from './fixtures';
+import { goal, quiet as quietDevice, startSignedInAt, system, userRecord } from './dailySeed';
+import { expect, readDocuments, readPreference, screenshot, setClock, test } from './fixtures';
 
 // A Wednesday morning; Ann's streak last grew yesterday evening.
 const wednesday = new Date(2024, 2, 6, 9, 0, 0);
 const yesterday = new Date(2024, 2, 5, 20, 0, 0);
-const quiet = { openCounter: 3, '2.4.0': 3, Junior: 1 };
+// Ann has seen her level's dialog on this device.
+const quiet = { ...quietDevice, Junior: 1 };
 
 const figures = (page: Page) => page.locator('.ritmora-profile-figure');
 const problemsDialog = (page: Page) =>
@@ -73,10 +66,7 @@ test('a backup exported in one browser restores every habit, system and figure i
 }) => {
   const oldDevice = await browser.newContext();
   const old = await oldDevice.newPage();
-  await setClock(old, wednesday);
-  await seedPreferences(old, quiet);
-  await seedSignedIn(old, annsDocuments);
-  await old.goto('/');
+  await startSignedInAt(old, wednesday, annsDocuments, quiet);
   await openProfile(old);
   await expect(figures(old)).toHaveText(['1250', '6', '340']);
   const download = old.waitForEvent('download');
@@ -128,10 +118,7 @@ test('a backup exported in one browser restores every habit, system and figure i
 });
 
 test('a broken file says what is wrong and writes nothing', async ({ page }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  const uid = await seedSignedIn(page, annsDocuments);
-  await page.goto('/');
+  const uid = await startSignedInAt(page, wednesday, annsDocuments, quiet);
   await openProfile(page);
   const before = await readDocuments(page);
   const { goal_name: _, ...nameless } = goal(uid, yesterday);
@@ -170,13 +157,15 @@ test('a broken file says what is wrong and writes nothing', async ({ page }) => 
 test('a month without an export, the profile reminds once and the reminder can be put off', async ({
   page,
 }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  await seedSignedIn(page, (uid) => ({
-    ...annsDocuments(uid),
-    [`users/${uid}`]: userRecord(uid, new Date(2024, 0, 10, 9, 0, 0), { level: 'Junior' }),
-  }));
-  await page.goto('/');
+  await startSignedInAt(
+    page,
+    wednesday,
+    (uid) => ({
+      ...annsDocuments(uid),
+      [`users/${uid}`]: userRecord(uid, new Date(2024, 0, 10, 9, 0, 0), { level: 'Junior' }),
+    }),
+    quiet,
+  );
   await openProfile(page);
   const reminder = page.getByRole('region', { name: en.backupReminderTitle });
   await expect(reminder).toContainText(en.backupReminderText);
@@ -190,10 +179,7 @@ test('a month without an export, the profile reminds once and the reminder can b
 });
 
 test('importing the same backup twice changes nothing the second time', async ({ page }) => {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  await seedSignedIn(page, annsDocuments);
-  await page.goto('/');
+  await startSignedInAt(page, wednesday, annsDocuments, quiet);
   await openProfile(page);
   const download = page.waitForEvent('download');
   await entry(page, en.exportMyData).click();
