@@ -4,6 +4,8 @@ import { platform } from '../platform/platform';
 import { query, where, type DocumentData } from '../platform/store/types';
 import { goalRecord, plain, seed, systemRecord, userRecord } from '../test/storeFixtures';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
+import { startedWorkSettled } from './background';
+import { convertStringToCode } from './reminders';
 import {
   backupReminderDue,
   dismissBackupReminder,
@@ -85,7 +87,8 @@ beforeEach(() => {
   vi.setSystemTime(now);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await startedWorkSettled();
   vi.useRealTimers();
 });
 
@@ -205,6 +208,14 @@ describe('importing a backup', () => {
     expect(uid).toBe('old');
     expect([email, creation_date, public_id, ranking, token, friends]).not.toContain(undefined);
 
+    // Only "Run" has a reminder: on its three days, under its own id base.
+    await startedWorkSettled();
+    const reminders = await test.platform.notifications.pending();
+    expect(reminders.map((r) => r.title)).toEqual(['Run', 'Run', 'Run']);
+    expect(reminders.map((r) => r.id).sort()).toEqual(
+      ['Monday', 'Wednesday', 'Friday'].map((day) => convertStringToCode(4242, day)).sort(),
+    );
+
     expect(await test.preferences.getBool('THEMESTATUS')).toBe(true);
     expect(await test.preferences.getInt('openCounter')).toBe(57);
     expect(await test.preferences.getString('seenMessages.new')).toBe('["m1"]');
@@ -214,11 +225,17 @@ describe('importing a backup', () => {
     const text = await exportedFile();
     await freshDevice();
     await importText(text);
+    await startedWorkSettled();
+    const reminders = await test.platform.notifications.pending();
     const once = await wholeStore(['new']);
     test.counting.reset();
     expect(await importText(text)).toEqual({ ok: true, writes: 0 });
     expect(test.counting.counts.writes).toBe(0);
     expect(await wholeStore(['new'])).toEqual(once);
+    await startedWorkSettled();
+    expect((await test.platform.notifications.pending()).map((r) => r.id)).toEqual(
+      reminders.map((r) => r.id),
+    );
   });
 
   it('writes what differs when the same account imports an older backup of itself', async () => {

@@ -36,11 +36,13 @@ import { dateTimeMicros } from '../utils/dateTimeText';
 import { todayFormatter } from '../utils/dates';
 import { randomInt } from '../utils/randomString';
 import { themeStatusKey } from '../utils/darkThemePreference';
+import { startWithoutWaiting } from './background';
 import { Milestones } from './constants';
 import { newHabitCounterKey, newSystemCounterKey } from './countOpening';
 import { openCounterKey, progressLastUpdatedKey, versionOpenCounterKey } from './homeOpenings';
 import { checkOwnUid } from './ownership';
 import { calendarOpenCounterKey } from './progressPictures';
+import { scheduleSystemReminders } from './reminders';
 import {
   goalPath,
   isDocumentId,
@@ -493,7 +495,8 @@ function writeOf(path: string, current: DocumentData | undefined, wanted: Docume
  * Writes the backup into the signed-in account `uid`, keeping every document id, in batches of
  * at most `writesPerBatch`. Documents that already hold the backup's values are not written, so
  * a second import of the same file writes nothing. Habits of the account that the backup does
- * not hold stay; a habit id that belongs to another account refuses the whole import.
+ * not hold stay; a habit id that belongs to another account refuses the whole import. The
+ * systems' reminders are scheduled on this device.
  */
 export async function importBackup(uid: string, backup: Backup): Promise<ImportOutcome> {
   checkOwnUid(uid);
@@ -534,6 +537,8 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
   const friends = [
     ...new Set([...(parseUser(currentUser).friends ?? []), ...(backup.user.friends ?? [])]),
   ];
+  // This device's reminders of the backup's systems: a new device has none scheduled yet.
+  const reminders: { system: BackupSystem; reminderId: number }[] = [];
   const writes: Write[] = [
     ...writeOf(userPathOf, currentUser, {
       ...storedFields(carried, {}),
@@ -545,12 +550,16 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
     ...backup.systems.flatMap((system) => {
       const path = systemPath(system.goal_id, system.id);
       const stored = storedSystems.get(path);
+      const wanted = storedFields(system, { uid });
       // Systems older than reminders have no id base; a new document needs one.
-      const reminderId: DocumentData =
-        stored === undefined && system.system_reminder_id === undefined
-          ? { system_reminder_id: randomInt(1000000) }
-          : {};
-      return writeOf(path, stored, { ...storedFields(system, { uid }), ...reminderId });
+      if (stored === undefined && system.system_reminder_id === undefined) {
+        wanted.system_reminder_id = randomInt(1000000);
+      }
+      const reminderId = wanted.system_reminder_id ?? stored?.system_reminder_id;
+      if (system.reminder !== '' && typeof reminderId === 'number') {
+        reminders.push({ system, reminderId });
+      }
+      return writeOf(path, stored, wanted);
     }),
     // Messages are written once; one kept already stays as it is.
     ...backup.messages
@@ -574,6 +583,12 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
     if (key === seenMessagesEntry) {
       await markMessagesSeen(preferences, uid, JSON.parse(text) as string[]);
     } else await preferences.setString(preferenceKey(key, uid), text);
+  }
+  // Scheduling again replaces a reminder of the same id, as saving a system does.
+  for (const { system, reminderId } of reminders) {
+    startWithoutWaiting(
+      scheduleSystemReminders(system.system_name, reminderId, system.reminder, system.working_days),
+    );
   }
   return { ok: true, writes: writes.length };
 }
