@@ -4,7 +4,7 @@ import { debugLog, platform } from '../platform/platform';
 import { orderBy, query, type DocumentData } from '../platform/store/types';
 import { checkOwnGoal, checkOwnUid } from '../services/ownership';
 import { systemPath, systemsPath } from '../services/storePaths';
-import type { Weekday } from '../utils/dates';
+import { weekdayName, type Weekday } from '../utils/dates';
 import { booleanOf, dateOf, numberOf, optional, stringOf, weekdaysOf } from './fields';
 import { useLiveQuery, type Live } from './live';
 
@@ -57,6 +57,24 @@ export function parseSystem({
 /** A goal's systems, oldest first, followed live. */
 export const useSystems = (goalId: string): Live<readonly System[]> =>
   useLiveQuery(query(systemsPath(goalId), orderBy('creation_date')), parseSystem);
+
+/**
+ * The one system of a goal that a single tick on `now`'s day completes: the user's only system
+ * due that weekday, still open, with every other system of theirs already done (the day counts
+ * once all of them are). Undefined when the goal needs more than one tick, or none.
+ */
+export function todaysOnlySystem(
+  systems: readonly System[],
+  uid: string,
+  now: Date,
+): System | undefined {
+  const mine = systems.filter((s) => s.uid === uid);
+  const weekday = weekdayName(now);
+  const due = mine.filter((s) => s.working_days.includes(weekday));
+  if (due.length !== 1) return undefined;
+  const [only] = due;
+  return mine.every((s) => s === only || s.is_done) && !only.is_done ? only : undefined;
+}
 
 export interface NewSystemRecord {
   name: string;
