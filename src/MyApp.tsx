@@ -16,6 +16,7 @@ import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
 import type { AppleSignInAvailable } from './services/appleSignIn';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
+import { milestoneCelebration } from './utils/milestoneCelebration';
 import { BackClosesOverlay } from './widgets/BackClosesOverlay';
 import { UpdateNotice } from './widgets/UpdateNotice';
 
@@ -116,6 +117,7 @@ function AppFrame({ platform, appleSignInAvailable, device }: StartedUp & { devi
   const [darkThemeProvider] = useState(
     () => new DarkThemeProvider(new DarkThemePreference(platform.preferences)),
   );
+  const [milestones] = useState(milestoneCelebration);
   const [spoken, setSpoken] = useState(device);
   // The chosen language's table is fetched first; one that cannot be fetched changes nothing.
   const setLocale = useCallback(
@@ -143,8 +145,8 @@ function AppFrame({ platform, appleSignInAvailable, device }: StartedUp & { devi
   }, [languageCode]);
   const locale = useMemo<LocaleState>(() => ({ ...spoken, setLocale }), [spoken, setLocale]);
   const shared = useMemo<Shared>(
-    () => ({ platform, darkThemeProvider, authService, appleSignInAvailable }),
-    [platform, darkThemeProvider, authService, appleSignInAvailable],
+    () => ({ platform, darkThemeProvider, authService, appleSignInAvailable, milestones }),
+    [platform, darkThemeProvider, authService, appleSignInAvailable, milestones],
   );
 
   return (

@@ -3,6 +3,7 @@ import type { Platform } from './platform/platform';
 import type { AuthService } from './services/auth';
 import type { AppleSignInAvailable } from './services/appleSignIn';
 import type { DarkThemeProvider } from './utils/darkThemePreference';
+import type { MilestoneCelebration } from './utils/milestoneCelebration';
 
 /** The objects the root view creates once per run and offers to every screen. */
 export interface Shared {
@@ -10,6 +11,8 @@ export interface Shared {
   readonly darkThemeProvider: DarkThemeProvider;
   readonly authService: AuthService;
   readonly appleSignInAvailable: AppleSignInAvailable;
+  /** Which goals' milestones were celebrated this run, wherever the goal was ticked. */
+  readonly milestones: MilestoneCelebration;
 }
 
 export const SharedContext = createContext<Shared | null>(null);

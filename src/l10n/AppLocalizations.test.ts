@@ -44,6 +44,7 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   removeFriendNamed: table.removeFriendNamed('Bob'),
   unseenCheers: table.unseenCheers(3),
   startCountdownOf: table.startCountdownOf('Read'),
+  tickSystem: table.tickSystem('Read'),
   helpFor: table.helpFor('Duration'),
   skipToday: table.skipToday(1, 2),
   dayCount: table.dayCount(5),
@@ -184,8 +185,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 143 keys', () => {
-    expect(keys).toHaveLength(143);
+  it('has 144 keys', () => {
+    expect(keys).toHaveLength(144);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
@@ -217,6 +218,7 @@ describe('the language tables', () => {
     }
     for (const value of ['5', 'g7']) expect(texts.backupOrphanSystem).toContain(value);
     expect(texts.backupOtherAccount).toContain('Read');
+    expect(texts.tickSystem).toContain('Read');
     expect(texts.helpFor).toContain('Duration');
     expect(texts.skipToday).toMatch(/1\D+2|2\D+1/);
   });

@@ -123,6 +123,7 @@ export const ar: AppLocalizations = {
   minutes: 'الدقائق',
   streakReward: 'مكافأة السلسلة',
   startCountdownOf: (name: string) => `بدء العد التنازلي لـ ${name}`,
+  tickSystem: (name: string) => `تحديد ${name} كمنجز`,
   helpFor: (label: string) => `${label}: مساعدة`,
   pause: 'إيقاف مؤقت',
   resume: 'استئناف',

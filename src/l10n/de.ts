@@ -111,6 +111,7 @@ export const de: AppLocalizations = {
   minutes: 'Minuten',
   streakReward: 'Serienbelohnung',
   startCountdownOf: (name: string) => `Countdown für ${name} starten`,
+  tickSystem: (name: string) => `${name} abhaken`,
   helpFor: (label: string) => `${label}: Hilfe`,
   pause: 'Pausieren',
   resume: 'Fortsetzen',

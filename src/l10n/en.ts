@@ -110,6 +110,7 @@ export const en = {
   minutes: 'Minutes',
   streakReward: 'Streak reward',
   startCountdownOf: (name: string) => `Start the countdown of ${name}`,
+  tickSystem: (name: string) => `Tick ${name}`,
   helpFor: (label: string) => `${label}: help`,
   pause: 'Pause',
   resume: 'Resume',

@@ -111,6 +111,7 @@ export const es: AppLocalizations = {
   minutes: 'Minutos',
   streakReward: 'Recompensa por racha',
   startCountdownOf: (name: string) => `Iniciar la cuenta atrás de ${name}`,
+  tickSystem: (name: string) => `Marcar ${name} como hecho`,
   helpFor: (label: string) => `${label}: ayuda`,
   pause: 'Pausar',
   resume: 'Reanudar',

@@ -111,6 +111,7 @@ export const fr: AppLocalizations = {
   minutes: 'Minutes',
   streakReward: 'Récompense de série',
   startCountdownOf: (name: string) => `Lancer le compte à rebours de ${name}`,
+  tickSystem: (name: string) => `Cocher ${name}`,
   helpFor: (label: string) => `${label} : aide`,
   pause: 'Mettre en pause',
   resume: 'Reprendre',

@@ -108,6 +108,7 @@ export const hi: AppLocalizations = {
   minutes: 'मिनट',
   streakReward: 'स्ट्रीक इनाम',
   startCountdownOf: (name: string) => `${name} की उलटी गिनती शुरू करें`,
+  tickSystem: (name: string) => `${name} पर सही का निशान लगाएँ`,
   helpFor: (label: string) => `${label}: सहायता`,
   pause: 'रोकें',
   resume: 'फिर से चलाएँ',

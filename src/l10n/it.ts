@@ -110,6 +110,7 @@ export const it: AppLocalizations = {
   minutes: 'Minuti',
   streakReward: 'Premio per la serie',
   startCountdownOf: (name: string) => `Avvia il conto alla rovescia di ${name}`,
+  tickSystem: (name: string) => `Spunta ${name}`,
   helpFor: (label: string) => `${label}: aiuto`,
   pause: 'Pausa',
   resume: 'Riprendi',

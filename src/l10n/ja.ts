@@ -110,6 +110,7 @@ export const ja: AppLocalizations = {
   minutes: '分',
   streakReward: '連続記録の報酬',
   startCountdownOf: (name: string) => `${name}のカウントダウンを開始`,
+  tickSystem: (name: string) => `${name}にチェックを入れる`,
   helpFor: (label: string) => `${label}：ヘルプ`,
   pause: '一時停止',
   resume: '再開',

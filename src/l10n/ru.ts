@@ -116,6 +116,7 @@ export const ru: AppLocalizations = {
   minutes: 'Минуты',
   streakReward: 'Награда за серию',
   startCountdownOf: (name: string) => `Запустить обратный отсчёт: ${name}`,
+  tickSystem: (name: string) => `Отметить: ${name}`,
   helpFor: (label: string) => `${label}: справка`,
   pause: 'Пауза',
   resume: 'Продолжить',

@@ -107,6 +107,7 @@ export const zh: AppLocalizations = {
   minutes: '分钟',
   streakReward: '连续打卡奖励',
   startCountdownOf: (name: string) => `开始${name}的倒计时`,
+  tickSystem: (name: string) => `勾选${name}`,
   helpFor: (label: string) => `${label}：帮助`,
   pause: '暂停',
   resume: '继续',

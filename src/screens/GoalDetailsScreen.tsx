@@ -13,23 +13,14 @@ import {
   IonModal,
   IonPage,
   IonPopover,
-  IonToast,
   IonToolbar,
   useIonAlert,
   useIonRouter,
   useIonViewDidEnter,
 } from '@ionic/react';
-import {
-  add,
-  alertCircle,
-  bedOutline,
-  calendarOutline,
-  checkmarkCircle,
-  ellipsisVertical,
-} from 'ionicons/icons';
+import { add, bedOutline, calendarOutline, ellipsisVertical } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { useParams } from 'react-router-dom';
 import {
   countsToday,
@@ -48,14 +39,9 @@ import { useSystems, type System } from '../data/systems';
 import { useAppLocalizations, useLanguageCode } from '../l10n/LocaleContext';
 import { addNewSystemPath, calendarPath, editGoalPath, paths } from '../paths';
 import { debugLog } from '../platform/platform';
-import { RewardPopupDialog } from '../popups/RewardPopupDialog';
-import { StreakPanel } from '../popups/StreakPanel';
 import { startWithoutWaiting } from '../services/background';
 import { addFieldSystemReminderId } from '../services/missingFields';
-import { getNextMilestone } from '../services/progress';
-import { afterNextPaint } from '../utils/afterNextPaint';
 import { goalRuns } from '../utils/history';
-import { milestoneCelebration } from '../utils/milestoneCelebration';
 import { cancelGoalReminders } from '../services/reminders';
 import { isDocumentId } from '../services/storePaths';
 import { UserService } from '../services/userService';
@@ -67,16 +53,11 @@ import { Loading } from '../widgets/Loading';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { usePushOnce } from '../widgets/navigation';
 import { useOpening } from '../widgets/useOpening';
-import { useParticleEmitter } from '../widgets/useParticleEmitter';
-import { checkOffSystem } from '../services/checkOff';
 import { countDownPath } from './CountDownScreen';
 import { SystemSheet } from './SystemSheet';
+import { useCheckOff } from './useCheckOff';
 import '../widgets/page.css';
 import './GoalDetailsScreen.css';
-
-// Kept for the whole run, so reopening a goal that stands at its last milestone does not
-// celebrate it again.
-const reachedMilestone = milestoneCelebration();
 
 /** One goal with its systems, where they are checked off. */
 export function GoalDetailsScreen() {
@@ -138,58 +119,26 @@ function GoalDetails({
   const push = usePushOnce();
   const [presentAlert] = useIonAlert();
   const [busy, setBusy] = useState(false);
-  const [rewardOpen, setRewardOpen] = useState(false);
-  // The streak panel of a completion; one that reached a milestone waits for its reward dialog.
-  const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
-  const [quote, setQuote] = useState<string>();
-  // A write the store refused: the text that says so.
-  const [notStored, setNotStored] = useState<string>();
-  const [refusals, setRefusals] = useState(0);
   const [panel, setPanel] = useState<System>();
   const [menu, setMenu] = useState<Event>();
-  const { canvasRef, burst } = useParticleEmitter();
+  const { check, celebrate, refusals, tellNotStored, notices } = useCheckOff();
 
   const goal = live.state === 'ready' ? live.value : undefined;
   // The name as first read: the heading does not follow later renames while the page is open.
   const [name, setName] = useState<string>();
   if (name === undefined && goal) setName(goal.goal_name);
 
-  // A milestone reached: celebrate once, move the counter on, then offer the reward.
+  // A milestone reached, however the goal got there, is celebrated once.
   const progress = goal?.goal_progress;
   const counter = goal?.goal_counter;
   useEffect(() => {
-    if (progress === undefined || counter === undefined) return;
-    if (!reachedMilestone(goalId, progress, counter)) return;
-    burst();
-    startWithoutWaiting(getNextMilestone(goalId, counter));
-    requestAnimationFrame(() => setRewardOpen(true));
-  }, [goalId, progress, counter, burst]);
+    if (progress !== undefined && counter !== undefined) celebrate(goalId, progress, counter);
+  }, [goalId, progress, counter, celebrate]);
 
   const showSystemDetailsPanel = (system: System) => setPanel(system);
 
-  // The celebrations of one completion come one after the other, each seen on its own: the
-  // milestone's burst with its reward dialog first, the streak panel once that has closed.
   // The box is drawn ticked first (the card flips it at once); the store hears of it after.
-  const onCheck = (system: System, done: boolean) => {
-    const reachesMilestone = goal !== undefined && goal.goal_progress + 1 === goal.goal_counter;
-    afterNextPaint(
-      () =>
-        void checkOffSystem(goalId, system.id, system.uid, done, {
-          showQuote: setQuote,
-          // Once the frame that shows the completion has been drawn.
-          showStreakPanel: (days) =>
-            requestAnimationFrame(() => setStreak({ days, afterReward: reachesMilestone })),
-          showNotStored: () => {
-            setNotStored(t.tickNotStored);
-            setRefusals((n) => n + 1);
-          },
-        }),
-    );
-  };
-  const closeReward = () => {
-    setRewardOpen(false);
-    setStreak((waiting) => waiting && { ...waiting, afterReward: false });
-  };
+  const onCheck = (system: System, done: boolean) => check(goalId, system, done);
 
   const resetGoalAction = () =>
     void presentAlert({
@@ -240,7 +189,7 @@ function GoalDetails({
   const restAction = (write: (goalId: string) => Promise<void>) => () =>
     void write(goalId).catch((e: unknown) => {
       debugLog(`Rest day not stored: ${String(e)}`);
-      setNotStored(t.restNotStored);
+      tellNotStored(t.restNotStored);
     });
   const refusalReason: Record<Exclude<RestRefusal, 'rested'>, string> = {
     counted: t.skipDoneToday,
@@ -344,11 +293,6 @@ function GoalDetails({
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
-        {/* Above the app's overlays, so the burst is seen over the reward dialog's backdrop. */}
-        {createPortal(
-          <canvas ref={canvasRef} className="ritmora-particles" aria-hidden="true" />,
-          document.body,
-        )}
       </IonContent>
 
       <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
@@ -372,28 +316,7 @@ function GoalDetails({
           ))}
         </IonList>
       </IonPopover>
-      <IonToast
-        isOpen={quote !== undefined}
-        message={quote}
-        icon={checkmarkCircle}
-        duration={5000}
-        position="bottom"
-        className="ritmora-quote-toast"
-        onDidDismiss={() => setQuote(undefined)}
-      />
-      <IonToast
-        isOpen={notStored !== undefined}
-        message={notStored}
-        icon={alertCircle}
-        duration={4000}
-        position="bottom"
-        onDidDismiss={() => setNotStored(undefined)}
-      />
-      <RewardPopupDialog isOpen={rewardOpen} onDismiss={closeReward} />
-      <StreakPanel
-        streak={streak && !streak.afterReward && !rewardOpen ? streak.days : undefined}
-        onDismiss={() => setStreak(undefined)}
-      />
+      {notices}
       <IonModal
         className="ritmora-system-panel"
         isOpen={panel !== undefined}

@@ -1,7 +1,8 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useGoalsDueToday, useTodaysGoals, type Goal } from '../data/goals';
+import { todaysOnlySystem, useSystems } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { useUser, type User } from '../data/users';
 import type { Live } from '../data/live';
@@ -17,9 +18,10 @@ import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';
 import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
 import { EmptyGoals } from '../widgets/EmptyGoals';
-import { GoalCard } from '../widgets/GoalCard';
+import { GoalCard, type CardTick } from '../widgets/GoalCard';
 import { ProgressRing } from '../widgets/ProgressRing';
 import '../widgets/page.css';
+import { useCheckOff, type CheckOff } from './useCheckOff';
 import './TodayTab.css';
 
 /** The first tab: the counters, the week, and the goals still due today. */
@@ -65,6 +67,7 @@ export function TodayTab() {
 
   const t = useAppLocalizations();
   const todaysGoals = useTodaysGoals(uid);
+  const checkOff = useCheckOff();
   // Which goals are listed; a goal finished elsewhere leaves the list, and the week moved on.
   const listed =
     todaysGoals.state === 'ready' ? todaysGoals.value.map((goal) => goal.id).join() : '';
@@ -75,9 +78,10 @@ export function TodayTab() {
           <CountersRow read={read} />
           <WeeklyCard uid={uid} listed={listed} />
           <h1 className="ritmora-heading">{t.today}</h1>
-          <TodaysGoals live={todaysGoals} uid={uid} />
+          <TodaysGoals live={todaysGoals} uid={uid} checkOff={checkOff} />
         </div>
         <GradeUpgradePopupDialog level={level} onDismiss={() => setLevel(undefined)} />
+        {checkOff.notices}
       </IonContent>
     </IonPage>
   );
@@ -146,7 +150,15 @@ function WeeklyCard({ uid, listed }: { uid: string; listed: string }) {
   );
 }
 
-function TodaysGoals({ live, uid }: { live: Live<readonly Goal[]>; uid: string }) {
+function TodaysGoals({
+  live,
+  uid,
+  checkOff: { check, refusals },
+}: {
+  live: Live<readonly Goal[]>;
+  uid: string;
+  checkOff: CheckOff;
+}) {
   const failure = live.state === 'failed' ? String(live.error) : undefined;
   useEffect(() => {
     if (failure) debugLog(failure);
@@ -170,11 +182,42 @@ function TodaysGoals({ live, uid }: { live: Live<readonly Goal[]>; uid: string }
   return (
     <div>
       {live.value.map((goal) => (
-        <GoalCard key={goal.id} goal={goal} />
+        <TodaysGoalCard key={goal.id} goal={goal} uid={uid} check={check} refusals={refusals} />
       ))}
     </div>
   );
 }
+
+/**
+ * A goal of today's list with its systems: when one tick counts its day, its ring is that
+ * system's box; otherwise a tap opens the details, where the systems are ticked.
+ */
+const TodaysGoalCard = memo(function TodaysGoalCard({
+  goal,
+  uid,
+  check,
+  refusals,
+}: {
+  goal: Goal;
+  uid: string;
+  check: CheckOff['check'];
+  refusals: number;
+}) {
+  const systems = useSystems(goal.id);
+  // The weekday is taken at each render, as the today list takes it.
+  const only =
+    systems.state === 'ready' ? todaysOnlySystem(systems.value, uid, new Date()) : undefined;
+  const tick = useMemo<CardTick | undefined>(
+    () =>
+      only && {
+        system: only,
+        refusals,
+        onTick: (system) => check(goal.id, system, true),
+      },
+    [only, refusals, check, goal.id],
+  );
+  return <GoalCard goal={goal} tick={tick} />;
+});
 
 /**
  * The empty list's view. The count follows the store, so a goal paused, added or finished

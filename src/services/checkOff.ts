@@ -16,7 +16,7 @@ import { existing } from '../data/fields';
 import { checkGoalOwner, checkOwnGoal } from './ownership';
 import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from './storePaths';
 import { UserService } from './userService';
-import { countsToday, getCompletionPercentage } from '../data/goals';
+import { countsToday, getCompletionPercentage, parseGoal } from '../data/goals';
 import { parseSystem } from '../data/systems';
 import { Quotes } from './constants';
 import { playCheckSound } from './sounds';
@@ -28,6 +28,8 @@ export const completionXp = 50;
 export interface DayCompleted {
   /** The streak after this completion; absent when the record could not be judged. */
   readonly streak: StreakProgress | undefined;
+  /** The milestone counter this completion's progress reached, if it reached one. */
+  readonly milestone: number | undefined;
 }
 
 // Taps are judged one after the other, each on the boxes the taps before it stored: two quick
@@ -91,6 +93,7 @@ async function judgeTap(
   // The tapped box is not stored on its own: the completion unchecks every box, and a write of
   // the box alone could be sent again after it when the device reconnects.
   const record = parseUser(existing(user.data, userPath(me)));
+  const before = parseGoal({ id: goalId, data: existing(goal.data, goalPath(goalId)) });
   const now = new Date();
   const day = advanceSystem(goalId, systems, record, now);
   const rewards = gemsAndXpChanges(record, completionGems, completionXp);
@@ -107,7 +110,8 @@ async function judgeTap(
   batch.update(userPath(me), { ...day.user, ...rewards.changes, ...streak?.user });
   if (streak?.leaderboard) batch.set(leaderboardPath(me), streak.leaderboard);
   await batch.commit();
-  return { streak };
+  const reached = before.goal_progress + 1 >= before.goal_counter;
+  return { streak, milestone: reached ? before.goal_counter : undefined };
 }
 
 /** The writes of one goal's completion for the day. */
@@ -165,9 +169,11 @@ export function advanceSystem(
 /** The review prompt waits this long after a seventh day, so the panel is seen first. */
 export const reviewDelayMs = 1000;
 
-/** What the goal details show when a tick completes the goal for the day. */
+/** What the screen that was ticked shows when a tick completes the goal for the day. */
 export interface CheckOffViews {
   showQuote(quote: string): void;
+  /** The goal's progress reached this milestone counter. */
+  showMilestone(counter: number): void;
   showStreakPanel(streak: number): void;
   /** The tick was not stored; the box goes back to what the store holds. */
   showNotStored(): void;
@@ -178,8 +184,9 @@ const randomQuote = () =>
 
 /**
  * A system's check box was set to `done`. When that completes the goal for the day, once the
- * whole completion is stored: the chime, a quote, the streak panel when the streak grew, and
- * on every seventh streak day the review prompt a second later, where the platform offers one.
+ * whole completion is stored: the chime, a quote, the milestone when the progress reached it,
+ * the streak panel when the streak grew, and on every seventh streak day the review prompt a
+ * second later, where the platform offers one.
  * A tick that could not be stored is told, rather than the box just springing back.
  */
 export async function checkOffSystem(
@@ -197,7 +204,8 @@ export async function checkOffSystem(
   // The notice first: the chime never holds it up.
   views.showQuote(randomQuote());
   playCheckSound();
-  const { streak } = completed;
+  const { streak, milestone } = completed;
+  if (milestone !== undefined) views.showMilestone(milestone);
   if (!streak) return;
   if (streak.extended) views.showStreakPanel(streak.streak);
   if (

@@ -20,10 +20,19 @@ let test: TestPlatform;
 let review: ReviewPrompt & { asked: number; requested: number };
 
 function views() {
-  return { showQuote: vi.fn(), showStreakPanel: vi.fn(), showNotStored: vi.fn() };
+  return {
+    showQuote: vi.fn(),
+    showMilestone: vi.fn(),
+    showStreakPanel: vi.fn(),
+    showNotStored: vi.fn(),
+  };
 }
 
-async function start(user: Parameters<typeof userRecord>[1], available = true) {
+async function start(
+  user: Parameters<typeof userRecord>[1],
+  available = true,
+  progress = { goal_progress: 2, goal_counter: 5 },
+) {
   review = {
     asked: 0,
     requested: 0,
@@ -38,7 +47,7 @@ async function start(user: Parameters<typeof userRecord>[1], available = true) {
   test = installTestPlatform({ uid: me, review });
   await seed({
     [`users/${me}`]: userRecord(me, user),
-    [goal]: goalRecord(me, { goal_progress: 2, goal_counter: 5, working_days: ['Wednesday'] }),
+    [goal]: goalRecord(me, { ...progress, working_days: ['Wednesday'] }),
     [`${goal}/system/s1`]: systemRecord(me, 'Read'),
     [`${goal}/system/s2`]: systemRecord(me, 'Write'),
   });
@@ -96,6 +105,18 @@ describe('checkOffSystem', () => {
     expect(shown.showNotStored).toHaveBeenCalledTimes(1);
     expect(shown.showQuote).not.toHaveBeenCalled();
     expect(playCheckSound).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['below the counter', 2, 5, undefined],
+    ['reaching the counter', 4, 5, 5],
+    // Past the last milestone the counter cannot move; each day stays at or above it.
+    ['past the last milestone', 1000, 1000, 1000],
+  ])('tells of the milestone %s', async (_, goal_progress, goal_counter, milestone) => {
+    await start({}, true, { goal_progress, goal_counter });
+    const shown = await completeTheDay();
+    if (milestone === undefined) expect(shown.showMilestone).not.toHaveBeenCalled();
+    else expect(shown.showMilestone).toHaveBeenCalledWith(milestone);
   });
 
   it('gives nothing for unticking', async () => {

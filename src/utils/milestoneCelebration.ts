@@ -4,9 +4,11 @@
  * it cannot move, at the last milestone). Falling below the counter again, after a reset,
  * makes that milestone count anew.
  */
-export function milestoneCelebration() {
+export type MilestoneCelebration = (goalId: string, progress: number, counter: number) => boolean;
+
+export function milestoneCelebration(): MilestoneCelebration {
   const celebrated = new Set<string>();
-  return (goalId: string, progress: number, counter: number): boolean => {
+  return (goalId, progress, counter) => {
     const key = `${goalId}/${counter}`;
     if (progress / counter < 1) {
       celebrated.delete(key);

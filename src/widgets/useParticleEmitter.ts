@@ -1,43 +1,57 @@
 import type confetti from 'canvas-confetti';
 import { useCallback, useEffect, useRef } from 'react';
 import { afterNextPaint } from '../utils/afterNextPaint';
+import './particles.css';
 
 const colors = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0'];
 
+interface Emitter {
+  shown: boolean;
+  canvas?: HTMLCanvasElement;
+  thrower?: Promise<confetti.CreateTypes | undefined>;
+}
+
 /**
- * A particle burst drawn on the caller's canvas: one explosive, five-second throw of small
- * pieces in green, blue, pink, orange and purple. Nothing is thrown for those who ask for
- * less motion. The emitter lives as long as the caller, from the moment its code has arrived.
+ * A particle burst over the whole app: one explosive, five-second throw of small pieces in
+ * green, blue, pink, orange and purple. Nothing is thrown for those who ask for less motion.
+ * Its canvas and code arrive with the caller's first burst, so a screen that may celebrate
+ * carries neither until it does; both go when the caller does.
  */
 export function useParticleEmitter() {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const emitter = useRef<confetti.CreateTypes | null>(null);
+  const emitter = useRef<Emitter>(undefined);
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    // Fetched with the page that throws, not with the app's first screen.
-    let created: confetti.CreateTypes | undefined;
-    let shown = true;
-    import('canvas-confetti').then(
-      ({ default: particles }) => {
-        if (!shown) return;
-        created = particles.create(canvas, { resize: true, disableForReducedMotion: true });
-        emitter.current = created;
-      },
-      () => undefined,
-    );
+    const own: Emitter = { shown: true };
+    emitter.current = own;
     return () => {
-      shown = false;
-      created?.reset();
-      emitter.current = null;
+      own.shown = false;
+      void own.thrower?.then((thrower) => thrower?.reset());
+      own.canvas?.remove();
+      emitter.current = undefined;
     };
   }, []);
   // Thrown after the next frame, so the frame that shows what is celebrated is not held up.
   const burst = useCallback(
     () =>
-      afterNextPaint(
-        () =>
-          void emitter.current?.({
+      afterNextPaint(() => {
+        const own = emitter.current;
+        if (!own) return;
+        if (!own.canvas || !own.thrower) {
+          const canvas = document.createElement('canvas');
+          canvas.className = 'ritmora-particles';
+          canvas.setAttribute('aria-hidden', 'true');
+          // Outside the app's root, so the burst is seen over the reward dialog's backdrop.
+          document.body.append(canvas);
+          own.canvas = canvas;
+          own.thrower = import('canvas-confetti').then(
+            ({ default: particles }) =>
+              own.shown
+                ? particles.create(canvas, { resize: true, disableForReducedMotion: true })
+                : undefined,
+            () => undefined,
+          );
+        }
+        void own.thrower.then((thrower) =>
+          thrower?.({
             particleCount: 180,
             spread: 360,
             startVelocity: 40,
@@ -48,8 +62,9 @@ export function useParticleEmitter() {
             origin: { x: 0.5, y: 0.05 },
             colors,
           }),
-      ),
+        );
+      }),
     [],
   );
-  return { canvasRef, burst };
+  return burst;
 }
