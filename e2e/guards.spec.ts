@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { homeShell, presentation, signUp } from './authPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
+import { refuseStorage, setRefused } from './storageRefusal';
 import {
   expect,
   openBlankPage,
@@ -36,40 +37,6 @@ async function usersData(page: Page) {
     Object.entries(all).filter(([path]) => /^(users|goals|leaderboard)\//.test(path)),
   );
 }
-
-/**
- * Makes the device's storage refuse what `flag` names while sessionStorage holds it (so a test
- * can lift it, and a reload keeps it): "open" every database opening, "store" the writes of the
- * document store, "accounts" new accounts. Each refusal is the browser's own error for a full disk.
- */
-async function refuseStorage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const refused = (flag: string) => sessionStorage.getItem(`e2e.refuse.${flag}`) === '1';
-    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    const open = IDBFactory.prototype.open;
-    IDBFactory.prototype.open = function (...args) {
-      if (refused('open')) throw new DOMException('Access to storage is blocked', 'UnknownError');
-      return open.apply(this, args);
-    };
-    const transaction = IDBDatabase.prototype.transaction;
-    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
-      if (refused('store') && this.name === 'ritmora-store' && args[1] === 'readwrite')
-        throw full();
-      return transaction.apply(this, args);
-    };
-    const add = IDBObjectStore.prototype.add;
-    IDBObjectStore.prototype.add = function (this: IDBObjectStore, ...args) {
-      if (refused('accounts') && this.transaction.db.name === 'ritmora-accounts') throw full();
-      return add.apply(this, args);
-    };
-  });
-}
-
-const setRefused = (page: Page, flag: string, on: boolean) =>
-  page.evaluate(
-    ([key, value]) => (value ? sessionStorage.setItem(key, '1') : sessionStorage.removeItem(key)),
-    [`e2e.refuse.${flag}`, on] as const,
-  );
 
 test.describe('signed out', () => {
   for (const address of [

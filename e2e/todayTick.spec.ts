@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test';
+import { en } from '../src/l10n/en';
+import type { WriteData } from '../src/platform/store/types';
+import { Quotes } from '../src/services/constants';
+import {
+  dismissDialogs,
+  listenForSounds,
+  particlesSeen,
+  playedSounds,
+  quotesShown,
+} from './dailyPages';
+import { goal, seedSignedIn, system, userRecord } from './dailySeed';
+import {
+  expect,
+  readDocument,
+  readFields,
+  screenshot,
+  seedPreferences,
+  setClock,
+  test,
+} from './fixtures';
+import { refuseStorage, setRefused } from './storageRefusal';
+
+// A Wednesday morning; the week began on Monday 4 March.
+const wednesday = new Date(2024, 2, 6, 9, 0, 0);
+const yesterday = new Date(2024, 2, 5, 20, 0, 0);
+const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
+const everyDay = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+const goalCard = (page: Page, name: string) =>
+  page.locator('.ritmora-goal-card', { hasText: name });
+const tickOnToday = (page: Page, system: string) =>
+  page.getByRole('button', { name: en.tickSystem(system) });
+const anyTick = (page: Page) => page.locator('.ritmora-goal-card-tick');
+
+/** On Wednesday morning, signed in with the documents already stored: the app started. */
+async function startSignedIn(
+  page: Page,
+  documents: (uid: string) => Record<string, WriteData>,
+): Promise<string> {
+  await setClock(page, wednesday);
+  await seedPreferences(page, quiet);
+  const uid = await seedSignedIn(page, documents);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
+  return uid;
+}
+
+/** Ann (streak 2, 50 gems) and "Become a reader" with its one system, due every day. */
+const oneSystemDueToday =
+  (goalFields: WriteData = { goal_progress: 2, goal_counter: 5 }) =>
+  (uid: string) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday, { streak: 2, streak_last_day: yesterday }),
+    'goals/g1': goal(uid, yesterday, goalFields),
+    'goals/g1/system/s1': system(uid, yesterday, { working_days: everyDay }),
+  });
+
+/**
+ * Whether the frame drawn next after the coming tap shows `selector` pressed: read just before
+ * that frame is painted.
+ */
+const pressedInNextFrame = (page: Page, selector: string) =>
+  page.evaluateHandle(
+    (selector) => ({
+      pressed: new Promise<string | null>((resolve) =>
+        document.addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() =>
+              resolve(document.querySelector(selector)?.getAttribute('aria-pressed') ?? null),
+            ),
+          { capture: true, once: true },
+        ),
+      ),
+    }),
+    selector,
+  );
+
+test.beforeEach(async ({ page }) => {
+  await listenForSounds(page);
+});
+
+// The same day's completion, by the two roads to it: both pay and tell exactly the same.
+for (const road of ['Today', 'its details'] as const) {
+  test(`a one-system habit ticked on ${road}: the quote, 10 gems, 50 XP, the streak panel, and it leaves Today`, async ({
+    page,
+  }) => {
+    const uid = await startSignedIn(page, oneSystemDueToday());
+    await expect(page.getByLabel('Gems 50')).toBeVisible();
+    await expect(page.getByLabel('XP 0')).toBeVisible();
+    if (road === 'Today') {
+      const tick = tickOnToday(page, 'Read 1 page');
+      await expect(tick).toHaveAttribute('aria-pressed', 'false');
+      const frame = await pressedInNextFrame(page, '.ritmora-goal-card-tick');
+      await tick.click();
+      // Drawn ticked by the frame after the tap, before the store has answered.
+      expect(await frame.evaluate(({ pressed }) => pressed)).toBe('true');
+    } else {
+      await goalCard(page, 'Become a reader').click();
+      await page.getByRole('checkbox', { name: 'Read 1 page' }).click();
+    }
+
+    await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
+    const [quote] = await quotesShown(page);
+    expect(Quotes.progressQuotes).toContain(quote.message);
+    expect(quote.duration).toBe(5000);
+    await expect.poll(() => playedSounds(page)).toEqual(['/sound/ding2.mp3']);
+    await expect(page.getByText('3 day streak!')).toBeVisible();
+    await dismissDialogs(page, 1);
+    // Below its milestone: no reward dialog.
+    await expect(page.getByRole('heading', { name: en.toTheMoon })).toHaveCount(0);
+
+    if (road === 'its details') await page.getByRole('button', { name: en.back }).click();
+    await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: `${en.goodJob}!` })).toBeVisible();
+    await expect(page.getByText(en.habits(1, 25))).toBeVisible();
+
+    // The counters row shows the record as read when Today was made.
+    await page.reload();
+    await expect(page.getByLabel('Gems 60')).toBeVisible();
+    await expect(page.getByLabel('XP 50')).toBeVisible();
+    await expect(page.getByLabel('Streak 3')).toBeVisible();
+    expect(
+      await readFields(page, `users/${uid}`, ['weekly_finished_habits', 'total_habits']),
+    ).toEqual([1, 1]);
+    expect(await readFields(page, 'goals/g1', ['goal_progress', 'last_checked'])).toEqual([
+      3,
+      '2024-03-06',
+    ]);
+    expect((await readDocument(page, 'goals/g1/system/s1'))?.is_done).toBe(false);
+  });
+}
+
+test('only a habit whose day one tick counts is ticked on Today; the others open their details', async ({
+  page,
+}) => {
+  await startSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday),
+    'goals/g1': goal(uid, yesterday, { goal_name: 'Two due today', goal_counter: 5 }),
+    'goals/g1/system/s1': system(uid, yesterday, { working_days: everyDay }),
+    'goals/g1/system/s2': system(uid, yesterday, {
+      system_name: 'Note one idea',
+      working_days: ['Wednesday'],
+    }),
+    // Its other system is not due today, but the day counts only once it is done too.
+    'goals/g2': goal(uid, yesterday, { goal_name: 'One due, one open', goal_counter: 5 }),
+    'goals/g2/system/s1': system(uid, yesterday, { working_days: ['Wednesday'] }),
+    'goals/g2/system/s2': system(uid, yesterday, {
+      system_name: 'Stretch',
+      working_days: ['Monday'],
+    }),
+    'goals/g3': goal(uid, yesterday, { goal_name: 'One due, one done', goal_counter: 5 }),
+    'goals/g3/system/s1': system(uid, yesterday, {
+      system_name: 'Walk',
+      working_days: ['Wednesday'],
+    }),
+    'goals/g3/system/s2': system(uid, yesterday, {
+      system_name: 'Plan',
+      working_days: ['Friday'],
+      is_done: true,
+    }),
+    'goals/g4': goal(uid, yesterday, { goal_name: 'Not due today', goal_counter: 5 }),
+    'goals/g4/system/s1': system(uid, yesterday, { working_days: ['Thursday'] }),
+    'goals/g5': goal(uid, yesterday, { goal_name: 'No systems yet', goal_counter: 5 }),
+  }));
+  await expect(page.locator('.ritmora-goal-card')).toHaveCount(5);
+  await expect(anyTick(page)).toHaveCount(1);
+  await expect(
+    goalCard(page, 'One due, one done').getByRole('button', { name: en.tickSystem('Walk') }),
+  ).toBeVisible();
+  await screenshot(page, 'today-tick');
+
+  await goalCard(page, 'Two due today').click();
+  await expect(page.getByRole('checkbox')).toHaveCount(2);
+  await expect(page.getByRole('heading', { name: 'Two due today' })).toBeVisible();
+});
+
+test('a milestone reached on Today: the burst, the reward dialog, and the counter moved on', async ({
+  page,
+}) => {
+  const uid = await startSignedIn(page, oneSystemDueToday({ goal_progress: 4, goal_counter: 5 }));
+  await tickOnToday(page, 'Read 1 page').click();
+
+  const claim = page.getByRole('button', { name: en.claimReward(100) });
+  await expect(claim).toBeVisible();
+  await expect.poll(() => particlesSeen(page)).toBe('seen');
+  await expect.poll(async () => (await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
+  // The streak panel waits for the reward dialog.
+  await expect(page.getByText('3 day streak!')).toBeHidden();
+  await screenshot(page, 'today-tick-milestone');
+  await claim.click();
+  await expect(claim).toBeHidden();
+  await expect(page.getByText('3 day streak!')).toBeVisible();
+  await dismissDialogs(page, 1);
+  await expect.poll(() => playedSounds(page)).toEqual(['/sound/ding2.mp3', '/sound/coin.wav']);
+  // 50 + 10 for the day + 100 for the milestone; XP 50 + 5.
+  await expect
+    .poll(() => readFields(page, `users/${uid}`, ['gems', 'xp', 'streak']))
+    .toEqual([160, 55, 3]);
+  await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
+});
+
+test('a tick on Today that is not stored is told, and the ring goes back', async ({ page }) => {
+  await refuseStorage(page);
+  const uid = await startSignedIn(page, oneSystemDueToday());
+  const tick = tickOnToday(page, 'Read 1 page');
+  await expect(tick).toHaveAttribute('aria-pressed', 'false');
+  await setRefused(page, 'store', true);
+  await tick.click();
+  await expect(page.locator('ion-toast').filter({ hasText: en.tickNotStored })).toBeVisible();
+  await expect(tick).toHaveAttribute('aria-pressed', 'false');
+  await setRefused(page, 'store', false);
+  expect(await quotesShown(page)).toEqual([]);
+  expect((await readDocument(page, `users/${uid}`))?.gems).toBe(50);
+
+  // Stored this time: the day counts.
+  await tick.click();
+  await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
+  await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
+});
