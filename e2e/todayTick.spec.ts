@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import type { WriteData } from '../src/platform/store/types';
 import { Quotes } from '../src/services/constants';
+import { workingDays } from '../src/utils/dates';
+import { goalCard, wednesday } from './checkOffJourney';
 import {
   dismissDialogs,
   listenForSounds,
@@ -21,14 +23,10 @@ import {
 } from './fixtures';
 import { refuseStorage, setRefused } from './storageRefusal';
 
-// A Wednesday morning; the week began on Monday 4 March.
-const wednesday = new Date(2024, 2, 6, 9, 0, 0);
 const yesterday = new Date(2024, 2, 5, 20, 0, 0);
 const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
-const everyDay = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const everyDay = [...workingDays];
 
-const goalCard = (page: Page, name: string) =>
-  page.locator('.ritmora-goal-card', { hasText: name });
 const tickOnToday = (page: Page, system: string) =>
   page.getByRole('button', { name: en.tickSystem(system) });
 const anyTick = (page: Page) => page.locator('.ritmora-goal-card-tick');

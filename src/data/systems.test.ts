@@ -2,15 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { query, type WriteData } from '../platform/store/types';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import { goalRecord, plain, seed, stored, systemRecord, without } from '../test/storeFixtures';
-import type { Weekday } from '../utils/dates';
-import {
-  addNewSystem,
-  parseSystem,
-  removeSystem,
-  todaysOnlySystem,
-  updateSystem,
-  type System,
-} from './systems';
+import { workingDays, type Weekday } from '../utils/dates';
+import { addNewSystem, parseSystem, removeSystem, todaysOnlySystem, updateSystem } from './systems';
 
 let test: TestPlatform;
 const now = '@2024-03-27T09:00:00.000Z';
@@ -186,75 +179,81 @@ describe('removeSystem', () => {
 
 describe('todaysOnlySystem', () => {
   const wednesday = new Date('2024-03-27T10:00');
-  const sys = (id: string, working_days: Weekday[], fields: Partial<System> = {}): System => ({
-    id,
-    system_name: id,
-    system_notes: '',
-    system_duration: 600,
-    working_days,
-    uid: 'me',
-    creation_date: new Date('2024-01-01T09:00'),
-    last_updated: new Date('2024-01-01T09:00'),
-    is_done: false,
-    reminder: '',
-    next_reminder: new Date('2000-01-01T00:00'),
-    system_reminder_id: 4242,
-    ...fields,
-  });
-  const daily: Weekday[] = [
-    'Monday',
-    'Tuesday',
-    'Wednesday',
-    'Thursday',
-    'Friday',
-    'Saturday',
-    'Sunday',
-  ];
+  type Stored = [id: string, working_days: Weekday[], fields?: WriteData];
+  const daily = [...workingDays];
 
-  it.each<[string, System[], Date, string | undefined]>([
-    ['the only system, due today', [sys('a', daily)], wednesday, 'a'],
+  it.each<[string, Stored[], Date, string | undefined]>([
+    ['the only system, due today', [['a', daily]], wednesday, 'a'],
     ['no systems', [], wednesday, undefined],
-    ['the only system, not due today', [sys('a', ['Monday'])], wednesday, undefined],
-    ['two systems due today', [sys('a', daily), sys('b', ['Wednesday'])], wednesday, undefined],
+    ['the only system, not due today', [['a', ['Monday']]], wednesday, undefined],
+    [
+      'two systems due today',
+      [
+        ['a', daily],
+        ['b', ['Wednesday']],
+      ],
+      wednesday,
+      undefined,
+    ],
     [
       'one due today beside one that is not, already done',
-      [sys('a', ['Monday'], { is_done: true }), sys('b', ['Wednesday'])],
+      [
+        ['a', ['Monday'], { is_done: true }],
+        ['b', ['Wednesday']],
+      ],
       wednesday,
       'b',
     ],
     // The day counts only once every system is done: one tick would not be enough.
     [
       'one due today beside an open one that is not',
-      [sys('a', ['Monday']), sys('b', ['Wednesday'])],
+      [
+        ['a', ['Monday']],
+        ['b', ['Wednesday']],
+      ],
       wednesday,
       undefined,
     ],
-    [
-      'the one due today, already ticked',
-      [sys('a', daily, { is_done: true })],
-      wednesday,
-      undefined,
-    ],
+    ['the one due today, already ticked', [['a', daily, { is_done: true }]], wednesday, undefined],
     [
       "another user's system beside it",
-      [sys('a', daily), sys('b', daily, { uid: 'someone' })],
+      [
+        ['a', daily],
+        ['b', daily, { uid: 'someone' }],
+      ],
       wednesday,
       'a',
     ],
     // Local time decides the weekday: a quarter past midnight on Thursday is Thursday here.
     [
       'just after midnight, the next weekday',
-      [sys('a', ['Wednesday']), sys('b', ['Thursday'], { is_done: true })],
+      [
+        ['a', ['Wednesday']],
+        ['b', ['Thursday'], { is_done: true }],
+      ],
       new Date('2024-03-28T00:15'),
       undefined,
     ],
     [
       'just before midnight, still the same weekday',
-      [sys('a', ['Wednesday']), sys('b', ['Thursday'], { is_done: true })],
+      [
+        ['a', ['Wednesday']],
+        ['b', ['Thursday'], { is_done: true }],
+      ],
       new Date('2024-03-27T23:45'),
       'a',
     ],
-  ])('%s', (_, systems, now, expected) => {
+  ])('%s', async (_, specs, now, expected) => {
+    const systems = await Promise.all(
+      specs.map(async ([id, working_days, fields]) =>
+        parseSystem(
+          await stored(
+            `goals/g1/system/${id}`,
+            systemRecord('me', id, { working_days, ...fields }),
+          ),
+        ),
+      ),
+    );
     expect(todaysOnlySystem(systems, 'me', now)?.id).toBe(expected);
   });
 });
