@@ -173,6 +173,29 @@ test('only a habit whose day one tick counts is ticked on Today; the others open
   await expect(page.getByRole('heading', { name: 'Two due today' })).toBeVisible();
 });
 
+test('a card far down a long Today list offers its tick once scrolled to', async ({ page }) => {
+  const count = 40;
+  await startSignedIn(page, (uid) => {
+    const documents: Record<string, WriteData> = { [`users/${uid}`]: userRecord(uid, yesterday) };
+    for (let i = 1; i <= count; i++) {
+      documents[`goals/g${i}`] = goal(uid, yesterday, { goal_name: `Habit ${i}`, goal_counter: 5 });
+      documents[`goals/g${i}/system/s1`] = system(uid, yesterday, {
+        system_name: `Step ${i}`,
+        working_days: everyDay,
+      });
+    }
+    return documents;
+  });
+  await expect(page.locator('.ritmora-goal-card')).toHaveCount(count);
+  const last = goalCard(page, `Habit ${count}`);
+  await last.scrollIntoViewIfNeeded();
+  const tick = last.getByRole('button', { name: en.tickSystem(`Step ${count}`) });
+  await expect(tick).toBeVisible();
+  await tick.click();
+  await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
+  await expect(page.locator('.ritmora-goal-card')).toHaveCount(count - 1);
+});
+
 test('a milestone reached on Today: the burst, the reward dialog, and the counter moved on', async ({
   page,
 }) => {

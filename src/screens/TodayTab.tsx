@@ -188,11 +188,35 @@ function TodaysGoals({
   );
 }
 
+// Where the browser tells when a card of the long list comes near the screen, only those
+// cards read their systems; elsewhere every card does.
+const tellsNearness = typeof ContentVisibilityAutoStateChangeEvent !== 'undefined';
+
 /**
- * A goal of today's list with its systems: when one tick counts its day, its ring is that
- * system's box; otherwise a tap opens the details, where the systems are ticked.
+ * A goal of today's list. Once near the screen it follows its systems: when one tick counts its
+ * day, its ring is that system's box; otherwise a tap opens the details, where they are ticked.
  */
-const TodaysGoalCard = memo(function TodaysGoalCard({
+const TodaysGoalCard = memo(function TodaysGoalCard(props: {
+  goal: Goal;
+  uid: string;
+  check: CheckOff['check'];
+  refusals: number;
+}) {
+  const [near, setNear] = useState(!tellsNearness);
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = card.current;
+    if (near || !element) return;
+    const changed = (e: Event) => {
+      if (!(e as ContentVisibilityAutoStateChangeEvent).skipped) setNear(true);
+    };
+    element.addEventListener('contentvisibilityautostatechange', changed);
+    return () => element.removeEventListener('contentvisibilityautostatechange', changed);
+  }, [near]);
+  return near ? <CardWithSystems {...props} /> : <GoalCard goal={props.goal} ref={card} />;
+});
+
+function CardWithSystems({
   goal,
   uid,
   check,
@@ -217,7 +241,7 @@ const TodaysGoalCard = memo(function TodaysGoalCard({
     [only, refusals, check, goal.id],
   );
   return <GoalCard goal={goal} tick={tick} />;
-});
+}
 
 /**
  * The empty list's view. The count follows the store, so a goal paused, added or finished

@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
-import { memo, useState } from 'react';
+import { memo, useState, type Ref } from 'react';
 import type { Goal } from '../data/goals';
 import type { System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
@@ -21,7 +19,15 @@ export interface CardTick {
  * A goal due today; a tap opens its details, where its systems are checked off. Given a tick,
  * the ring is that system's box: drawn ticked at once, the store hears of it after.
  */
-function GoalCardView({ goal, tick }: { goal: Goal; tick?: CardTick }) {
+function GoalCardView({
+  goal,
+  tick,
+  ref,
+}: {
+  goal: Goal;
+  tick?: CardTick;
+  ref?: Ref<HTMLDivElement>;
+}) {
   const t = useAppLocalizations();
   const push = usePushOnce();
   const [ticked, setTicked] = useState(false);
@@ -30,49 +36,41 @@ function GoalCardView({ goal, tick }: { goal: Goal; tick?: CardTick }) {
     setRefused(tick?.refusals);
     setTicked(false);
   }
-  const ring = (
-    <ProgressRing ratio={ticked ? 1 : goal.goal_progress / goal.goal_counter} size={48}>
-      {tick && <IonIcon icon={checkmark} className="ritmora-goal-card-check" aria-hidden="true" />}
-    </ProgressRing>
-  );
-  const text = (
-    <>
-      <span className="ritmora-goal-card-text">
-        <span className="ritmora-goal-card-name">{goal.goal_name}</span>
-        <span className="ritmora-goal-card-motivation">{goal.goal_motivation}</span>
-      </span>
-      <span className="ritmora-goal-card-count">
-        {goal.goal_progress}/{goal.goal_counter}
-      </span>
-    </>
-  );
-  const open = () => push(goalDetailsPath(goal.id));
-  if (!tick) {
-    return (
-      <button type="button" className="ritmora-goal-card" onClick={open}>
-        {ring}
-        {text}
-      </button>
-    );
-  }
+  // One shape whether or not the card offers the tick, so the systems' arrival adds one
+  // control to each card instead of building it anew: Today lists hundreds.
   return (
-    <div className={`ritmora-goal-card${ticked ? ' ritmora-goal-card-ticked' : ''}`}>
+    <div ref={ref} className={`ritmora-goal-card${ticked ? ' ritmora-goal-card-ticked' : ''}`}>
+      {tick && (
+        <button
+          type="button"
+          className="ritmora-goal-card-tick"
+          aria-label={t.tickSystem(tick.system.system_name)}
+          aria-pressed={ticked}
+          onClick={() => {
+            // The day counts once; the card leaves Today as soon as it is stored.
+            if (ticked) return;
+            setTicked(true);
+            tick.onTick(tick.system);
+          }}
+        >
+          <svg className="ritmora-goal-card-check" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M5.5 12.5l4.2 4.2 8.8-9.2" />
+          </svg>
+        </button>
+      )}
       <button
         type="button"
-        className="ritmora-goal-card-tick"
-        aria-label={t.tickSystem(tick.system.system_name)}
-        aria-pressed={ticked}
-        onClick={() => {
-          // The day counts once; the card leaves Today as soon as it is stored.
-          if (ticked) return;
-          setTicked(true);
-          tick.onTick(tick.system);
-        }}
+        className="ritmora-goal-card-open"
+        onClick={() => push(goalDetailsPath(goal.id))}
       >
-        {ring}
-      </button>
-      <button type="button" className="ritmora-goal-card-open" onClick={open}>
-        {text}
+        <ProgressRing ratio={ticked ? 1 : goal.goal_progress / goal.goal_counter} size={48} />
+        <span className="ritmora-goal-card-text">
+          <span className="ritmora-goal-card-name">{goal.goal_name}</span>
+          <span className="ritmora-goal-card-motivation">{goal.goal_motivation}</span>
+        </span>
+        <span className="ritmora-goal-card-count">
+          {goal.goal_progress}/{goal.goal_counter}
+        </span>
       </button>
     </div>
   );
