@@ -11,35 +11,23 @@ import {
   playedSounds,
   quotesShown,
 } from './dailyPages';
-import { goal, seedSignedIn, system, userRecord } from './dailySeed';
-import {
-  expect,
-  readDocument,
-  readFields,
-  screenshot,
-  seedPreferences,
-  setClock,
-  test,
-} from './fixtures';
+import { goal, startSignedInAt, system, userRecord } from './dailySeed';
+import { expect, readDocument, readFields, screenshot, test } from './fixtures';
 import { refuseStorage, setRefused } from './storageRefusal';
 
 const yesterday = new Date(2024, 2, 5, 20, 0, 0);
-const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
 const everyDay = [...workingDays];
 
 const tickOnToday = (page: Page, system: string) =>
   page.getByRole('button', { name: en.tickSystem(system) });
 const anyTick = (page: Page) => page.locator('.ritmora-goal-card-tick');
 
-/** On Wednesday morning, signed in with the documents already stored: the app started. */
+/** On Wednesday morning, signed in with the documents already stored: on Today. */
 async function startSignedIn(
   page: Page,
-  documents: (uid: string) => Record<string, WriteData>,
+  documents: Parameters<typeof startSignedInAt>[2],
 ): Promise<string> {
-  await setClock(page, wednesday);
-  await seedPreferences(page, quiet);
-  const uid = await seedSignedIn(page, documents);
-  await page.goto('/');
+  const uid = await startSignedInAt(page, wednesday, documents);
   await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
   return uid;
 }

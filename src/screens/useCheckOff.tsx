@@ -86,25 +86,27 @@ export function useCheckOff(): CheckOff {
     setStreak((waiting) => waiting && { ...waiting, afterReward: false });
   };
 
+  const notice = (
+    message: string | undefined,
+    icon: string,
+    duration: number,
+    closed: () => void,
+    className?: string,
+  ) => (
+    <IonToast
+      isOpen={message !== undefined}
+      message={message}
+      icon={icon}
+      duration={duration}
+      position="bottom"
+      className={className}
+      onDidDismiss={closed}
+    />
+  );
   const notices = (
     <>
-      <IonToast
-        isOpen={quote !== undefined}
-        message={quote}
-        icon={checkmarkCircle}
-        duration={5000}
-        position="bottom"
-        className="ritmora-quote-toast"
-        onDidDismiss={() => setQuote(undefined)}
-      />
-      <IonToast
-        isOpen={notStored !== undefined}
-        message={notStored}
-        icon={alertCircle}
-        duration={4000}
-        position="bottom"
-        onDidDismiss={() => setNotStored(undefined)}
-      />
+      {notice(quote, checkmarkCircle, 5000, () => setQuote(undefined), 'ritmora-quote-toast')}
+      {notice(notStored, alertCircle, 4000, () => setNotStored(undefined))}
       <RewardPopupDialog isOpen={rewardOpen} onDismiss={closeReward} />
       <StreakPanel
         streak={streak && !streak.afterReward && !rewardOpen ? streak.days : undefined}
