@@ -110,6 +110,10 @@ export function countedDays(
 export const countsToday = (lastChecked: unknown, now: Date): boolean =>
   lastChecked === todayFormatter(now);
 
+/** Whether a goal with the stored rest days `restDays` rests on the day of `now`. */
+export const restsToday = (restDays: unknown, now: Date): boolean =>
+  Array.isArray(restDays) && restDays.includes(todayFormatter(now));
+
 /** The user's goals due `now` and not yet finished that day, paused ones left out. */
 export const todaysGoalsQuery = (uid: string, now: Date): Query =>
   query(

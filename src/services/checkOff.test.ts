@@ -153,6 +153,13 @@ describe('checkSystem', () => {
     expect(changedFields(completed, await readDocs(traced))).toEqual({});
   });
 
+  it('stores nothing on a day the goal rests', async () => {
+    await test.platform.store.update(goal, { rest_days: ['2024-03-27'] });
+    const before = await readDocs(traced);
+    expect(await checkAll()).toEqual([undefined, undefined, undefined]);
+    expect(changedFields(before, await readDocs(traced))).toEqual({});
+  });
+
   it('two quick taps on the last two boxes complete the goal once', async () => {
     await tap(systems[0]);
     const both = await Promise.all([

@@ -16,7 +16,7 @@ import { existing } from '../data/fields';
 import { checkGoalOwner, checkOwnGoal } from './ownership';
 import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from './storePaths';
 import { UserService } from './userService';
-import { countsToday, getCompletionPercentage, parseGoal } from '../data/goals';
+import { countsToday, getCompletionPercentage, parseGoal, restsToday } from '../data/goals';
 import { parseSystem } from '../data/systems';
 import { Quotes } from './constants';
 import { playCheckSound } from './sounds';
@@ -64,9 +64,13 @@ async function judgeTap(
   const box = systemPath(goalId, systemId);
   const storeBox = () => store.update(box, { is_done: isDone, last_updated: new Date() });
   // A day counts once, and a goal that counts for today has its systems done for today: a
-  // tick stored now would stay into tomorrow and leave the next day half done.
+  // tick stored now would stay into tomorrow and leave the next day half done. A day taken
+  // off is not one to count either.
   const goal = await store.getDoc(goalPath(goalId));
-  if (countsToday(goal.data?.last_checked, new Date())) return undefined;
+  const now = new Date();
+  if (countsToday(goal.data?.last_checked, now) || restsToday(goal.data?.rest_days, now)) {
+    return undefined;
+  }
   if (!isDone) {
     await checkOwnGoal(goalId);
     await storeBox();
@@ -94,7 +98,6 @@ async function judgeTap(
   // the box alone could be sent again after it when the device reconnects.
   const record = parseUser(existing(user.data, userPath(me)));
   const before = parseGoal({ id: goalId, data: existing(goal.data, goalPath(goalId)) });
-  const now = new Date();
   const day = advanceSystem(goalId, systems, record, now);
   const rewards = gemsAndXpChanges(record, completionGems, completionXp);
   let streak: StreakProgress | undefined;
