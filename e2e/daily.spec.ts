@@ -559,6 +559,7 @@ test('reset asks first and zeroes the progress; delete closes the page at once a
   await openOverlay(page, page.getByText('Delete habit'));
   const deleteDialog = page.getByRole('alertdialog', { name: en.deleteGoal });
   await expect(deleteDialog).toContainText('Delete this habit?');
+  await screenshot(page, 'goal-delete-alert');
   await deleteDialog.getByRole('button', { name: en.ok }).click();
   await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
   await expect(goalCard(page, 'Become a reader')).toHaveCount(0);

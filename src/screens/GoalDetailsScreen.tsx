@@ -142,6 +142,7 @@ function GoalDetails({
 
   const resetGoalAction = () =>
     void presentAlert({
+      cssClass: 'ritmora-alert',
       header: 'Reset habit',
       message: 'Reset your progress?',
       buttons: [
@@ -160,6 +161,7 @@ function GoalDetails({
 
   const removeGoalAction = () =>
     void presentAlert({
+      cssClass: 'ritmora-alert',
       header: t.deleteGoal,
       message: 'Delete this habit?',
       buttons: [
