@@ -24,6 +24,8 @@ import { UpdateNotice } from './widgets/UpdateNotice';
 export interface StartedUp {
   readonly platform: Platform;
   readonly appleSignInAvailable: AppleSignInAvailable;
+  /** Settles once the content the app ships for the learning tab is in the store. */
+  readonly learningShipped: Promise<void>;
 }
 
 /** The language the frame speaks and its table. */
@@ -112,7 +114,12 @@ async function getCurrentAppTheme(holder: DarkThemeProvider): Promise<void> {
   }
 }
 
-function AppFrame({ platform, appleSignInAvailable, device }: StartedUp & { device: Speaking }) {
+function AppFrame({
+  platform,
+  appleSignInAvailable,
+  learningShipped,
+  device,
+}: StartedUp & { device: Speaking }) {
   const [authService] = useState(() => new AuthService(platform.auth));
   const [darkThemeProvider] = useState(
     () => new DarkThemeProvider(new DarkThemePreference(platform.preferences)),
@@ -145,8 +152,15 @@ function AppFrame({ platform, appleSignInAvailable, device }: StartedUp & { devi
   }, [languageCode]);
   const locale = useMemo<LocaleState>(() => ({ ...spoken, setLocale }), [spoken, setLocale]);
   const shared = useMemo<Shared>(
-    () => ({ platform, darkThemeProvider, authService, appleSignInAvailable, milestones }),
-    [platform, darkThemeProvider, authService, appleSignInAvailable, milestones],
+    () => ({
+      platform,
+      darkThemeProvider,
+      authService,
+      appleSignInAvailable,
+      milestones,
+      learningShipped,
+    }),
+    [platform, darkThemeProvider, authService, appleSignInAvailable, milestones, learningShipped],
   );
 
   return (

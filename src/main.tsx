@@ -22,13 +22,15 @@ setupIonicReact({ mode: 'md' });
 async function startUp() {
   const platform = await createPlatform(import.meta.env);
   installPlatform(platform);
-  if (platform.mode === 'local') {
-    // Before the first screen, so the learning tab's one read finds the content; a failure
-    // leaves the tab empty but the app running.
-    await loadShippedLearningContent(new URL(import.meta.env.BASE_URL, location.href).href).catch(
-      (e: unknown) => platform.log.write(`Error: ${String(e)}`),
-    );
-  }
+  // The local mode's shipped learning content is written behind the first frame, which then
+  // waits for nothing of the store; the learning tab's reads wait for it instead. A failure
+  // leaves the tab empty but the app running.
+  const learningShipped =
+    platform.mode === 'local'
+      ? loadShippedLearningContent(new URL(import.meta.env.BASE_URL, location.href).href).catch(
+          (e: unknown) => platform.log.write(`Error: ${String(e)}`),
+        )
+      : Promise.resolve();
   const appleSignInAvailable = await AppleSignInAvailable.check();
   // Set up behind the first frame: nothing on it needs the notifications yet. Reminders carry no
   // payload, so tapping one only brings the app to the front.
@@ -37,7 +39,7 @@ async function startUp() {
       if (payload) platform.log.write(`notification payload: ${payload}`);
     })
     .catch((e: unknown) => console.error('The notifications could not be set up', e));
-  return { platform, appleSignInAvailable };
+  return { platform, appleSignInAvailable, learningShipped };
 }
 
 const root = document.getElementById('root');

@@ -21,8 +21,9 @@ export function LearningList<T extends { readonly id: string }>({
   card: (item: T, open: () => void) => ReactNode;
   details: (item: T, close: () => void) => ReactNode;
 }) {
-  const { platform } = useShared();
-  const { read: items } = useRead(name, read);
+  const { platform, learningShipped } = useShared();
+  // The shipped content is written behind the first frame: read once it is in.
+  const { read: items } = useRead(name, () => learningShipped.then(read));
   const [open, setOpen] = useState<T>();
   const error = items.state === 'failed' ? items.error : undefined;
   useEffect(() => {
