@@ -1,9 +1,16 @@
 import { useState } from 'react';
-import { useOpenGoals } from '../data/goals';
+import { useOpenGoals, type Goal } from '../data/goals';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { UserService } from '../services/userService';
 import { AllGoalsCard } from '../widgets/AllGoalsCard';
 import { EmptyGoals } from '../widgets/EmptyGoals';
+import { LongList } from '../widgets/LongList';
+
+const goalKey = (goal: Goal) => goal.id;
+const goalTile = (goal: Goal) => <AllGoalsCard goal={goal} />;
+// As goalCards.css sizes the tiles: min(60vw, 300px) high, 12 px apart.
+const tileGap = 12;
+const tileRowHeight = () => Math.min(0.6 * window.innerWidth, 300);
 
 /** "My Habits": every goal that is not completed, paused ones included, as tiles. */
 export function MyHabitsList() {
@@ -19,11 +26,15 @@ export function MyHabitsList() {
         // Every goal due today is an open goal, so with none open none is due.
         <EmptyGoals dueToday={0} />
       ) : (
-        <div className="ritmora-goal-tiles">
-          {live.value.map((goal) => (
-            <AllGoalsCard key={goal.id} goal={goal} />
-          ))}
-        </div>
+        <LongList
+          items={live.value}
+          keyOf={goalKey}
+          render={goalTile}
+          perRow={2}
+          rowHeight={tileRowHeight()}
+          gap={tileGap}
+          rowClassName="ritmora-goal-tiles"
+        />
       )}
     </div>
   );

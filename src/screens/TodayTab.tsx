@@ -19,6 +19,7 @@ import { assetUrl } from '../utils/assetUrl';
 import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
 import { EmptyGoals } from '../widgets/EmptyGoals';
 import { GoalCard, type CardTick } from '../widgets/GoalCard';
+import { LongList } from '../widgets/LongList';
 import { ProgressRing } from '../widgets/ProgressRing';
 import '../widgets/page.css';
 import { useCheckOff, type CheckOff } from './useCheckOff';
@@ -65,20 +66,13 @@ export function TodayTab() {
     startWithoutWaiting(checkStreakOnStartup(uid, user));
   }, [read, reread, uid, platform, authService]);
 
-  const t = useAppLocalizations();
-  const todaysGoals = useTodaysGoals(uid);
   const checkOff = useCheckOff();
-  // Which goals are listed; a goal finished elsewhere leaves the list, and the week moved on.
-  const listed =
-    todaysGoals.state === 'ready' ? todaysGoals.value.map((goal) => goal.id).join() : '';
   return (
     <IonPage>
       <IonContent className="ritmora-tab-page">
         <div className="ritmora-tab-body">
           <CountersRow read={read} />
-          <WeeklyCard uid={uid} listed={listed} />
-          <h1 className="ritmora-heading">{t.today}</h1>
-          <TodaysGoals live={todaysGoals} uid={uid} checkOff={checkOff} />
+          <WeekAndGoals uid={uid} checkOff={checkOff} />
         </div>
         <GradeUpgradePopupDialog level={level} onDismiss={() => setLevel(undefined)} />
         {checkOff.notices}
@@ -120,8 +114,26 @@ function Counter({
   );
 }
 
+/**
+ * The week's figure and the goals still due today, followed live: a change of a goal redraws
+ * this part of the page, not the page around it.
+ */
+function WeekAndGoals({ uid, checkOff }: { uid: string; checkOff: CheckOff }) {
+  const t = useAppLocalizations();
+  const live = useTodaysGoals(uid);
+  // Which goals are listed; a goal finished elsewhere leaves the list, and the week moved on.
+  const listed = live.state === 'ready' ? live.value.map((goal) => goal.id).join() : '';
+  return (
+    <>
+      <WeeklyCard uid={uid} listed={listed} />
+      <h1 className="ritmora-heading">{t.today}</h1>
+      <TodaysGoals live={live} uid={uid} checkOff={checkOff} />
+    </>
+  );
+}
+
 /** The week's figure, read anew whenever the goals listed for today change. */
-function WeeklyCard({ uid, listed }: { uid: string; listed: string }) {
+const WeeklyCard = memo(function WeeklyCard({ uid, listed }: { uid: string; listed: string }) {
   const t = useAppLocalizations();
   const [finished, setFinished] = useState<number>();
   useEffect(() => {
@@ -148,7 +160,7 @@ function WeeklyCard({ uid, listed }: { uid: string; listed: string }) {
       </ProgressRing>
     </div>
   );
-}
+});
 
 function TodaysGoals({
   live,
@@ -180,13 +192,16 @@ function TodaysGoals({
   }
   if (live.value.length === 0) return <NothingListed uid={uid} />;
   return (
-    <div>
-      {live.value.map((goal) => (
-        <TodaysGoalCard key={goal.id} goal={goal} uid={uid} check={check} refusals={refusals} />
-      ))}
-    </div>
+    <LongList
+      items={live.value}
+      keyOf={goalKey}
+      render={(goal) => <TodaysGoalCard goal={goal} uid={uid} check={check} refusals={refusals} />}
+      rowHeight={88}
+    />
   );
 }
+
+const goalKey = (goal: Goal) => goal.id;
 
 // Where the browser tells when a card of the long list comes near the screen, only those
 // cards read their systems; elsewhere every card does.
