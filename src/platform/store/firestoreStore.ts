@@ -12,6 +12,7 @@ import {
   getDoc,
   getDocFromCache,
   getDocs,
+  getDocsFromCache,
   increment,
   initializeFirestore,
   onSnapshot,
@@ -216,13 +217,24 @@ export function firestoreStore(db: Firestore, log: DebugLog): DocumentStore {
     batch() {
       return mutationBatch((mutations) => attempt(() => write(mutations)));
     },
-    getDoc(path) {
-      return attempt(async () =>
-        documentSnapshot(path, await getDoc(doc(db, checkDocumentPath(path)))),
-      );
+    getDoc(path, options) {
+      return attempt(async () => {
+        const ref = doc(db, checkDocumentPath(path));
+        // The cache refuses with "unavailable" a document it does not hold.
+        const cached =
+          options?.source === 'device'
+            ? await getDocFromCache(ref).catch(() => undefined)
+            : undefined;
+        return documentSnapshot(path, cached ?? (await getDoc(ref)));
+      });
     },
-    getDocs(q) {
-      return attempt(async () => snapshot(await getDocs(sdkQuery(q))));
+    getDocs(q, options) {
+      return attempt(async () => {
+        const target = sdkQuery(q);
+        return snapshot(
+          await (options?.source === 'device' ? getDocsFromCache(target) : getDocs(target)),
+        );
+      });
     },
     count(q) {
       return attempt(async () => {
