@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
-import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import { useCallback, useState, type ReactNode } from 'react';
+import { alertCircle } from 'ionicons/icons';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
@@ -10,6 +10,7 @@ import { checkOffSystem } from '../services/checkOff';
 import { getNextMilestone } from '../services/progress';
 import { useShared } from '../SharedContext';
 import { afterNextPaint } from '../utils/afterNextPaint';
+import { QuoteNotice, type QuoteNoticeHandle } from '../widgets/QuoteNotice';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import './useCheckOff.css';
 
@@ -39,7 +40,11 @@ export function useCheckOff(): CheckOff {
   const [rewardOpen, setRewardOpen] = useState(false);
   // The streak panel of a completion; one that reached a milestone waits for its reward dialog.
   const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
-  const [quote, setQuote] = useState<string>();
+  const quoteNotice = useRef<QuoteNoticeHandle>(null);
+  // Settles once the tap under way has been handled, its notice drawn when it completed the day:
+  // the celebrations wait for it, so they never hold up that notice (the goal's new progress
+  // shows while the completion is still being stored).
+  const noticeDrawn = useRef<Promise<unknown>>(Promise.resolve());
   // A write the store refused: the text that says so.
   const [notStored, setNotStored] = useState<string>();
   const [refusals, setRefusals] = useState(0);
@@ -48,9 +53,11 @@ export function useCheckOff(): CheckOff {
   const celebrate = useCallback(
     (goalId: string, progress: number, counter: number) => {
       if (!milestones(goalId, progress, counter)) return;
-      burst();
       startWithoutWaiting(getNextMilestone(goalId, counter));
-      requestAnimationFrame(() => setRewardOpen(true));
+      void noticeDrawn.current.then(() => {
+        burst();
+        requestAnimationFrame(() => setRewardOpen(true));
+      });
     },
     [milestones, burst],
   );
@@ -60,22 +67,21 @@ export function useCheckOff(): CheckOff {
   const check = useCallback(
     (goalId: string, system: System, done: boolean) => {
       let milestone = false;
-      afterNextPaint(
-        () =>
-          void checkOffSystem(goalId, system.id, system.uid, done, {
-            showQuote: setQuote,
+      noticeDrawn.current = new Promise<void>((settled) =>
+        afterNextPaint(() =>
+          checkOffSystem(goalId, system.id, system.uid, done, {
+            showQuote: (quote) => quoteNotice.current?.show(quote) ?? Promise.resolve(),
             showMilestone: (counter) => {
               milestone = true;
               celebrate(goalId, counter, counter);
             },
-            // Once the frame that shows the completion has been drawn.
-            showStreakPanel: (days) =>
-              requestAnimationFrame(() => setStreak({ days, afterReward: milestone })),
+            showStreakPanel: (days) => setStreak({ days, afterReward: milestone }),
             showNotStored: () => {
               setNotStored(t.tickNotStored);
               setRefusals((n) => n + 1);
             },
-          }),
+          }).finally(settled),
+        ),
       );
     },
     [celebrate, t],
@@ -86,27 +92,17 @@ export function useCheckOff(): CheckOff {
     setStreak((waiting) => waiting && { ...waiting, afterReward: false });
   };
 
-  const notice = (
-    message: string | undefined,
-    icon: string,
-    duration: number,
-    closed: () => void,
-    className?: string,
-  ) => (
-    <IonToast
-      isOpen={message !== undefined}
-      message={message}
-      icon={icon}
-      duration={duration}
-      position="bottom"
-      className={className}
-      onDidDismiss={closed}
-    />
-  );
   const notices = (
     <>
-      {notice(quote, checkmarkCircle, 5000, () => setQuote(undefined), 'ritmora-quote-toast')}
-      {notice(notStored, alertCircle, 4000, () => setNotStored(undefined))}
+      <QuoteNotice ref={quoteNotice} />
+      <IonToast
+        isOpen={notStored !== undefined}
+        message={notStored}
+        icon={alertCircle}
+        duration={4000}
+        position="bottom"
+        onDidDismiss={() => setNotStored(undefined)}
+      />
       <RewardPopupDialog isOpen={rewardOpen} onDismiss={closeReward} />
       <StreakPanel
         streak={streak && !streak.afterReward && !rewardOpen ? streak.days : undefined}

@@ -176,7 +176,8 @@ export const reviewDelayMs = 1000;
 
 /** What the screen that was ticked shows when a tick completes the goal for the day. */
 export interface CheckOffViews {
-  showQuote(quote: string): void;
+  /** Settles once the frame that first shows the quote has been drawn. */
+  showQuote(quote: string): Promise<void>;
   /** The goal's progress reached this milestone counter. */
   showMilestone(counter: number): void;
   showStreakPanel(streak: number): void;
@@ -189,9 +190,9 @@ const randomQuote = () =>
 
 /**
  * A system's check box was set to `done`. When that completes the goal for the day, once the
- * whole completion is stored: the chime, a quote, the milestone when the progress reached it,
- * the streak panel when the streak grew, and on every seventh streak day the review prompt a
- * second later, where the platform offers one.
+ * whole completion is stored: a quote, and once it shows, the chime, the milestone when the
+ * progress reached it, the streak panel when the streak grew, and on every seventh streak day
+ * the review prompt a second later, where the platform offers one.
  * A tick that could not be stored is told, rather than the box just springing back.
  */
 export async function checkOffSystem(
@@ -206,8 +207,8 @@ export async function checkOffSystem(
     views.showNotStored();
   });
   if (!completed) return;
-  // The notice first: the chime never holds it up.
-  views.showQuote(randomQuote());
+  // The notice first: the chime and the celebrations never hold up its first frame.
+  await views.showQuote(randomQuote());
   playCheckSound();
   const { streak, milestone } = completed;
   if (milestone !== undefined) views.showMilestone(milestone);

@@ -21,7 +21,7 @@ let review: ReviewPrompt & { asked: number; requested: number };
 
 function views() {
   return {
-    showQuote: vi.fn(),
+    showQuote: vi.fn(async (_quote: string) => undefined),
     showMilestone: vi.fn(),
     showStreakPanel: vi.fn(),
     showNotStored: vi.fn(),
@@ -89,6 +89,32 @@ describe('checkOffSystem', () => {
     expect(Quotes.progressQuotes).toContain(last.showQuote.mock.calls[0]?.[0]);
     expect(last.showStreakPanel).toHaveBeenCalledWith(3);
     expect((await readDocs([user]))[user]).toMatchObject({ gems: 60, xp: 50, streak: 3 });
+  });
+
+  it('holds the chime, the milestone and the streak panel until the notice has been drawn', async () => {
+    await start({ streak: 2, streak_last_day: yesterday }, true, {
+      goal_progress: 4,
+      goal_counter: 5,
+    });
+    await checkOffSystem('g1', 's1', me, true, views());
+    let drawn = () => {};
+    const shown = views();
+    shown.showQuote.mockImplementation(
+      () => new Promise<undefined>((r) => (drawn = () => r(undefined))),
+    );
+    const done = checkOffSystem('g1', 's2', me, true, shown);
+    await vi.waitFor(() => expect(shown.showQuote).toHaveBeenCalledTimes(1));
+    // The completion is stored before its notice is asked for.
+    expect((await readDocs([user]))[user]).toMatchObject({ gems: 60, streak: 3 });
+    await startedWorkSettled();
+    expect(playCheckSound).not.toHaveBeenCalled();
+    expect(shown.showMilestone).not.toHaveBeenCalled();
+    expect(shown.showStreakPanel).not.toHaveBeenCalled();
+    drawn();
+    await done;
+    expect(playCheckSound).toHaveBeenCalledTimes(1);
+    expect(shown.showMilestone).toHaveBeenCalledWith(5);
+    expect(shown.showStreakPanel).toHaveBeenCalledWith(3);
   });
 
   it.each<[string, 'update' | 'batch', string]>([
