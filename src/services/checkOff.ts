@@ -66,9 +66,7 @@ async function judgeTap(
   // A day counts once, and a goal that counts for today has its systems done for today: a
   // tick stored now would stay into tomorrow and leave the next day half done. A day taken
   // off is not one to count either.
-  // Judged on what the device holds, as the screens show it: a tap never waits for a server.
-  const device = { source: 'device' } as const;
-  const goal = await store.getDoc(goalPath(goalId), device);
+  const goal = await store.getDoc(goalPath(goalId));
   const now = new Date();
   if (countsToday(goal.data?.last_checked, now) || restsToday(goal.data?.rest_days, now)) {
     return undefined;
@@ -79,8 +77,8 @@ async function judgeTap(
     return undefined;
   }
   const [stored, user] = await Promise.all([
-    store.getDocs(query(systemsPath(goalId)), device),
-    store.getDoc(userPath(me), device),
+    store.getDocs(query(systemsPath(goalId))),
+    store.getDoc(userPath(me)),
   ]);
   checkGoalOwner(goalId, goal.data, me);
   if (!stored.docs.some((s) => s.path === box)) {

@@ -54,13 +54,13 @@ export function countingStore(inner: DocumentStore): CountingStore {
       };
       return counted;
     },
-    async getDoc(path, options) {
-      const snap = await inner.getDoc(path, options);
+    async getDoc(path) {
+      const snap = await inner.getDoc(path);
       counts.reads += 1;
       return snap;
     },
-    async getDocs(q, options) {
-      const snap = await inner.getDocs(q, options);
+    async getDocs(q) {
+      const snap = await inner.getDocs(q);
       counts.reads += Math.max(1, snap.docs.length);
       return snap;
     },

@@ -12,7 +12,6 @@ import {
   getDoc,
   getDocFromCache,
   getDocs,
-  getDocsFromCache,
   increment,
   initializeFirestore,
   onSnapshot,
@@ -217,24 +216,13 @@ export function firestoreStore(db: Firestore, log: DebugLog): DocumentStore {
     batch() {
       return mutationBatch((mutations) => attempt(() => write(mutations)));
     },
-    getDoc(path, options) {
-      return attempt(async () => {
-        const ref = doc(db, checkDocumentPath(path));
-        // The cache refuses with "unavailable" a document it does not hold.
-        const cached =
-          options?.source === 'device'
-            ? await getDocFromCache(ref).catch(() => undefined)
-            : undefined;
-        return documentSnapshot(path, cached ?? (await getDoc(ref)));
-      });
+    getDoc(path) {
+      return attempt(async () =>
+        documentSnapshot(path, await getDoc(doc(db, checkDocumentPath(path)))),
+      );
     },
-    getDocs(q, options) {
-      return attempt(async () => {
-        const target = sdkQuery(q);
-        return snapshot(
-          await (options?.source === 'device' ? getDocsFromCache(target) : getDocs(target)),
-        );
-      });
+    getDocs(q) {
+      return attempt(async () => snapshot(await getDocs(sdkQuery(q))));
     },
     count(q) {
       return attempt(async () => {

@@ -41,16 +41,3 @@ describe('the local store answers like the Firestore emulator', () => {
     expect(server.logged.filter((line) => !line.includes('refused'))).toEqual([]);
   }, 600_000);
 });
-
-describe('a read from the device', () => {
-  it('reads from the server a document this device has never held', async () => {
-    await server.store.set('elsewhere/d1', { written: 'by another device' });
-    const reader = openEmulatorStore(host, PROJECT);
-    try {
-      const read = await reader.store.getDoc('elsewhere/d1', { source: 'device' });
-      expect(read.data).toEqual({ written: 'by another device' });
-    } finally {
-      await reader.close();
-    }
-  });
-});

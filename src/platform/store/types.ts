@@ -181,18 +181,6 @@ export interface WriteBatch {
   commit(): Promise<void>;
 }
 
-/** How a read is answered. */
-export interface ReadOptions {
-  /**
-   * "device": from what this device holds, its own writes included, without asking a server:
-   * for reads that must not wait on the network. A document the device does not hold is read
-   * as by default; a query answers with the matching documents the device holds, as current
-   * as the live queries that brought them. "default": the store's own way; the cloud store
-   * then asks the server whenever it is online.
-   */
-  readonly source?: 'default' | 'device';
-}
-
 /**
  * Writes are visible at once to every later read and live query on this device;
  * their promise settles when the write is durable on this device (or rejected). It never waits
@@ -212,8 +200,8 @@ export interface DocumentStore {
   delete(path: string): Promise<void>;
   /** A new, empty batch of writes. */
   batch(): WriteBatch;
-  getDoc(path: string, options?: ReadOptions): Promise<DocumentSnapshot>;
-  getDocs(q: Query, options?: ReadOptions): Promise<QuerySnapshot>;
+  getDoc(path: string): Promise<DocumentSnapshot>;
+  getDocs(q: Query): Promise<QuerySnapshot>;
   count(q: Query): Promise<number>;
   onDoc(
     path: string,
