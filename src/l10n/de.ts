@@ -91,6 +91,7 @@ export const de: AppLocalizations = {
   screenNotLoaded:
     'Dieser Bildschirm konnte nicht geladen werden. Prüfe deine Verbindung und versuche es noch einmal.',
   loading: 'Wird geladen',
+  loadingHabits: 'Gewohnheiten werden geladen...',
   tickNotStored: 'Der Haken konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
   storageUnavailable:
     'Ritmora kann seinen Speicher auf diesem Gerät nicht öffnen. Das kann am privaten Modus liegen, an vollem Speicher oder an Website-Daten, die in den Browser-Einstellungen gesperrt sind.',

@@ -90,6 +90,7 @@ export const en = {
   screenNotLoaded: 'This screen could not be loaded. Check your connection and try again.',
   // The name of the spinner while a page waits (what a screen reader says).
   loading: 'Loading',
+  loadingHabits: 'Loading habits...',
   tickNotStored: 'Could not save that tick. Please try again.',
   storageUnavailable:
     "Ritmora cannot open its storage on this device. Private browsing, a full storage or site data blocked in the browser's settings can cause this.",

@@ -91,6 +91,7 @@ export const es: AppLocalizations = {
   screenNotLoaded:
     'No se ha podido cargar esta pantalla. Comprueba tu conexión e inténtalo de nuevo.',
   loading: 'Cargando',
+  loadingHabits: 'Cargando hábitos...',
   tickNotStored: 'No se pudo guardar esa marca. Inténtalo de nuevo.',
   storageUnavailable:
     'Ritmora no puede abrir su almacenamiento en este dispositivo. La navegación privada, un almacenamiento lleno o los datos de sitios bloqueados en los ajustes del navegador pueden causarlo.',

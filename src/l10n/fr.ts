@@ -91,6 +91,7 @@ export const fr: AppLocalizations = {
   pageFault: 'Désolé, un problème est survenu sur cette page.',
   screenNotLoaded: 'Impossible de charger cet écran. Vérifiez votre connexion et réessayez.',
   loading: 'Chargement',
+  loadingHabits: 'Chargement des habitudes...',
   tickNotStored: "Impossible d'enregistrer cette coche. Veuillez réessayer.",
   storageUnavailable:
     'Ritmora ne peut pas ouvrir son stockage sur cet appareil. La navigation privée, un stockage plein ou des données de site bloquées dans les réglages du navigateur peuvent en être la cause.',

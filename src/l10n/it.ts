@@ -90,6 +90,7 @@ export const it: AppLocalizations = {
   pageFault: 'Spiacenti, qualcosa è andato storto in questa pagina.',
   screenNotLoaded: 'Impossibile caricare questa schermata. Controlla la connessione e riprova.',
   loading: 'Caricamento',
+  loadingHabits: 'Caricamento delle abitudini...',
   tickNotStored: 'Impossibile salvare questa spunta. Riprova.',
   storageUnavailable:
     'Ritmora non riesce ad aprire la sua memoria su questo dispositivo. La navigazione privata, una memoria piena o i dati dei siti bloccati nelle impostazioni del browser possono esserne la causa.',

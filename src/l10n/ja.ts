@@ -90,6 +90,7 @@ export const ja: AppLocalizations = {
   pageFault: '申し訳ありません。このページで問題が発生しました。',
   screenNotLoaded: 'この画面を読み込めませんでした。接続を確認して、もう一度お試しください。',
   loading: '読み込み中',
+  loadingHabits: '習慣を読み込み中...',
   tickNotStored: 'チェックを保存できませんでした。もう一度お試しください。',
   storageUnavailable:
     'Ritmora はこの端末のストレージを開けません。プライベートブラウズ、ストレージの空き不足、またはブラウザの設定でサイトデータがブロックされていることが原因の可能性があります。',

@@ -87,6 +87,7 @@ export const zh: AppLocalizations = {
   pageFault: '抱歉，此页面出了点问题。',
   screenNotLoaded: '无法加载此页面。请检查网络连接后重试。',
   loading: '正在加载',
+  loadingHabits: '正在加载习惯...',
   tickNotStored: '无法保存这次勾选，请重试。',
   storageUnavailable:
     'Ritmora 无法打开此设备上的存储。可能是由于无痕浏览、存储空间已满或浏览器设置中屏蔽了网站数据。',

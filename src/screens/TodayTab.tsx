@@ -171,6 +171,7 @@ function TodaysGoals({
   uid: string;
   checkOff: CheckOff;
 }) {
+  const t = useAppLocalizations();
   const failure = live.state === 'failed' ? String(live.error) : undefined;
   useEffect(() => {
     if (failure) debugLog(failure);
@@ -186,7 +187,7 @@ function TodaysGoals({
   if (live.state === 'waiting') {
     return (
       <p className="ritmora-list-state">
-        <IonSpinner name="crescent" /> Loading habits...
+        <IonSpinner name="crescent" /> {t.loadingHabits}
       </p>
     );
   }
