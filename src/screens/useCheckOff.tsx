@@ -41,10 +41,11 @@ export function useCheckOff(): CheckOff {
   // The streak panel of a completion; one that reached a milestone waits for its reward dialog.
   const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
   const quoteNotice = useRef<QuoteNoticeHandle>(null);
-  // Settles once the tap under way has been handled, its notice drawn when it completed the day:
-  // the celebrations wait for it, so they never hold up that notice (the goal's new progress
-  // shows while the completion is still being stored).
-  const noticeDrawn = useRef<Promise<unknown>>(Promise.resolve());
+  // Settles once the tap under way has been handled, its notice drawn when it completed the day,
+  // to whether the store took it: the celebrations wait for it, so they never hold up that notice
+  // (the goal's new progress shows while the completion is still being stored), and a completion
+  // the store refused celebrates nothing.
+  const noticeDrawn = useRef<Promise<boolean>>(Promise.resolve(true));
   // A write the store refused: the text that says so.
   const [notStored, setNotStored] = useState<string>();
   const [refusals, setRefusals] = useState(0);
@@ -52,9 +53,10 @@ export function useCheckOff(): CheckOff {
 
   const celebrate = useCallback(
     (goalId: string, progress: number, counter: number) => {
-      if (!milestones(goalId, progress, counter)) return;
-      startWithoutWaiting(getNextMilestone(goalId, counter));
-      void noticeDrawn.current.then(() => {
+      // The counter moves on only once the progress that reached it is stored.
+      void noticeDrawn.current.then((stored) => {
+        if (!stored || !milestones(goalId, progress, counter)) return;
+        startWithoutWaiting(getNextMilestone(goalId, counter));
         burst();
         requestAnimationFrame(() => setRewardOpen(true));
       });
@@ -67,7 +69,8 @@ export function useCheckOff(): CheckOff {
   const check = useCallback(
     (goalId: string, system: System, done: boolean) => {
       let milestone = false;
-      noticeDrawn.current = new Promise<void>((settled) =>
+      let stored = true;
+      noticeDrawn.current = new Promise<boolean>((settled) =>
         afterNextPaint(() =>
           checkOffSystem(goalId, system.id, system.uid, done, {
             showQuote: (quote) => quoteNotice.current?.show(quote) ?? Promise.resolve(),
@@ -77,10 +80,11 @@ export function useCheckOff(): CheckOff {
             },
             showStreakPanel: (days) => setStreak({ days, afterReward: milestone }),
             showNotStored: () => {
+              stored = false;
               setNotStored(t.tickNotStored);
               setRefusals((n) => n + 1);
             },
-          }).finally(settled),
+          }).finally(() => settled(stored)),
         ),
       );
     },
