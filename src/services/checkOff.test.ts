@@ -148,8 +148,9 @@ describe('checkSystem', () => {
     test.counting.reset();
 
     for (const path of systems) expect((await tap(path, isDone)).done).toBeUndefined();
-    // One read of the goal per tap, and no write: tomorrow starts with every box open.
-    expect(test.counting.counts).toEqual({ reads: 3, writes: 0 });
+    // No write: tomorrow starts with every box open. An untick reads the goal alone; a tick
+    // also reads what a completion would need (its three systems and the user), alongside.
+    expect(test.counting.counts).toEqual({ reads: isDone ? 15 : 3, writes: 0 });
     expect(changedFields(completed, await readDocs(traced))).toEqual({});
   });
 

@@ -66,20 +66,24 @@ async function judgeTap(
   // A day counts once, and a goal that counts for today has its systems done for today: a
   // tick stored now would stay into tomorrow and leave the next day half done. A day taken
   // off is not one to count either.
-  const goal = await store.getDoc(goalPath(goalId));
+  // A tick that may complete the day reads what the completion needs alongside the goal, not
+  // after it: on the cloud store each read is a trip to the server.
+  const [goal, completion] = await Promise.all([
+    store.getDoc(goalPath(goalId)),
+    isDone
+      ? Promise.all([store.getDocs(query(systemsPath(goalId))), store.getDoc(userPath(me))])
+      : undefined,
+  ]);
   const now = new Date();
   if (countsToday(goal.data?.last_checked, now) || restsToday(goal.data?.rest_days, now)) {
     return undefined;
   }
-  if (!isDone) {
+  if (!completion) {
     await checkOwnGoal(goalId);
     await storeBox();
     return undefined;
   }
-  const [stored, user] = await Promise.all([
-    store.getDocs(query(systemsPath(goalId))),
-    store.getDoc(userPath(me)),
-  ]);
+  const [stored, user] = completion;
   checkGoalOwner(goalId, goal.data, me);
   if (!stored.docs.some((s) => s.path === box)) {
     throw new StoreError('not-found', `No document to update: ${box}`);
