@@ -20,7 +20,7 @@ import {
 } from '@ionic/react';
 import { add, bedOutline, calendarOutline, ellipsisVertical } from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import {
   countsToday,
@@ -66,7 +66,9 @@ export function GoalDetailsScreen() {
   const router = useIonRouter();
   const push = usePushOnce();
   const [{ uid }] = useState(() => new UserService());
-  const live = useGoal(goalId, uid);
+  // A tick's own frames (its box, the day's notice) come first; the page follows the stored goal
+  // right after them.
+  const live = useDeferredValue(useGoal(goalId, uid));
 
   // The editor's save writes the goal's "last_updated": changed since the editor opened, the
   // goal was saved there, and back on this page it closes too, to the list it was opened from.
@@ -83,10 +85,10 @@ export function GoalDetailsScreen() {
     const updated = latest.current;
     if (opened && updated && updated.getTime() !== opened.getTime()) router.goBack();
   }, [router]);
-  const openEditor = () => {
+  const openEditor = useCallback(() => {
     editorOpened.current = lastUpdated;
     push(editGoalPath(goalId));
-  };
+  }, [lastUpdated, push, goalId]);
 
   return (
     <IonPage>
@@ -104,7 +106,7 @@ interface MenuEntry {
   readonly refusal?: string;
 }
 
-function GoalDetails({
+const GoalDetails = memo(function GoalDetails({
   goalId,
   live,
   onEdit,
@@ -332,7 +334,7 @@ function GoalDetails({
       </IonModal>
     </>
   );
-}
+});
 
 /** The goal's counted days: its current and longest runs over its last 12 months. */
 function GoalHistory({ goal }: { goal: Goal }) {
@@ -384,7 +386,7 @@ function SystemsList({
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
 }) {
-  const live = useSystems(goalId);
+  const live = useDeferredValue(useSystems(goalId));
   const systems = live.state === 'ready' ? live.value : undefined;
 
   // Systems written before reminders existed get their reminder id once per showing.
