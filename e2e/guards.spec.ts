@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { homeShell, presentation, signUp } from './authPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
-import { refuseStorage, setRefused } from './storageRefusal';
+import { refuseStorage, releaseHeldWrite, setRefused } from './storageRefusal';
 import {
   expect,
   openBlankPage,
@@ -150,6 +150,33 @@ test('a tick whose write fails is told in a short notice', async ({ page }) => {
   await setRefused(page, 'store', false);
   expect((await readDocument(page, 'goals/g1/system/s1'))?.is_done).toBe(false);
   expect((await readDocument(page, `users/${uid}`))?.xp).toBe(0);
+});
+
+test('a completion that fails while it is being stored celebrates no milestone, and the counter stays', async ({
+  page,
+}) => {
+  await refuseStorage(page);
+  await seedPreferences(page, quiet);
+  const uid = await seedSignedIn(page, (uid) => ({
+    ...annsHabit(uid),
+    'goals/g1': goal(uid, now, { goal_progress: 4, goal_counter: 5 }),
+    'goals/g1/system/s2': system(uid, now, { system_name: 'Read 2 pages', is_done: true }),
+  }));
+  await page.goto('/goal/g1');
+  const box = page.getByRole('checkbox', { name: 'Read 1 page' });
+  await expect(box).toBeVisible();
+  await setRefused(page, 'held', true);
+  await box.click();
+  // The page already shows the day counted while the write is under way.
+  await expect(page.getByText(en.achieved(5, 5))).toBeVisible();
+  await releaseHeldWrite(page);
+  await expect(page.locator('ion-toast').filter({ hasText: en.tickNotStored })).toBeVisible();
+  await expect(page.getByText(en.achieved(4, 5))).toBeVisible();
+  // Read after every write the page had started by now.
+  const stored = await readDocument(page, 'goals/g1');
+  expect([stored?.goal_progress, stored?.goal_counter]).toEqual([4, 5]);
+  expect((await readDocument(page, `users/${uid}`))?.gems).toBe(50);
+  await expect(page.getByRole('heading', { name: en.toTheMoon })).toHaveCount(0);
 });
 
 test('storage that cannot be opened at start says why and offers a retry that starts the app', async ({
