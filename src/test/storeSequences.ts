@@ -2,6 +2,7 @@
 // on the local store and on a Firestore oracle, with every read required to agree.
 import fc from 'fast-check';
 import { expect } from 'vitest';
+import { applyChanges } from '../platform/store/changes';
 import { parentCollection } from '../platform/store/validation';
 import {
   Timestamp,
@@ -152,22 +153,25 @@ async function sameResults(
 
 const LIVE_LIMIT_MS = 15_000;
 
-/** A live query on both stores, keeping the latest answer of each. */
+/**
+ * A live query on both stores, keeping the latest answer of each, and of each the documents its
+ * changes give when applied to the ones they gave before.
+ */
 function listenBoth(local: DocumentStore, oracle: DocumentStore, q: Query, where: string) {
-  const latest: { local?: readonly QueryDocument[]; oracle?: readonly QueryDocument[] } = {};
+  type Answers = { local?: readonly QueryDocument[]; oracle?: readonly QueryDocument[] };
+  const latest: Answers = {};
+  const rebuilt: Answers = {};
   let failure: Error | undefined;
-  const stops = [
-    local.onQuery(
+  const follow = (store: DocumentStore, side: keyof Answers) =>
+    store.onQuery(
       q,
-      (s) => (latest.local = s.docs),
+      (s) => {
+        latest[side] = s.docs;
+        rebuilt[side] = applyChanges(rebuilt[side] ?? [], s.changes, (d) => d);
+      },
       (e) => (failure = e),
-    ),
-    oracle.onQuery(
-      q,
-      (s) => (latest.oracle = s.docs),
-      (e) => (failure = e),
-    ),
-  ];
+    );
+  const stops = [follow(local, 'local'), follow(oracle, 'oracle')];
   return {
     stop: () => stops.forEach((stop) => stop()),
     /** Waits until both have answered alike; the oracle's answer may trail its server. */
@@ -177,6 +181,7 @@ function listenBoth(local: DocumentStore, oracle: DocumentStore, q: Query, where
         if (failure) throw failure;
         try {
           expect(latest.local, `live query of ${where}, at ${at}`).toEqual(latest.oracle);
+          expect(rebuilt, `changes of the live query of ${where}, at ${at}`).toEqual(latest);
           if (latest.local) return;
         } catch (e) {
           if (Date.now() > deadline) throw e;

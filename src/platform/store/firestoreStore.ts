@@ -24,6 +24,7 @@ import {
   type DocumentData as SdkData,
   type FieldValue,
   type Firestore,
+  type QueryDocumentSnapshot as SdkDocument,
   type Query as SdkQuery,
 } from 'firebase/firestore';
 import type { FirebaseSettings } from '../../config';
@@ -36,6 +37,7 @@ import {
   type DocumentStore,
   type FieldTransform,
   type Query,
+  type QueryDocument,
   type QuerySnapshot,
   type StoredValue,
   type StoreErrorCode,
@@ -165,10 +167,13 @@ export function firestoreStore(db: Firestore, log: DebugLog): DocumentStore {
       checked.orderBy === undefined ? constraints : [...constraints, orderBy(checked.orderBy)];
     return query(collection(db, checked.collection), ...ordered);
   };
-  const snapshot = (snap: {
-    docs: { id: string; ref: { path: string }; data(): SdkData }[];
-  }): QuerySnapshot => ({
-    docs: snap.docs.map((d) => ({ id: d.id, path: d.ref.path, data: fromSdkData(d.data()) })),
+  const queryDocument = (d: SdkDocument): QueryDocument => ({
+    id: d.id,
+    path: d.ref.path,
+    data: fromSdkData(d.data()),
+  });
+  const snapshot = (snap: { docs: SdkDocument[] }): QuerySnapshot => ({
+    docs: snap.docs.map(queryDocument),
   });
   const documentSnapshot = (path: string, snap: { id: string; data(): SdkData | undefined }) => {
     const data = snap.data();
@@ -246,9 +251,20 @@ export function firestoreStore(db: Firestore, log: DebugLog): DocumentStore {
       );
     },
     onQuery(q, next, error) {
+      // Each document as last converted: a change converts the changed documents alone.
+      const known = new Map<string, QueryDocument>();
       return onSnapshot(
         sdkQuery(q),
-        (snap) => next(snapshot(snap)),
+        (snap) => {
+          const changes = snap.docChanges().map(({ type, doc, oldIndex, newIndex }) => {
+            const converted = queryDocument(doc);
+            if (type === 'removed') known.delete(converted.path);
+            else known.set(converted.path, converted);
+            return { type, doc: converted, oldIndex, newIndex };
+          });
+          const docs = snap.docs.map((d) => known.get(d.ref.path) ?? queryDocument(d));
+          next({ docs, changes });
+        },
         (e) => error?.(storeError(e) as Error),
       );
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { applyChanges } from './changes';
 import { countingStore } from './countingStore';
 import { createMemoryStore } from './memoryStore';
 import {
@@ -11,6 +12,7 @@ import {
   query,
   where,
   type DocumentStore,
+  type LiveQuerySnapshot,
   type QuerySnapshot,
   type StoredValue,
 } from './types';
@@ -393,6 +395,71 @@ describe('latency compensation and listeners', () => {
     const [, second, third] = snaps;
     expect(third.docs.map((d, i) => d === second.docs[i])).toEqual([true, true, false, true]);
     expect(third.docs[2].data).toEqual({ rank: 5, uid: 'me' });
+  });
+
+  it('tells how each answer changed: applied in order to the previous one, the changes give it', async () => {
+    const store = await seeded({
+      'goals/a': { rank: 3, uid: 'me' },
+      'goals/b': { rank: 1, uid: 'me' },
+      'goals/c': { rank: 2, uid: 'me' },
+      'goals/d': { rank: 0, uid: 'you' },
+    });
+    const snaps: LiveQuerySnapshot[] = [];
+    store.onQuery(query('goals', where('uid', '==', 'me'), orderBy('rank')), (s) => snaps.push(s));
+    await nextTurn();
+    const batch = store.batch();
+    batch.update('goals/a', { rank: 0 });
+    batch.set('goals/e', { rank: 2, uid: 'me' });
+    batch.update('goals/d', { uid: 'me', rank: 9 });
+    batch.delete('goals/b');
+    batch.update('goals/c', { note: 'kept in place' });
+    await batch.commit();
+    await nextTurn();
+    const told = (s: LiveQuerySnapshot) =>
+      s.changes.map(({ type, doc, oldIndex, newIndex }) => [type, doc.id, oldIndex, newIndex]);
+    expect(snaps.map(told)).toEqual([
+      [
+        ['added', 'b', -1, 0],
+        ['added', 'c', -1, 1],
+        ['added', 'a', -1, 2],
+      ],
+      [
+        ['modified', 'a', 2, 0],
+        ['added', 'e', -1, 3],
+        ['added', 'd', -1, 4],
+        ['removed', 'b', 1, -1],
+        ['modified', 'c', 1, 1],
+      ],
+    ]);
+    const [first, second] = snaps;
+    expect(applyChanges([], first.changes, (d) => d)).toEqual(first.docs);
+    expect(applyChanges(first.docs, second.changes, (d) => d)).toEqual(second.docs);
+    // A removed document is told as it was last handed out, the others as they are now.
+    expect(second.changes[3].doc).toBe(first.docs[0]);
+    expect(second.changes.filter((c) => c.type !== 'removed').map((c) => c.doc)).toEqual(
+      ['a', 'e', 'd', 'c'].map((id) => second.docs.find((d) => d.id === id)),
+    );
+  });
+
+  it('answers a change of one document of 500 with that one alone, every other copy as before', async () => {
+    const docs: Record<string, Record<string, StoredValue>> = {};
+    for (let i = 0; i < 500; i++) docs[`goals/g${String(i).padStart(3, '0')}`] = { n: i };
+    const store = await seeded(docs);
+    const snaps: LiveQuerySnapshot[] = [];
+    store.onQuery(query('goals'), (s) => snaps.push(s));
+    await nextTurn();
+    await store.update('goals/g250', { text: 'changed' });
+    await nextTurn();
+    const [first, second] = snaps;
+    expect(
+      second.changes.map(({ type, oldIndex, newIndex }) => [type, oldIndex, newIndex]),
+    ).toEqual([['modified', 250, 250]]);
+    expect(second.docs.filter((d, i) => d !== first.docs[i]).map((d) => d.data)).toEqual([
+      { n: 250, text: 'changed' },
+    ]);
+    // The answer handed out before is left as it was.
+    expect(first.docs[250].data).toEqual({ n: 250 });
+    expect(ids(first)).toEqual(ids(second));
   });
 
   it('stops notifying after unsubscribe', async () => {

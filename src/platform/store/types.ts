@@ -139,6 +139,26 @@ export interface QuerySnapshot {
   readonly docs: readonly QueryDocument[];
 }
 
+/**
+ * One document's move between two answers of a live query, as Firestore's `docChanges()` tells
+ * it: applied in order to the previous answer's documents, the changes give the new answer's.
+ */
+export interface DocumentChange {
+  readonly type: 'added' | 'modified' | 'removed';
+  /** The document as it is now; as it was last handed out when removed. */
+  readonly doc: QueryDocument;
+  /** Its place before this change, the earlier ones applied; -1 when added. */
+  readonly oldIndex: number;
+  /** Its place after this change; -1 when removed. */
+  readonly newIndex: number;
+}
+
+/** An answer of a live query: its documents, and how they changed from the previous answer. */
+export interface LiveQuerySnapshot extends QuerySnapshot {
+  /** Every document as added in the first answer. */
+  readonly changes: readonly DocumentChange[];
+}
+
 export type Unsubscribe = () => void;
 
 /**
@@ -208,5 +228,9 @@ export interface DocumentStore {
     next: (snap: DocumentSnapshot) => void,
     error?: (e: Error) => void,
   ): Unsubscribe;
-  onQuery(q: Query, next: (snap: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe;
+  onQuery(
+    q: Query,
+    next: (snap: LiveQuerySnapshot) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe;
 }

@@ -5,9 +5,11 @@ import { applyMutation, applyMutations, mutationBatch, type Mutation } from './m
 import { newDocumentId } from './newDocumentId';
 import { compareResults, matchesQuery, runQuery } from './queryEngine';
 import {
+  type DocumentChange,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStore,
+  type LiveQuerySnapshot,
   type Query,
   type QueryDocument,
   type QuerySnapshot,
@@ -49,40 +51,20 @@ interface Listener {
   readonly order: number;
 }
 
-function sameResult(a: readonly QueryDocument[], b: readonly QueryDocument[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((d, i) => d.path === b[i].path && (d.data === b[i].data || sameData(d.data, b[i].data)))
-  );
-}
-
-/**
- * A query's result after the documents at `changed` (all of the query's collection) changed:
- * the others keep their places, the changed ones that match now are sorted in.
- */
-function updatedResult(
-  q: Query,
-  last: readonly QueryDocument[],
-  changed: readonly string[],
-  view: ReadonlyMap<string, DocumentData>,
-): QueryDocument[] {
-  const gone = new Set(changed);
-  const result = last.filter((d) => !gone.has(d.path));
-  const compare = compareResults(q);
-  for (const path of gone) {
-    const data = view.get(path);
-    if (data === undefined || !matchesQuery(q, data)) continue;
-    const doc = { id: documentId(path), path, data };
-    let low = 0;
-    let high = result.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      if (compare(result[mid], doc) < 0) low = mid + 1;
-      else high = mid;
-    }
-    result.splice(low, 0, doc);
+/** Where `doc` stands, or would be sorted in, among `result` in the order of `compare`. */
+function placeIn(
+  result: readonly QueryDocument[],
+  doc: QueryDocument,
+  compare: (a: QueryDocument, b: QueryDocument) => number,
+): number {
+  let low = 0;
+  let high = result.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compare(result[mid], doc) < 0) low = mid + 1;
+    else high = mid;
   }
-  return result;
+  return low;
 }
 
 function docSnapshot(path: string, data: DocumentData | undefined): DocumentSnapshot {
@@ -97,6 +79,76 @@ const cloned = (d: QueryDocument): QueryDocument => ({
 
 function querySnapshot(docs: readonly QueryDocument[]): QuerySnapshot {
   return { docs: docs.map(cloned) };
+}
+
+/**
+ * A live query's answers, kept by document: after a change, the changed documents are taken
+ * out and sorted in again, and every other one keeps its place and the copy handed out, so an
+ * answer costs the changed documents' work and two copies of the list however long it is.
+ */
+function liveAnswers(q: Query) {
+  const compare = compareResults(q);
+  // The result as the view holds it, and the copies handed out, place for place.
+  let docs: QueryDocument[] = [];
+  let copies: QueryDocument[] = [];
+  const held = new Map<string, QueryDocument>();
+
+  function first(documents: ReadonlyMap<string, DocumentData>): LiveQuerySnapshot {
+    docs = runQuery(q, documents);
+    copies = docs.map(cloned);
+    held.clear();
+    for (const d of docs) held.set(d.path, d);
+    const changes = copies.map((doc, newIndex): DocumentChange => ({
+      type: 'added',
+      doc,
+      oldIndex: -1,
+      newIndex,
+    }));
+    return { docs: copies, changes };
+  }
+
+  /** The answer after the documents at `changed` did, or undefined when the result is as it was. */
+  function next(
+    changed: readonly string[],
+    view: ReadonlyMap<string, DocumentData>,
+  ): LiveQuerySnapshot | undefined {
+    const changes: DocumentChange[] = [];
+    // Answers handed out are never changed afterwards: the first edit works on new lists.
+    let edited = false;
+    const edit = () => {
+      if (edited) return;
+      edited = true;
+      docs = docs.slice();
+      copies = copies.slice();
+    };
+    for (const path of changed) {
+      const before = held.get(path);
+      const found = view.get(path);
+      const data = found !== undefined && matchesQuery(q, found) ? found : undefined;
+      if (before && data && (before.data === data || sameData(before.data, data))) continue;
+      let oldIndex = -1;
+      if (before) {
+        edit();
+        oldIndex = placeIn(docs, before, compare);
+        docs.splice(oldIndex, 1);
+        const [gone] = copies.splice(oldIndex, 1);
+        held.delete(path);
+        if (!data) changes.push({ type: 'removed', doc: gone, oldIndex, newIndex: -1 });
+      }
+      if (!data) continue;
+      edit();
+      const doc = { id: documentId(path), path, data };
+      const copy = cloned(doc);
+      const newIndex = placeIn(docs, doc, compare);
+      docs.splice(newIndex, 0, doc);
+      copies.splice(newIndex, 0, copy);
+      held.set(path, doc);
+      changes.push({ type: before ? 'modified' : 'added', doc: copy, oldIndex, newIndex });
+    }
+    return changes.length > 0 ? { docs: copies, changes } : undefined;
+  }
+
+  return { first, next };
 }
 
 function report(e: unknown): void {
@@ -346,30 +398,18 @@ export function createViewStore(
     },
     onQuery(q: Query, next, error) {
       const checked = checkQuery(q);
-      let last: QueryDocument[] = [];
-      // Each document's copy handed out, kept while the document stays as it was: a change of
-      // one document copies that one alone.
-      let copies = new Map<string, { readonly data: DocumentData; readonly copy: QueryDocument }>();
+      const answers = liveAnswers(checked);
       return listen({
         key: checked.collection,
         fail: (e) => error?.(e),
         deliver(changed) {
-          const docs =
+          const snap =
             changed === undefined
-              ? runQuery(checked, documentsOf(checked.collection))
-              : updatedResult(checked, last, changed, view);
-          if (changed !== undefined && sameResult(last, docs)) return;
-          last = docs;
-          const kept = copies;
-          copies = new Map();
-          const snapshot = docs.map((d) => {
-            const known = kept.get(d.path);
-            const copy = known?.data === d.data ? known.copy : cloned(d);
-            copies.set(d.path, { data: d.data, copy });
-            return copy;
-          });
+              ? answers.first(documentsOf(checked.collection))
+              : answers.next(changed, view);
+          if (!snap) return;
           try {
-            next({ docs: snapshot });
+            next(snap);
           } catch (e) {
             report(e);
           }
