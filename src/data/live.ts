@@ -1,8 +1,13 @@
 // Live reads of the store for screens: one shape for every answer that is still to come.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { useShared } from '../SharedContext';
-import type { DocumentData, DocumentSnapshot, Query, QueryDocument } from '../platform/store/types';
-import { sameData } from '../platform/store/values';
+import { applyChanges } from '../platform/store/changes';
+import type {
+  DocumentSnapshot,
+  LiveQuerySnapshot,
+  Query,
+  QueryDocument,
+} from '../platform/store/types';
 
 /** A read that is waiting for its first answer, failed, or holds the latest answer. */
 export type Live<T> =
@@ -24,48 +29,57 @@ function ready<S, T>(parse: (snap: S) => T, snap: S): Live<T> {
 }
 
 /**
- * Keeps a subscription's latest answer for the key it was made for, so that a new key never
- * shows the answer of the previous one.
+ * The latest answer of a subscription, for React to follow as an external store: an answer is
+ * drawn in the task that brought it, so it shows in the next frame instead of waiting for a
+ * render task of its own, which a frame can come before.
  */
+function answers<T>(start: (deliver: (value: Live<T>) => void) => () => void) {
+  let latest: Live<T> = waiting;
+  return {
+    latest: () => latest,
+    subscribe: (changed: () => void) =>
+      start((value) => {
+        latest = value;
+        changed();
+      }),
+  };
+}
+
+/** Follows a subscription made for `key`; a new key never shows the answers of the previous one. */
 function useSubscription<T>(
   key: string,
   subscribe: (deliver: (value: Live<T>) => void) => () => void,
 ): Live<T> {
-  const [live, setLive] = useState<{ key: string; value: Live<T> }>({ key, value: waiting });
-  useEffect(
-    () => subscribe((value) => setLive({ key, value })),
+  const source = useMemo(
+    () => answers(subscribe),
     // The key names everything the subscription depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [key],
   );
-  return live.key === key ? live.value : waiting;
+  return useSyncExternalStore(source.subscribe, source.latest);
 }
 
 /**
- * Follows a query for as long as the caller is shown, each document parsed. A document that is
- * as it was in the previous answer keeps its parsed record (the same object), so a view of each
- * record redraws only for the documents that changed.
+ * Follows a query for as long as the caller is shown, each document parsed. A document that
+ * did not change keeps its parsed record (the same object), so a view of each record redraws
+ * only for the documents that changed.
  */
 export function useLiveQuery<T>(q: Query, parse: (doc: QueryDocument) => T): Live<readonly T[]> {
   const { platform } = useShared();
   return useSubscription(JSON.stringify(q), (deliver) => {
-    let known = new Map<string, { readonly data: DocumentData; readonly record: T }>();
-    const parseAll = (docs: readonly QueryDocument[]) => {
-      const previous = known;
-      const next = new Map<string, { readonly data: DocumentData; readonly record: T }>();
-      const records = docs.map((doc) => {
-        const before = previous.get(doc.path);
-        const same = before && (before.data === doc.data || sameData(before.data, doc.data));
-        const record = same ? before.record : parse(doc);
-        next.set(doc.path, { data: doc.data, record });
-        return record;
-      });
-      known = next;
-      return records;
-    };
+    // Those of the last answer; after a document that failed to parse, the next is parsed whole.
+    let records: readonly T[] | undefined;
     return platform.store.onQuery(
       q,
-      (snap) => deliver(ready(parseAll, snap.docs)),
+      (snap) => {
+        const live = ready(
+          (s: LiveQuerySnapshot) =>
+            records === undefined ? s.docs.map(parse) : applyChanges(records, s.changes, parse),
+          snap,
+        );
+        records = live.state === 'ready' ? live.value : undefined;
+        deliver(live);
+      },
       (error) => deliver({ state: 'failed', error }),
     );
   });
