@@ -29,6 +29,20 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 describe('the local store answers like the Firestore emulator', () => {
+  it('tells a live query of documents removed, added between others and moved', async () => {
+    const oracle: Oracle = { store: server.store, answers: true, live: true, countsProbes: true };
+    await runBoth(createMemoryStore(), oracle, `r${++runs}`, [
+      { op: 'set', path: 'c/a', data: { x: 1 } },
+      { op: 'set', path: 'c/b', data: { x: 2 } },
+      { op: 'set', path: 'c/B', data: { x: 3 } },
+      { op: 'query', collection: 'c', filters: [], orderBy: 'x' },
+      { op: 'delete', path: 'c/a' },
+      { op: 'set', path: 'c/0', data: { x: 2.5 } },
+      { op: 'update', path: 'c/B', data: { x: 0 } },
+      { op: 'update', path: 'c/b', data: { y: 'in place' } },
+    ]);
+  });
+
   it(`on ${RUNS} generated sequences of writes, batches, queries and live queries`, async () => {
     const oracle: Oracle = { store: server.store, answers: true, live: true, countsProbes: true };
     await checkSequences(
