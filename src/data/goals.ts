@@ -17,6 +17,7 @@ import { goalPath, isDocumentId, systemPath, systemsPath, userPath } from '../se
 import { UserService } from '../services/userService';
 import { checkGoalOwner, checkOwnGoal, checkOwnUid } from '../services/ownership';
 import {
+  dayNumberOf,
   findFirstDateOfTheWeek,
   findLastDateOfTheWeek,
   todayFormatter,
@@ -158,9 +159,18 @@ export function useGoal(goalId: string, uid: string): Live<Goal | undefined> {
  * out here: the store cannot ask for a list that lacks a value.
  */
 export function useTodaysGoals(uid: string): Live<readonly Goal[]> {
-  const now = new Date();
-  const live = useLiveQuery(todaysGoalsQuery(uid, now), parseGoal);
-  const today = todayFormatter(now);
+  // The day's query and text are made anew only on a new day: a change of one goal redraws this.
+  const day = dayNumberOf(new Date());
+  const { q, today } = useMemo(
+    () => {
+      const now = new Date();
+      return { q: todaysGoalsQuery(uid, now), today: todayFormatter(now) };
+    },
+    // The day is all they take of the clock.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [uid, day],
+  );
+  const live = useLiveQuery(q, parseGoal);
   return useMemo(
     () =>
       live.state === 'ready'
