@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useGoalsDueToday, useTodaysGoals, type Goal } from '../data/goals';
 import { todaysOnlySystem, useSystems } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
@@ -172,6 +172,10 @@ function TodaysGoals({
   checkOff: CheckOff;
 }) {
   const t = useAppLocalizations();
+  const render = useCallback(
+    (goal: Goal) => <TodaysGoalCard goal={goal} uid={uid} check={check} refusals={refusals} />,
+    [uid, check, refusals],
+  );
   const failure = live.state === 'failed' ? String(live.error) : undefined;
   useEffect(() => {
     if (failure) debugLog(failure);
@@ -192,14 +196,7 @@ function TodaysGoals({
     );
   }
   if (live.value.length === 0) return <NothingListed uid={uid} />;
-  return (
-    <LongList
-      items={live.value}
-      keyOf={goalKey}
-      render={(goal) => <TodaysGoalCard goal={goal} uid={uid} check={check} refusals={refusals} />}
-      rowHeight={88}
-    />
-  );
+  return <LongList items={live.value} keyOf={goalKey} render={render} rowHeight={88} />;
 }
 
 const goalKey = (goal: Goal) => goal.id;

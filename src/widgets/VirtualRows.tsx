@@ -61,7 +61,7 @@ export function VirtualRows<T>({
 
   const rows = Math.ceil(items.length / perRow);
   // The virtualizer's answers change as the page scrolls, so nothing here may be memoised on
-  // them; no memoised child is handed one (the rows' ref is the virtualizer's own, stable).
+  // them; the rows are handed their plain numbers (and the virtualizer's own, stable ref).
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows,
@@ -90,7 +90,7 @@ export function VirtualRows<T>({
           keyOf={keyOf}
           render={render}
           className={rowClassName}
-          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          top={row.start - scrollMargin}
         />
       ))}
     </div>
