@@ -36,6 +36,20 @@ async function rejection(p: Promise<unknown>): Promise<StoreError> {
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Four goals, three of them mine, and the answers of a live query of mine by rank. */
+async function followRanked() {
+  const store = await seeded({
+    'goals/a': { rank: 3, uid: 'me' },
+    'goals/b': { rank: 1, uid: 'me' },
+    'goals/c': { rank: 2, uid: 'me' },
+    'goals/d': { rank: 0, uid: 'you' },
+  });
+  const snaps: LiveQuerySnapshot[] = [];
+  store.onQuery(query('goals', where('uid', '==', 'me'), orderBy('rank')), (s) => snaps.push(s));
+  await nextTurn();
+  return { store, snaps };
+}
+
 describe('writes', () => {
   it('generates 20-character alphanumeric ids that differ', () => {
     const store = createMemoryStore();
@@ -365,15 +379,7 @@ describe('latency compensation and listeners', () => {
   });
 
   it('keeps a query result in order as documents change, and hands the unchanged ones out as before', async () => {
-    const store = await seeded({
-      'goals/a': { rank: 3, uid: 'me' },
-      'goals/b': { rank: 1, uid: 'me' },
-      'goals/c': { rank: 2, uid: 'me' },
-      'goals/d': { rank: 0, uid: 'you' },
-    });
-    const snaps: QuerySnapshot[] = [];
-    store.onQuery(query('goals', where('uid', '==', 'me'), orderBy('rank')), (s) => snaps.push(s));
-    await nextTurn();
+    const { store, snaps } = await followRanked();
     const batch = store.batch();
     batch.update('goals/a', { rank: 0 }); // moves to the front
     batch.set('goals/e', { rank: 2, uid: 'me' }); // a tie, after c by id
@@ -398,15 +404,7 @@ describe('latency compensation and listeners', () => {
   });
 
   it('tells how each answer changed: applied in order to the previous one, the changes give it', async () => {
-    const store = await seeded({
-      'goals/a': { rank: 3, uid: 'me' },
-      'goals/b': { rank: 1, uid: 'me' },
-      'goals/c': { rank: 2, uid: 'me' },
-      'goals/d': { rank: 0, uid: 'you' },
-    });
-    const snaps: LiveQuerySnapshot[] = [];
-    store.onQuery(query('goals', where('uid', '==', 'me'), orderBy('rank')), (s) => snaps.push(s));
-    await nextTurn();
+    const { store, snaps } = await followRanked();
     const batch = store.batch();
     batch.update('goals/a', { rank: 0 });
     batch.set('goals/e', { rank: 2, uid: 'me' });
