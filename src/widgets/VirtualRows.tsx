@@ -37,6 +37,8 @@ export function VirtualRows<T>({
   const list = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // Read once: the window's size is asked of the layout, and the list redraws at every change.
+  const [screenful] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
 
   useEffect(() => {
     let current = true;
@@ -68,7 +70,7 @@ export function VirtualRows<T>({
     getScrollElement: () => scroller,
     estimateSize: () => rowHeight,
     // Until the scroller is known, the first screenful is drawn.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect: screenful,
     overscan: 4,
     gap,
     scrollMargin,
