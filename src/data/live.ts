@@ -1,5 +1,5 @@
 // Live reads of the store for screens: one shape for every answer that is still to come.
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { useShared } from '../SharedContext';
 import { applyChanges } from '../platform/store/changes';
 import type {
@@ -29,18 +29,22 @@ function ready<S, T>(parse: (snap: S) => T, snap: S): Live<T> {
 }
 
 /**
- * The latest answer of a subscription, for React to follow as an external store: an answer is
+ * The latest answer of a subscription, for React to follow as an external store. A change is
  * drawn in the task that brought it, so it shows in the next frame instead of waiting for a
- * render task of its own, which a frame can come before.
+ * render task of its own, which a frame can come before. The first answer is drawn as a first
+ * draw is, through `redraw`: a render of its own, after which the page can be painted before
+ * the effects of what that answer mounts run (drawn at once, they would all run before the paint).
  */
-function answers<T>(start: (deliver: (value: Live<T>) => void) => () => void) {
+function answers<T>(start: (deliver: (value: Live<T>) => void) => () => void, redraw: () => void) {
   let latest: Live<T> = waiting;
   return {
     latest: () => latest,
     subscribe: (changed: () => void) =>
       start((value) => {
+        const first = latest === waiting;
         latest = value;
-        changed();
+        if (first) redraw();
+        else changed();
       }),
   };
 }
@@ -50,8 +54,9 @@ function useSubscription<T>(
   key: string,
   subscribe: (deliver: (value: Live<T>) => void) => () => void,
 ): Live<T> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const source = useMemo(
-    () => answers(subscribe),
+    () => answers(subscribe, redraw),
     // The key names everything the subscription depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [key],
