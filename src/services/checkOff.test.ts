@@ -81,6 +81,11 @@ describe('checking off a goal with three systems', () => {
     test.counting.reset();
     expect(await tap(systems[1])).toEqual({ done: undefined, streak: undefined });
     expect(test.counting.counts).toEqual({ reads: 5, writes: 1 });
+    // Unticked and ticked again: the untick reads the goal once and writes its box.
+    test.counting.reset();
+    expect(await tap(systems[1], false)).toEqual({ done: undefined, streak: undefined });
+    expect(test.counting.counts).toEqual({ reads: 1, writes: 1 });
+    expect(await tap(systems[1])).toEqual({ done: undefined, streak: undefined });
     const beforeLast = await readDocs(traced);
     test.counting.reset();
 

@@ -13,7 +13,7 @@ import { todayFormatter, updateWeeklyStats } from '../utils/dates';
 import { checkStreakOnProgress, gemsAndXpChanges, type StreakProgress } from './progress';
 import { parseUser, required, type User } from '../data/users';
 import { existing } from '../data/fields';
-import { checkGoalOwner, checkOwnGoal } from './ownership';
+import { checkGoalOwner } from './ownership';
 import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from './storePaths';
 import { UserService } from './userService';
 import { countsToday, getCompletionPercentage, parseGoal, restsToday } from '../data/goals';
@@ -78,13 +78,13 @@ async function judgeTap(
   if (countsToday(goal.data?.last_checked, now) || restsToday(goal.data?.rest_days, now)) {
     return undefined;
   }
+  // The goal is at hand: whose it is needs no second read.
+  checkGoalOwner(goalId, goal.data, me);
   if (!completion) {
-    await checkOwnGoal(goalId);
     await storeBox();
     return undefined;
   }
   const [stored, user] = completion;
-  checkGoalOwner(goalId, goal.data, me);
   if (!stored.docs.some((s) => s.path === box)) {
     throw new StoreError('not-found', `No document to update: ${box}`);
   }
