@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { homeShell, presentation, signUp } from './authPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
-import { refuseStorage, releaseHeldWrite, setRefused } from './storageRefusal';
+import { heldWriteOpen, refuseStorage, releaseHeldWrite, setRefused } from './storageRefusal';
 import {
   expect,
   openBlankPage,
@@ -167,8 +167,10 @@ test('a completion that fails while it is being stored celebrates no milestone, 
   await expect(box).toBeVisible();
   await setRefused(page, 'held', true);
   await box.click();
-  // The page already shows the day counted while the write is under way.
-  await expect(page.getByText(en.achieved(5, 5))).toBeVisible();
+  // While the write is under way the box shows ticked, and the page waits for the outcome.
+  await heldWriteOpen(page);
+  await expect(box).toBeChecked();
+  await expect(page.getByText(en.achieved(4, 5))).toBeVisible();
   await releaseHeldWrite(page);
   await expect(page.locator('ion-toast').filter({ hasText: en.tickNotStored })).toBeVisible();
   await expect(page.getByText(en.achieved(4, 5))).toBeVisible();

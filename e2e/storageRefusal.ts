@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
  * Makes the device's storage refuse what `flag` names while sessionStorage holds it (so a test
  * can lift it, and a reload keeps it): "open" every database opening, "store" the writes of the
  * document store, "accounts" new accounts. Each refusal is the browser's own error for a full disk.
- * "held" holds the document store's next write open until `releaseHeldWrite`, then fails it: what
- * the app shows of a write still under way, and once it failed.
+ * "held" holds the document store's next write open until `releaseHeldWrite`, then fails or
+ * stores it: what the app shows of a write still under way, and once it failed or was stored.
  */
 export async function refuseStorage(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -29,9 +29,16 @@ export async function refuseStorage(page: Page): Promise<void> {
       if (refused('held') && this.transaction.db.name === 'ritmora-store') {
         // The next write alone: the app's writes after it go through.
         sessionStorage.removeItem('e2e.refuse.held');
+        sessionStorage.setItem('e2e.refuse.holding', '1');
         const keepOpen = () => {
-          if (sessionStorage.getItem('e2e.refuse.release') === '1') this.transaction.abort();
-          else this.count().onsuccess = keepOpen;
+          const release = sessionStorage.getItem('e2e.refuse.release');
+          if (release === null) this.count().onsuccess = keepOpen;
+          else {
+            sessionStorage.removeItem('e2e.refuse.holding');
+            sessionStorage.removeItem('e2e.refuse.release');
+            // Stored: no request is left, so the transaction commits.
+            if (release === 'fail') this.transaction.abort();
+          }
         };
         keepOpen();
       }
@@ -51,6 +58,14 @@ export const setRefused = (page: Page, flag: string, on: boolean) =>
     [`e2e.refuse.${flag}`, on] as const,
   );
 
-/** Fails the write that "held" holds open. */
-export const releaseHeldWrite = (page: Page) =>
-  page.evaluate(() => sessionStorage.setItem('e2e.refuse.release', '1'));
+/** Resolves once the write that "held" holds is open, and a frame has been drawn since. */
+export async function heldWriteOpen(page: Page): Promise<void> {
+  await page.waitForFunction(() => sessionStorage.getItem('e2e.refuse.holding') === '1');
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
+
+/** Fails, or lets store, the write that "held" holds open. */
+export const releaseHeldWrite = (page: Page, outcome: 'fail' | 'store' = 'fail') =>
+  page.evaluate((value) => sessionStorage.setItem('e2e.refuse.release', value), outcome);

@@ -13,7 +13,7 @@ import {
 } from './dailyPages';
 import { goal, startSignedInAt, system, userRecord } from './dailySeed';
 import { expect, readDocument, readFields, screenshot, test } from './fixtures';
-import { refuseStorage, setRefused } from './storageRefusal';
+import { heldWriteOpen, refuseStorage, releaseHeldWrite, setRefused } from './storageRefusal';
 
 const yesterday = new Date(2024, 2, 5, 20, 0, 0);
 const everyDay = [...workingDays];
@@ -114,6 +114,65 @@ for (const road of ['Today', 'its details'] as const) {
       '2024-03-06',
     ]);
     expect((await readDocument(page, 'goals/g1/system/s1'))?.is_done).toBe(false);
+  });
+}
+
+// A completion is stored before the page around the box shows the day counted: the notice comes
+// first, whichever road the day was ticked on.
+for (const road of ['Today', 'its details'] as const) {
+  test(`a day ticked on ${road} shows counted only once it is stored, after its notice`, async ({
+    page,
+  }) => {
+    await refuseStorage(page);
+    await startSignedIn(page, oneSystemDueToday());
+    if (road === 'its details') await goalCard(page, 'Become a reader').click();
+    const box =
+      road === 'Today'
+        ? tickOnToday(page, 'Read 1 page')
+        : page.getByRole('checkbox', { name: 'Read 1 page' });
+    await expect(box).toBeVisible();
+    // The frames, counted from here, that first show the day counted and the notice.
+    const seen = await page.evaluateHandle(
+      ({ road, counted }) => {
+        const first: { counted?: number; notice?: number } = {};
+        let frame = 0;
+        const look = () => {
+          frame++;
+          const isCounted =
+            road === 'Today'
+              ? document.querySelectorAll('.ritmora-goal-card').length === 0
+              : document.querySelector('.ritmora-details-goal')?.textContent?.includes(counted);
+          if (isCounted) first.counted ??= frame;
+          const toast = document.querySelector('ion-toast.ritmora-quote-toast');
+          if (toast && !toast.classList.contains('overlay-hidden')) first.notice ??= frame;
+          if (first.counted === undefined || first.notice === undefined) {
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+        return first;
+      },
+      { road, counted: en.achieved(3, 5) },
+    );
+    await setRefused(page, 'held', true);
+    await box.click();
+    await heldWriteOpen(page);
+    // Under way: the box shows ticked, and the page what it showed before.
+    if (road === 'Today') {
+      await expect(box).toHaveAttribute('aria-pressed', 'true');
+      await expect(goalCard(page, 'Become a reader')).toBeVisible();
+    } else {
+      await expect(box).toBeChecked();
+      await expect(page.getByText(en.achieved(2, 5))).toBeVisible();
+    }
+    await releaseHeldWrite(page, 'store');
+    await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
+    await expect
+      .poll(() => seen.evaluate((first) => first.counted !== undefined && first.notice))
+      .toBeTruthy();
+    const first = await seen.evaluate((first) => ({ ...first }));
+    expect(first.counted).toBeGreaterThan(first.notice ?? Infinity);
+    expect(await readFields(page, 'goals/g1', ['goal_progress'])).toEqual([3]);
   });
 }
 

@@ -56,6 +56,7 @@ import { useOpening } from '../widgets/useOpening';
 import { countDownPath } from './CountDownScreen';
 import { SystemSheet } from './SystemSheet';
 import { useCheckOff } from './useCheckOff';
+import { createRedrawHold, useHeld, type RedrawHold } from './redrawHold';
 import '../widgets/page.css';
 import './GoalDetailsScreen.css';
 
@@ -68,7 +69,8 @@ export function GoalDetailsScreen() {
   const [{ uid }] = useState(() => new UserService());
   // A tick's own frames (its box, the day's notice) come first; the page follows the stored goal
   // right after them.
-  const live = useDeferredValue(useGoal(goalId, uid));
+  const [hold] = useState(createRedrawHold);
+  const live = useDeferredValue(useHeld(useGoal(goalId, uid), hold));
 
   // The editor's save writes the goal's "last_updated": changed since the editor opened, the
   // goal was saved there, and back on this page it closes too, to the list it was opened from.
@@ -93,7 +95,13 @@ export function GoalDetailsScreen() {
   return (
     <IonPage>
       {opening > 0 && (
-        <GoalDetails key={`${opening}/${goalId}`} goalId={goalId} live={live} onEdit={openEditor} />
+        <GoalDetails
+          key={`${opening}/${goalId}`}
+          goalId={goalId}
+          live={live}
+          hold={hold}
+          onEdit={openEditor}
+        />
       )}
     </IonPage>
   );
@@ -109,10 +117,12 @@ interface MenuEntry {
 const GoalDetails = memo(function GoalDetails({
   goalId,
   live,
+  hold,
   onEdit,
 }: {
   goalId: string;
   live: Live<Goal | undefined>;
+  hold: RedrawHold;
   onEdit: () => void;
 }) {
   const t = useAppLocalizations();
@@ -123,7 +133,7 @@ const GoalDetails = memo(function GoalDetails({
   const [busy, setBusy] = useState(false);
   const [panel, setPanel] = useState<System>();
   const [menu, setMenu] = useState<Event>();
-  const { check, celebrate, refusals, tellNotStored, notices } = useCheckOff();
+  const { check, celebrate, refusals, tellNotStored, notices } = useCheckOff(hold);
 
   const goal = live.state === 'ready' ? live.value : undefined;
   // The name as first read: the heading does not follow later renames while the page is open.
@@ -275,6 +285,7 @@ const GoalDetails = memo(function GoalDetails({
             {isDocumentId(goalId) && (
               <SystemsList
                 goalId={goalId}
+                hold={hold}
                 // The day is taken at each render, as the today list takes it.
                 doneToday={goal !== undefined && countsToday(goal.last_checked, new Date())}
                 resting={resting}
@@ -369,6 +380,7 @@ function GoalHistory({ goal }: { goal: Goal }) {
 /** A goal's systems, read alongside the goal and shown once the goal was found. */
 function SystemsList({
   goalId,
+  hold,
   doneToday,
   resting,
   shown,
@@ -378,6 +390,7 @@ function SystemsList({
   onPlay,
 }: {
   goalId: string;
+  hold: RedrawHold;
   doneToday: boolean;
   resting: boolean;
   shown: boolean;
@@ -386,7 +399,7 @@ function SystemsList({
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
 }) {
-  const live = useDeferredValue(useSystems(goalId));
+  const live = useDeferredValue(useHeld(useSystems(goalId), hold));
   const systems = live.state === 'ready' ? live.value : undefined;
 
   // Systems written before reminders existed get their reminder id once per showing.
@@ -401,11 +414,10 @@ function SystemsList({
     }
   }, [systems, goalId, shown]);
 
-  if (!systems || !shown) return <p />;
-  if (systems.length === 0) return <EmptySystem />;
-  return (
-    <div>
-      {systems.map((system) => (
+  // The same cards while the systems shown stay the same: a change held back redraws none.
+  const cards = useMemo(
+    () =>
+      systems?.map((system) => (
         <GoalDetailsCard
           key={system.id}
           system={system}
@@ -416,7 +428,11 @@ function SystemsList({
           onOpen={() => onOpen(system)}
           onPlay={() => onPlay(system)}
         />
-      ))}
-    </div>
+      )),
+    [systems, doneToday, resting, refusals, onCheck, onOpen, onPlay],
   );
+
+  if (!cards || !shown) return <p />;
+  if (cards.length === 0) return <EmptySystem />;
+  return <div>{cards}</div>;
 }

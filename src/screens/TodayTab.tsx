@@ -22,6 +22,7 @@ import { GoalCard, type CardTick } from '../widgets/GoalCard';
 import { LongList } from '../widgets/LongList';
 import { ProgressRing } from '../widgets/ProgressRing';
 import '../widgets/page.css';
+import { createRedrawHold, useHeld, type RedrawHold } from './redrawHold';
 import { useCheckOff, type CheckOff } from './useCheckOff';
 import './TodayTab.css';
 
@@ -66,13 +67,14 @@ export function TodayTab() {
     startWithoutWaiting(checkStreakOnStartup(uid, user));
   }, [read, reread, uid, platform, authService]);
 
-  const checkOff = useCheckOff();
+  const [hold] = useState(createRedrawHold);
+  const checkOff = useCheckOff(hold);
   return (
     <IonPage>
       <IonContent className="ritmora-tab-page">
         <div className="ritmora-tab-body">
           <CountersRow read={read} />
-          <WeekAndGoals uid={uid} checkOff={checkOff} />
+          <WeekAndGoals uid={uid} checkOff={checkOff} hold={hold} />
         </div>
         <GradeUpgradePopupDialog level={level} onDismiss={() => setLevel(undefined)} />
         {checkOff.notices}
@@ -118,16 +120,25 @@ function Counter({
  * The week's figure and the goals still due today, followed live: a change of a goal redraws
  * this part of the page, not the page around it.
  */
-function WeekAndGoals({ uid, checkOff }: { uid: string; checkOff: CheckOff }) {
+function WeekAndGoals({
+  uid,
+  checkOff,
+  hold,
+}: {
+  uid: string;
+  checkOff: CheckOff;
+  hold: RedrawHold;
+}) {
   const t = useAppLocalizations();
-  const live = useTodaysGoals(uid);
+  // A tick's notice comes first; a goal it finished leaves the list right after.
+  const live = useHeld(useTodaysGoals(uid), hold);
   // Which goals are listed; a goal finished elsewhere leaves the list, and the week moved on.
   const listed = live.state === 'ready' ? live.value.map((goal) => goal.id).join() : '';
   return (
     <>
       <WeeklyCard uid={uid} listed={listed} />
       <h1 className="ritmora-heading">{t.today}</h1>
-      <TodaysGoals live={live} uid={uid} checkOff={checkOff} />
+      <TodaysGoals live={live} uid={uid} checkOff={checkOff} hold={hold} />
     </>
   );
 }
@@ -166,15 +177,19 @@ function TodaysGoals({
   live,
   uid,
   checkOff: { check, refusals },
+  hold,
 }: {
   live: Live<readonly Goal[]>;
   uid: string;
   checkOff: CheckOff;
+  hold: RedrawHold;
 }) {
   const t = useAppLocalizations();
   const render = useCallback(
-    (goal: Goal) => <TodaysGoalCard goal={goal} uid={uid} check={check} refusals={refusals} />,
-    [uid, check, refusals],
+    (goal: Goal) => (
+      <TodaysGoalCard goal={goal} uid={uid} check={check} refusals={refusals} hold={hold} />
+    ),
+    [uid, check, refusals, hold],
   );
   const failure = live.state === 'failed' ? String(live.error) : undefined;
   useEffect(() => {
@@ -214,6 +229,7 @@ const TodaysGoalCard = memo(function TodaysGoalCard(props: {
   uid: string;
   check: CheckOff['check'];
   refusals: number;
+  hold: RedrawHold;
 }) {
   const [near, setNear] = useState(!tellsNearness);
   const card = useRef<HTMLDivElement>(null);
@@ -234,13 +250,16 @@ function CardWithSystems({
   uid,
   check,
   refusals,
+  hold,
 }: {
   goal: Goal;
   uid: string;
   check: CheckOff['check'];
   refusals: number;
+  hold: RedrawHold;
 }) {
-  const systems = useSystems(goal.id);
+  // Held with the list: the card of a goal just finished leaves it as it was ticked.
+  const systems = useHeld(useSystems(goal.id), hold);
   // The weekday is taken at each render, as the today list takes it.
   const only =
     systems.state === 'ready' ? todaysOnlySystem(systems.value, uid, new Date()) : undefined;

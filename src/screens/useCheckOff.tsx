@@ -12,6 +12,7 @@ import { useShared } from '../SharedContext';
 import { afterNextPaint } from '../utils/afterNextPaint';
 import { QuoteNotice, type QuoteNoticeHandle } from '../widgets/QuoteNotice';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
+import type { RedrawHold } from './redrawHold';
 import './useCheckOff.css';
 
 export interface CheckOff {
@@ -32,9 +33,10 @@ export interface CheckOff {
 
 /**
  * The check-off as a screen with boxes offers it: the tick handed on to the store, and what a
- * completed day shows, the same wherever the box was ticked.
+ * completed day shows, the same wherever the box was ticked. `hold` is held from each tap until
+ * it has settled, its notice drawn when it completed the day.
  */
-export function useCheckOff(): CheckOff {
+export function useCheckOff(hold?: RedrawHold): CheckOff {
   const t = useAppLocalizations();
   const { milestones } = useShared();
   const [rewardOpen, setRewardOpen] = useState(false);
@@ -70,6 +72,7 @@ export function useCheckOff(): CheckOff {
     (goalId: string, system: System, done: boolean) => {
       let milestone = false;
       let stored = true;
+      hold?.begin();
       noticeDrawn.current = new Promise<boolean>((settled) =>
         afterNextPaint(() =>
           checkOffSystem(goalId, system.id, system.uid, done, {
@@ -84,11 +87,14 @@ export function useCheckOff(): CheckOff {
               setNotStored(t.tickNotStored);
               setRefusals((n) => n + 1);
             },
-          }).finally(() => settled(stored)),
+          }).finally(() => {
+            settled(stored);
+            hold?.end();
+          }),
         ),
       );
     },
-    [celebrate, t],
+    [celebrate, t, hold],
   );
 
   const closeReward = () => {
