@@ -589,7 +589,7 @@ test('a system stored before reminders existed gets its reminder id on first dis
   await expect
     .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.system_reminder_id)
     .toEqual(expect.any(Number));
-  expect(logged.filter((line) => line === 'Does not exist')).toHaveLength(1);
+  await expect.poll(() => logged.filter((line) => line === 'Does not exist')).toHaveLength(1);
 });
 
 test('a habit without systems shows the empty system view', async ({ page }) => {

@@ -128,9 +128,13 @@ test('a fault in a page shows an apology with the way home, logs it, and the app
   const apology = page.getByRole('alert').filter({ hasText: en.pageFault });
   await expect(apology).toBeVisible();
   await screenshot(page, 'page-fault');
-  expect(
-    logged.some((line) => line.startsWith('Page fault at /countdown: Error: A fault for the test')),
-  ).toBe(true);
+  await expect
+    .poll(() =>
+      logged.some((line) =>
+        line.startsWith('Page fault at /countdown: Error: A fault for the test'),
+      ),
+    )
+    .toBe(true);
   await apology.getByRole('button', { name: en.goHome }).click();
   await expect(homeShell(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
