@@ -279,16 +279,23 @@ export function createViewStore(
 
   function write(mutations: readonly Mutation[]): Promise<void> {
     if (mutations.length === 0) return Promise.resolve();
+    let after: ReadonlyMap<string, DocumentData | undefined>;
     try {
       // A batch that cannot apply on this device's view is refused before any of it shows.
-      applyMutations((path) => view.get(path), mutations);
+      after = applyMutations((path) => view.get(path), mutations);
     } catch (e) {
       return Promise.reject(e);
     }
     const paths = new Set(mutations.map((m) => m.path));
     pending.push(...mutations);
-    // Listeners are told in a microtask, so they see the whole batch at once.
-    for (const path of paths) recompute(path);
+    // The view is the base with every pending write applied, so the batch applied to the view
+    // is what each path now shows. Listeners are told in a microtask, so they see the whole
+    // batch at once.
+    for (const [path, data] of after) {
+      show(path, data);
+      dirty.add(path);
+    }
+    schedule();
     const settle = (changes: readonly BaseChange[]) => {
       for (const m of mutations) pending.splice(pending.indexOf(m), 1);
       rebase(changes);
