@@ -173,6 +173,7 @@ for (const road of ['Today', 'its details'] as const) {
     const first = await seen.evaluate((first) => ({ ...first }));
     expect(first.counted).toBeGreaterThan(first.notice ?? Infinity);
     expect(await readFields(page, 'goals/g1', ['goal_progress'])).toEqual([3]);
+    await screenshot(page, road === 'Today' ? 'today-tick-stored' : 'details-tick-stored');
   });
 }
 
