@@ -54,15 +54,12 @@ function lastDrawn<T>(first: T) {
  * `value` as the page shows it: while `hold` is held, the value it last drew; beginning a hold
  * redraws nothing, and the end of the last one redraws with the newest value.
  */
-export function useHeld<T>(value: T, hold: RedrawHold | undefined): T {
-  useSyncExternalStore(hold?.subscribe ?? noSubscription, hold?.releases ?? noReleases);
+export function useHeld<T>(value: T, hold: RedrawHold): T {
+  useSyncExternalStore(hold.subscribe, hold.releases);
   const [drawn] = useState(() => lastDrawn(value));
-  const held = hold?.held() ?? false;
+  const held = hold.held();
   useLayoutEffect(() => {
     if (!held) drawn.set(value);
   });
   return held ? drawn.get() : value;
 }
-
-const noSubscription = () => () => undefined;
-const noReleases = () => 0;

@@ -36,7 +36,7 @@ export interface CheckOff {
  * completed day shows, the same wherever the box was ticked. `hold` is held from each tap until
  * it has settled, its notice drawn when it completed the day.
  */
-export function useCheckOff(hold?: RedrawHold): CheckOff {
+export function useCheckOff(hold: RedrawHold): CheckOff {
   const t = useAppLocalizations();
   const { milestones } = useShared();
   const [rewardOpen, setRewardOpen] = useState(false);
@@ -72,7 +72,7 @@ export function useCheckOff(hold?: RedrawHold): CheckOff {
     (goalId: string, system: System, done: boolean) => {
       let milestone = false;
       let stored = true;
-      hold?.begin();
+      hold.begin();
       noticeDrawn.current = new Promise<boolean>((settled) =>
         afterNextPaint(() =>
           checkOffSystem(goalId, system.id, system.uid, done, {
@@ -89,7 +89,7 @@ export function useCheckOff(hold?: RedrawHold): CheckOff {
             },
           }).finally(() => {
             settled(stored);
-            hold?.end();
+            hold.end();
           }),
         ),
       );
