@@ -113,6 +113,9 @@ test('after sign-up the back gesture leads to the presentation screen', async ({
   await page.goto('/');
   await signUp(page);
   await expect(homeShell(page)).toBeVisible();
+  // The shell opens on its first tab in a navigation of its own; back waits for it to be shown.
+  await expect(page).toHaveURL(/\/home\/today$/);
+  await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
   await page.goBack();
   await expect(presentation(page)).toBeVisible();
 });
