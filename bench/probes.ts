@@ -14,6 +14,8 @@ declare global {
   interface Window {
     /** The page's clock (ms since navigation) at the first frame that showed each sight. */
     benchSeen?: Record<string, number>;
+    /** Called after each of the page's animation frame callbacks, with the frame's time. */
+    benchAfterFrameCallback?: (frameTime: number) => void;
   }
 }
 
@@ -48,6 +50,23 @@ export function watchSights(sights: readonly Sight[]): void {
   requestAnimationFrame(frame);
 }
 
+/**
+ * Init script: lets a probe look at the page right after each animation frame callback. Ionic
+ * draws a box's new state in a callback of its own, run after the probe's in the same frame, so
+ * a probe that looked only at the start of each frame would see it one frame late.
+ */
+export function followAnimationFrames(): void {
+  const request = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    request((time) => {
+      try {
+        callback(time);
+      } finally {
+        window.benchAfterFrameCallback?.(time);
+      }
+    });
+}
+
 /** What one tap on a check box brought, in ms from the tap (the input event's own time). */
 export interface TapTimes {
   /** The first frame that draws the tapped box checked; null if none did within the wait. */
@@ -62,7 +81,8 @@ export interface TapTimes {
 
 /**
  * Arms the page for the next tap on the check box named `box`; the returned handle's `times`
- * settles once the box (and with `notice`, the notice) has been drawn, or after `waitMs`.
+ * settles once the box (and with `notice`, the notice) has been drawn, or after `waitMs`. The
+ * page must follow its animation frames (`followAnimationFrames`) from its start.
  */
 export function armTap({ box, notice, waitMs }: { box: string; notice: boolean; waitMs: number }): {
   times: Promise<TapTimes>;
@@ -94,18 +114,28 @@ export function armTap({ box, notice, waitMs }: { box: string; notice: boolean; 
             }),
           { capture: true, once: true },
         );
-        const frame = () => {
-          const now = performance.now();
+        const note = (at: number) => {
           if (boxAt === null && checkbox()?.classList.contains('checkbox-checked')) {
-            boxAt = now - start;
+            boxAt = at - start;
           }
           const toast = document.querySelector('ion-toast.ritmora-quote-toast');
           if (notice && noticeAt === null && toast && !toast.classList.contains('overlay-hidden')) {
-            noticeAt = now - start;
+            noticeAt = at - start;
           }
+        };
+        // A change made by a later callback of the same frame is drawn by that frame too.
+        let current: { time: number; at: number } | undefined;
+        window.benchAfterFrameCallback = (time) => {
+          if (current?.time === time) note(current.at);
+        };
+        const frame = (time: number) => {
+          const now = performance.now();
+          current = { time, at: now };
+          note(now);
           const done = paintAt !== null && (notice ? noticeAt !== null : boxAt !== null);
           if (done || now - start > waitMs) {
             tasks.disconnect();
+            window.benchAfterFrameCallback = undefined;
             resolve({
               box: boxAt,
               notice: noticeAt,

@@ -7,7 +7,14 @@ import type { WriteData } from '../src/platform/store/types';
 import { goal, seedSignedIn, system, userRecord } from '../e2e/dailySeed';
 import { seedDocuments, seedPreferences } from '../e2e/fixtures';
 import { phone } from '../e2e/playwrightShared';
-import { armRedraw, armTap, watchSights, type Sight, type TapTimes } from './probes';
+import {
+  armRedraw,
+  armTap,
+  followAnimationFrames,
+  watchSights,
+  type Sight,
+  type TapTimes,
+} from './probes';
 import { printTable, type Samples } from './report';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -120,6 +127,7 @@ async function firstLoadBytes(browser: Browser, url: string, sight: Sight): Prom
 async function signedInStart(browser: Browser, goals: number, rate: Rate) {
   const sight = goalCards(Math.min(goals, 5));
   const { context, page } = await freshPage(browser, [sight]);
+  await page.addInitScript(followAnimationFrames);
   await seedPreferences(page, quiet);
   const uid = await seedSignedIn(page, documents(goals, new Date()));
   await throttle(page, rate);
