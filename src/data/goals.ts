@@ -35,7 +35,7 @@ import {
   type Written,
 } from './fields';
 import { useMemo } from 'react';
-import { useLiveDoc, useLiveQuery, type Live } from './live';
+import { useFollowed, useLiveDoc, useLiveQuery, type Live } from './live';
 import { getExistingUser } from './users';
 import type { System } from './systems';
 
@@ -153,6 +153,9 @@ export function useGoal(goalId: string, uid: string): Live<Goal | undefined> {
       live.error.code === 'permission-denied');
   return foreign ? { state: 'ready', value: undefined } : live;
 }
+
+/** Keeps a goal followed while the caller is shown, for a tap on one of its boxes to read. */
+export const useGoalFollowed = (goalId: string): void => useFollowed(goalPath(goalId));
 
 /**
  * Today's goals, followed live; the day is taken at each render. A goal rested today is left

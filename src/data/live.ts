@@ -1,5 +1,5 @@
 // Live reads of the store for screens: one shape for every answer that is still to come.
-import { useCallback, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import { useShared } from '../SharedContext';
 import { applyChanges } from '../platform/store/changes';
 import type {
@@ -115,6 +115,24 @@ export function useLiveDoc<T>(
       (error) => deliver({ state: 'failed', error }),
     );
   });
+}
+
+/**
+ * Keeps a document followed for as long as the caller is shown, drawing nothing: the store then
+ * holds it as the server has it, and a read of it is answered on the device. On the cloud store a
+ * read of a document nobody follows waits for the server. A failure shows where it is read.
+ */
+export function useFollowed(path: string): void {
+  const { platform } = useShared();
+  useEffect(
+    () =>
+      platform.store.onDoc(
+        path,
+        () => undefined,
+        () => undefined,
+      ),
+    [platform, path],
+  );
 }
 
 /** A one-time read, made again by `reread`; not a live view. */

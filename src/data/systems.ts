@@ -1,7 +1,7 @@
 // Systems ("goals"/goalId/"system"/systemId), the recurring actions of a goal: the record, its
 // parser, the live list of a goal's systems, and the writes of systems.
 import { debugLog, platform } from '../platform/platform';
-import { orderBy, query, type DocumentData } from '../platform/store/types';
+import { orderBy, query, type DocumentData, type Query } from '../platform/store/types';
 import { checkOwnGoal, checkOwnUid } from '../services/ownership';
 import { systemPath, systemsPath } from '../services/storePaths';
 import { weekdayName, type Weekday } from '../utils/dates';
@@ -54,9 +54,16 @@ export function parseSystem({
   };
 }
 
+/**
+ * A goal's systems, oldest first: the list its boxes show, and what a tap on one of them reads,
+ * so that the cloud store answers that read from the list it keeps current.
+ */
+export const goalSystems = (goalId: string): Query =>
+  query(systemsPath(goalId), orderBy('creation_date'));
+
 /** A goal's systems, oldest first, followed live. */
 export const useSystems = (goalId: string): Live<readonly System[]> =>
-  useLiveQuery(query(systemsPath(goalId), orderBy('creation_date')), parseSystem);
+  useLiveQuery(goalSystems(goalId), parseSystem);
 
 /**
  * The one system of a goal that a single tick on `now`'s day completes: the user's only system

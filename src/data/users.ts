@@ -6,7 +6,7 @@ import { Milestones, type LevelName } from '../services/constants';
 import { userPath } from '../services/storePaths';
 import { getRandomString, randomInt } from '../utils/randomString';
 import { booleanOf, dateOf, numberOf, numbersOf, optional, stringOf, stringsOf } from './fields';
-import { useRead, type Live } from './live';
+import { useFollowed, useRead, type Live } from './live';
 
 export type RegisterType = 'email' | 'google' | 'apple';
 
@@ -120,6 +120,9 @@ export async function getExistingUser(uid: string): Promise<User> {
 export function useUser(uid: string): { read: Live<User | undefined>; reread: () => void } {
   return useRead(userPath(uid), () => getUser(uid));
 }
+
+/** Keeps the user's record followed while the caller is shown: a completing tap reads it. */
+export const useUserFollowed = (uid: string): void => useFollowed(userPath(uid));
 
 /** Writes the whole record of a new account, replacing any record of that uid. */
 export async function createUserData(

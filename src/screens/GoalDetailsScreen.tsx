@@ -98,6 +98,7 @@ export function GoalDetailsScreen() {
         <GoalDetails
           key={`${opening}/${goalId}`}
           goalId={goalId}
+          uid={uid}
           live={live}
           hold={hold}
           onEdit={openEditor}
@@ -116,11 +117,13 @@ interface MenuEntry {
 
 const GoalDetails = memo(function GoalDetails({
   goalId,
+  uid,
   live,
   hold,
   onEdit,
 }: {
   goalId: string;
+  uid: string;
   live: Live<Goal | undefined>;
   hold: RedrawHold;
   onEdit: () => void;
@@ -133,7 +136,7 @@ const GoalDetails = memo(function GoalDetails({
   const [busy, setBusy] = useState(false);
   const [panel, setPanel] = useState<System>();
   const [menu, setMenu] = useState<Event>();
-  const { check, celebrate, refusals, tellNotStored, notices } = useCheckOff(hold);
+  const { check, celebrate, refusals, tellNotStored, notices } = useCheckOff(hold, uid);
 
   const goal = live.state === 'ready' ? live.value : undefined;
   // The name as first read: the heading does not follow later renames while the page is open.

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useGoalsDueToday, useTodaysGoals, type Goal } from '../data/goals';
+import { useGoalFollowed, useGoalsDueToday, useTodaysGoals, type Goal } from '../data/goals';
 import { todaysOnlySystem, useSystems } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { useUser, type User } from '../data/users';
@@ -68,7 +68,7 @@ export function TodayTab() {
   }, [read, reread, uid, platform, authService]);
 
   const [hold] = useState(createRedrawHold);
-  const checkOff = useCheckOff(hold);
+  const checkOff = useCheckOff(hold, uid);
   return (
     <IonPage>
       <IonContent className="ritmora-tab-page">
@@ -260,6 +260,9 @@ function CardWithSystems({
 }) {
   // Held with the list: the card of a goal just finished leaves it as it was ticked.
   const systems = useHeld(useSystems(goal.id), hold);
+  // Its tap reads the goal: the cloud store answers that on the device only while the goal itself
+  // is followed, not through the list.
+  useGoalFollowed(goal.id);
   // The weekday is taken at each render, as the today list takes it.
   const only =
     systems.state === 'ready' ? todaysOnlySystem(systems.value, uid, new Date()) : undefined;

@@ -2,6 +2,7 @@ import { IonToast } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { System } from '../data/systems';
+import { useUserFollowed } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
@@ -34,9 +35,11 @@ export interface CheckOff {
 /**
  * The check-off as a screen with boxes offers it: the tick handed on to the store, and what a
  * completed day shows, the same wherever the box was ticked. `hold` is held from each tap until
- * it has settled, its notice drawn when it completed the day.
+ * it has settled, its notice drawn when it completed the day. The signed-in user's record, which
+ * a completing tap reads, is followed while the screen is shown.
  */
-export function useCheckOff(hold: RedrawHold): CheckOff {
+export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
+  useUserFollowed(uid);
   const t = useAppLocalizations();
   const { milestones } = useShared();
   const [rewardOpen, setRewardOpen] = useState(false);

@@ -5,7 +5,6 @@ import {
   StoreError,
   arrayUnion,
   increment,
-  query,
   type QueryDocument,
   type WriteData,
 } from '../platform/store/types';
@@ -14,10 +13,10 @@ import { checkStreakOnProgress, gemsAndXpChanges, type StreakProgress } from './
 import { parseUser, required, type User } from '../data/users';
 import { existing } from '../data/fields';
 import { checkGoalOwner } from './ownership';
-import { goalPath, leaderboardPath, systemPath, systemsPath, userPath } from './storePaths';
+import { goalPath, leaderboardPath, systemPath, userPath } from './storePaths';
 import { UserService } from './userService';
 import { countsToday, getCompletionPercentage, parseGoal, restsToday } from '../data/goals';
-import { parseSystem } from '../data/systems';
+import { goalSystems, parseSystem } from '../data/systems';
 import { Quotes } from './constants';
 import { playCheckSound } from './sounds';
 
@@ -67,11 +66,12 @@ async function judgeTap(
   // tick stored now would stay into tomorrow and leave the next day half done. A day taken
   // off is not one to count either.
   // A tick that may complete the day reads what the completion needs alongside the goal, not
-  // after it: on the cloud store each read is a trip to the server.
+  // after it. The pages with boxes follow the goal, this query of its systems and the user's
+  // record, so the cloud store answers these reads on the device, as the server has them.
   const [goal, completion] = await Promise.all([
     store.getDoc(goalPath(goalId)),
     isDone
-      ? Promise.all([store.getDocs(query(systemsPath(goalId))), store.getDoc(userPath(me))])
+      ? Promise.all([store.getDocs(goalSystems(goalId)), store.getDoc(userPath(me))])
       : undefined,
   ]);
   const now = new Date();

@@ -22,6 +22,8 @@ import {
 export interface EmulatorStore {
   /** Writes resolve when the server accepted them and reject with its refusal. */
   readonly store: DocumentStore;
+  /** The same adapter as the app has it: writes settle once they are stored on the device. */
+  readonly device: DocumentStore;
   /** What the adapter logged: among others the refusals of writes nobody waited for. */
   readonly logged: string[];
   close(): Promise<void>;
@@ -89,6 +91,7 @@ export function openEmulatorStore(
   };
   return {
     store,
+    device: inner,
     logged: log.lines,
     async close() {
       await terminate(db);
