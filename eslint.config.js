@@ -78,7 +78,15 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict([wrappedLibraries, react]) },
   },
   {
-    files: ['src/platform/**', 'src/test/**', 'src/main.tsx', 'e2e/**', 'scripts/**'],
+    // What composes adapters (the app's start, tests, scripts, the store-write probe's page).
+    files: [
+      'src/platform/**',
+      'src/test/**',
+      'src/main.tsx',
+      'e2e/**',
+      'scripts/**',
+      'bench/store-write/**',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 );
