@@ -7,7 +7,7 @@ import { createConnection, createServer, type Server, type Socket } from 'node:n
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { goalSystems } from '../data/systems';
 import type { DocumentStore, Unsubscribe } from '../platform/store/types';
-import { clearFirestore, loadRules } from '../test/emulators';
+import { OPEN_RULES, clearFirestore, loadRules } from '../test/emulators';
 import { openEmulatorStore, type EmulatorStore } from '../test/emulatorStore';
 import { goalRecord, systemRecord, userRecord } from '../test/storeFixtures';
 import { installTestPlatform } from '../test/testPlatform';
@@ -17,12 +17,6 @@ import { checkSystem } from './checkOff';
 import { goalPath, systemPath, userPath } from './storePaths';
 
 const PROJECT = 'demo-ritmora-check-off';
-const OPEN_RULES = `rules_version = '2';
-service cloud.firestore {
-  match /databases/{database}/documents {
-    match /{document=**} { allow read, write: if true; }
-  }
-}`;
 const me = 'me';
 const SERVER_LATE_MS = 5_000;
 

@@ -261,6 +261,14 @@ export async function startEmulators<O extends EmulatorOptions>(
   }
 }
 
+/** Rules that let every client read and write everything: for tests of something else. */
+export const OPEN_RULES = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} { allow read, write: if true; }
+  }
+}`;
+
 /** Replaces the rules a project is served under, at run time. */
 export async function loadRules(
   firestoreHost: string,

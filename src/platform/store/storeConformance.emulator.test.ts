@@ -2,19 +2,13 @@
 // the same generated sequences as against the SDK offline, here with the server's answer to
 // every write and batch compared too, and live queries held against the local store's.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { clearFirestore, loadRules } from '../../test/emulators';
+import { OPEN_RULES, clearFirestore, loadRules } from '../../test/emulators';
 import { openEmulatorStore, type EmulatorStore } from '../../test/emulatorStore';
 import { createMemoryStore } from './memoryStore';
 import { checkSequences, operation, runBoth, type Oracle } from '../../test/storeSequences';
 
 // A project of its own, open to every client: the rules are tested elsewhere.
 const PROJECT = 'demo-ritmora-store';
-const OPEN_RULES = `rules_version = '2';
-service cloud.firestore {
-  match /databases/{database}/documents {
-    match /{document=**} { allow read, write: if true; }
-  }
-}`;
 const RUNS = Number(process.env.STORE_EMULATOR_RUNS ?? 250);
 
 const host = inject('firestoreEmulator');
