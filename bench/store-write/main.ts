@@ -4,7 +4,8 @@ import { defaultFirebaseApp } from '../../src/platform/firebase/firebaseApp';
 import { memoryLog } from '../../src/platform/log/memoryLog';
 import { openFirestoreStore } from '../../src/platform/store/firestoreStore';
 import { openLocalStore } from '../../src/platform/store/localStore';
-import { query, type DocumentStore } from '../../src/platform/store/types';
+import type { DocumentStore } from '../../src/platform/store/types';
+import { goalSystems } from '../../src/data/systems';
 
 export type StoreKind = 'local' | 'firestore';
 
@@ -33,13 +34,14 @@ function followed(store: DocumentStore): Promise<void> {
   return Promise.all([
     answered((answer) => store.onDoc('users/probe', answer)),
     answered((answer) => store.onDoc('goals/g', answer)),
-    answered((answer) => store.onQuery(query('goals/g/system'), answer)),
+    answered((answer) => store.onQuery(goalSystems('g'), answer)),
   ]).then(() => undefined);
 }
 
 async function seeded(store: DocumentStore): Promise<DocumentStore> {
   const batch = store.batch();
-  for (const path of paths) batch.set(path, { n: 0, note: 'seed', at: new Date() });
+  // Dated as systems are, so the systems' query lists them.
+  for (const path of paths) batch.set(path, { n: 0, note: 'seed', creation_date: new Date() });
   await batch.commit();
   await followed(store);
   return store;
