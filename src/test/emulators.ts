@@ -1,19 +1,18 @@
 // Starts Google's Cloud Firestore emulator and Firebase's Authentication emulator for tests and
 // the dev command, on ports free at the time, and stops them again. Node only.
 //
-// Firestore runs from the Debian package's launcher (firebase-tools would download its jar,
-// which fails offline); Authentication runs from firebase-tools, which ships it in JavaScript.
+// Firestore runs from Google Cloud's own launcher, wherever this machine has it (firebase-tools
+// would download its jar, which fails offline); Authentication runs from firebase-tools, which ships it in JavaScript.
 // Each emulator gets a process group of its own, so stopping it also ends the Java process
 // that the launcher script starts as its child.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { findFirestoreEmulator } from '../../scripts/firestore-emulator.mjs';
 
-export const FIRESTORE_EMULATOR =
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
 export const DEMO_PROJECT = 'demo-ritmora';
 
 const START_LIMIT_MS = 90_000;
@@ -168,17 +167,11 @@ async function startFirestore(
   { rules, port: fixed }: { rules: string; port?: number },
   folder: string,
 ): Promise<[Emulator, string]> {
-  if (!existsSync(FIRESTORE_EMULATOR)) {
-    throw new Error(
-      `The Cloud Firestore emulator is missing (${FIRESTORE_EMULATOR}). Install the Debian ` +
-        "package google-cloud-cli-firestore-emulator from Google Cloud's apt repository and " +
-        'Java 17 (openjdk-17-jre-headless).',
-    );
-  }
+  const launcher = findFirestoreEmulator();
   return withRetries(async () => {
     const port = await portFor(fixed, 'Cloud Firestore');
     const emulator = launch(
-      FIRESTORE_EMULATOR,
+      launcher,
       ['start', '--host=127.0.0.1', `--port=${port}`, `--rules=${resolve(rules)}`],
       folder,
     );
