@@ -53,6 +53,7 @@ import { Loading } from '../widgets/Loading';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { usePushOnce } from '../widgets/navigation';
 import { useOpening } from '../widgets/useOpening';
+import { useOverlayState } from '../widgets/useOverlayState';
 import { countDownPath } from './CountDownScreen';
 import { SystemSheet } from './SystemSheet';
 import { useCheckOff } from './useCheckOff';
@@ -134,8 +135,8 @@ const GoalDetails = memo(function GoalDetails({
   const push = usePushOnce();
   const [presentAlert] = useIonAlert();
   const [busy, setBusy] = useState(false);
-  const [panel, setPanel] = useState<System>();
-  const [menu, setMenu] = useState<Event>();
+  const panel = useOverlayState<System>();
+  const menu = useOverlayState<Event>();
   const { check, celebrate, refusals, tellNotStored, notices } = useCheckOff(hold, uid);
 
   const goal = live.state === 'ready' ? live.value : undefined;
@@ -150,7 +151,7 @@ const GoalDetails = memo(function GoalDetails({
     if (progress !== undefined && counter !== undefined) celebrate(goalId, progress, counter);
   }, [goalId, progress, counter, celebrate]);
 
-  const showSystemDetailsPanel = (system: System) => setPanel(system);
+  const showSystemDetailsPanel = (system: System) => panel.show(system);
 
   // The box is drawn ticked first (the card flips it at once); the store hears of it after.
   const onCheck = (system: System, done: boolean) => check(goalId, system, done);
@@ -250,7 +251,7 @@ const GoalDetails = memo(function GoalDetails({
             >
               <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
             </IonButton>
-            <IonButton aria-label={t.habitMenu} onClick={(e) => setMenu(e.nativeEvent)}>
+            <IonButton aria-label={t.habitMenu} onClick={(e) => menu.show(e.nativeEvent)}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -313,7 +314,12 @@ const GoalDetails = memo(function GoalDetails({
         </IonFab>
       </IonContent>
 
-      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)}>
+      <IonPopover
+        isOpen={menu.isOpen}
+        event={menu.value}
+        onWillDismiss={menu.hide}
+        onDidDismiss={menu.dismissed}
+      >
         <IonList lines="none">
           {menuEntries.map(({ label, action, refusal }) => (
             <IonItem
@@ -322,7 +328,7 @@ const GoalDetails = memo(function GoalDetails({
               detail={false}
               disabled={refusal !== undefined}
               onClick={() => {
-                setMenu(undefined);
+                menu.hide();
                 action();
               }}
             >
@@ -337,14 +343,13 @@ const GoalDetails = memo(function GoalDetails({
       {notices}
       <IonModal
         className="ritmora-system-panel"
-        isOpen={panel !== undefined}
-        onDidDismiss={() => setPanel(undefined)}
+        isOpen={panel.isOpen}
+        onWillDismiss={panel.hide}
+        onDidDismiss={panel.dismissed}
         breakpoints={[0, 0.92]}
         initialBreakpoint={0.92}
       >
-        {panel && (
-          <SystemSheet goalId={goalId} system={panel} onClose={() => setPanel(undefined)} />
-        )}
+        {panel.value && <SystemSheet goalId={goalId} system={panel.value} onClose={panel.hide} />}
       </IonModal>
     </>
   );

@@ -1,8 +1,9 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useRead } from '../data/live';
 import { useShared } from '../SharedContext';
 import { DoubleBounceLoading } from '../widgets/DoubleBounceLoading';
+import { useOverlayState } from '../widgets/useOverlayState';
 import '../widgets/learningCards.css';
 import './LearningList.css';
 
@@ -24,7 +25,7 @@ export function LearningList<T extends { readonly id: string }>({
   const { platform, learningShipped } = useShared();
   // The shipped content is written behind the first frame: read once it is in.
   const { read: items } = useRead(name, () => learningShipped.then(read));
-  const [open, setOpen] = useState<T>();
+  const open = useOverlayState<T>();
   const error = items.state === 'failed' ? items.error : undefined;
   useEffect(() => {
     if (error) platform.log.write(`Error: ${String(error)}`);
@@ -38,18 +39,19 @@ export function LearningList<T extends { readonly id: string }>({
     <>
       <div className="ritmora-learning-list">
         {items.value.map((item) => (
-          <div key={item.id}>{card(item, () => setOpen(item))}</div>
+          <div key={item.id}>{card(item, () => open.show(item))}</div>
         ))}
       </div>
       <IonModal
         className="ritmora-learning-sheet"
-        isOpen={open !== undefined}
-        onDidDismiss={() => setOpen(undefined)}
+        isOpen={open.isOpen}
+        onWillDismiss={open.hide}
+        onDidDismiss={open.dismissed}
         breakpoints={[0, 0.95]}
         initialBreakpoint={0.95}
         handle={false}
       >
-        {open && details(open, () => setOpen(undefined))}
+        {open.value !== undefined && details(open.value, open.hide)}
       </IonModal>
     </>
   );
