@@ -22,27 +22,28 @@ export function EditGoalScreen() {
   // The form keeps its first values: later changes of the document do not overwrite typing.
   if (!first && live.state === 'ready' && live.value) setFirst(live.value);
 
-  if (!first) {
-    return (
-      <IonPage>
-        {live.state === 'ready' ? (
-          <GoalMissing />
-        ) : (
-          <>
-            <SimpleAppBar title="" owner={goalDetailsPath(goalId)} />
-            <IonContent className="ritmora-form">
-              {live.state === 'failed' ? (
-                <p className="ritmora-form-body">Error: {live.error.message}</p>
-              ) : (
-                <Loading />
-              )}
-            </IonContent>
-          </>
-        )}
-      </IonPage>
-    );
-  }
-  return <EditGoalForm goal={first} />;
+  // One page whatever it shows: Ionic runs its entering transition on the page first drawn,
+  // and a second page put in its place would stay transparent.
+  return (
+    <IonPage>
+      {first ? (
+        <EditGoalForm goal={first} />
+      ) : live.state === 'ready' ? (
+        <GoalMissing />
+      ) : (
+        <>
+          <SimpleAppBar title="" owner={goalDetailsPath(goalId)} />
+          <IonContent className="ritmora-form">
+            {live.state === 'failed' ? (
+              <p className="ritmora-form-body">Error: {live.error.message}</p>
+            ) : (
+              <Loading />
+            )}
+          </IonContent>
+        </>
+      )}
+    </IonPage>
+  );
 }
 
 function EditGoalForm({ goal }: { goal: Goal }) {
@@ -75,22 +76,20 @@ function EditGoalForm({ goal }: { goal: Goal }) {
     });
 
   return (
-    <IonPage>
-      <FormPage
-        heading={t.editGoal}
-        submitLabel={t.updateGoal}
-        onSubmit={() => void updateGoal()}
-        busy={busy}
-        owner={owner}
-        errorText={errorText}
-      >
-        <GoalFormFields
-          draft={draft}
-          onChange={(change) => setDraft((d) => ({ ...d, ...change }))}
-          namePlaceholder={t.goalNamePlaceholder}
-          motivationPlaceholder={t.goalMotivationPlaceholder}
-        />
-      </FormPage>
-    </IonPage>
+    <FormPage
+      heading={t.editGoal}
+      submitLabel={t.updateGoal}
+      onSubmit={() => void updateGoal()}
+      busy={busy}
+      owner={owner}
+      errorText={errorText}
+    >
+      <GoalFormFields
+        draft={draft}
+        onChange={(change) => setDraft((d) => ({ ...d, ...change }))}
+        namePlaceholder={t.goalNamePlaceholder}
+        motivationPlaceholder={t.goalMotivationPlaceholder}
+      />
+    </FormPage>
   );
 }
