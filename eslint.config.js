@@ -86,6 +86,7 @@ export default tseslint.config(
       'e2e/**',
       'scripts/**',
       'bench/store-write/**',
+      'bench/tick-to-notice/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -7,6 +7,7 @@ const vite = viteCommands(port, dist);
 export default defineConfig({
   ...config,
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // The Firebase mode's journeys need the emulators: playwright.firebase.config.ts runs them.
   testIgnore: 'firebase/**',
   // The suite is sized for an 8-core machine: one core for the runner and the server.

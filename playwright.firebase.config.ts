@@ -9,6 +9,7 @@ const launchOptions = config.use?.launchOptions ?? {};
 export default defineConfig({
   ...config,
   testDir: 'e2e/firebase',
+  testMatch: '*.e2e.ts',
   globalSetup: './e2e/firebase/globalSetup.ts',
   // The emulators serve every worker; three keep them and the machine responsive.
   workers: 3,

@@ -13,7 +13,7 @@ const wednesdayIndex = 2;
 
 export const goalCard = (page: Page, name: string) =>
   page.locator('.ritmora-goal-card', { hasText: name });
-const check = (page: Page, system: string) => page.getByRole('checkbox', { name: system });
+export const check = (page: Page, system: string) => page.getByRole('checkbox', { name: system });
 
 /** Signs up through the screens on Wednesday morning, past every first-use offer; on Today. */
 export async function signUpOnWednesday(page: Page, email: string, username = 'Ann') {
@@ -168,62 +168,4 @@ export async function checkOffAndReloadAtOnce(
     if (done) counted++;
   }
   return { counted, none: repetitions - counted };
-}
-
-/**
- * Milliseconds from the tap on the last box of a new three-system habit to the first frame
- * that shows the notice, once per run; each run makes its own habit. Needs Today on screen.
- */
-async function tickToNotice(page: Page, runs: number): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 1; run <= runs; run++) {
-    const systems = [`One ${run}`, `Two ${run}`, `Three ${run}`];
-    await createHabitWithSystems(page, `Timed ${run}`, systems);
-    for (const system of systems.slice(0, -1)) {
-      await check(page, system).click();
-      await expect(check(page, system)).toBeChecked();
-    }
-    const shown = await page.evaluateHandle(() => ({
-      elapsed: new Promise<number>((resolve) => {
-        document.addEventListener(
-          'pointerdown',
-          () => {
-            const start = performance.now();
-            const frame = () => {
-              const toast = document.querySelector('ion-toast.ritmora-quote-toast');
-              if (toast && !toast.classList.contains('overlay-hidden')) {
-                resolve(performance.now() - start);
-              } else requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          },
-          { capture: true, once: true },
-        );
-      }),
-    }));
-    await check(page, systems[2]).click();
-    times.push(await shown.evaluate(({ elapsed }) => elapsed));
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
-  }
-  return times;
-}
-
-/** The middle value (the mean of the middle two for an even count). */
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/**
- * Measures tick to notice `runs` times and prints the median and every time; asserts nothing
- * on them (a measurement, not a test of speed). Returns the printed line.
- */
-export async function printTickToNotice(page: Page, mode: string, runs = 7): Promise<string> {
-  const times = await tickToNotice(page, runs);
-  const all = times.map((t) => t.toFixed(0)).join(', ');
-  const line = `tick to notice, ${mode}: median ${median(times).toFixed(0)} ms of ${all}`;
-  console.log(line);
-  return line;
 }
