@@ -1,18 +1,19 @@
 // Page helpers for the sign-in flow, shared by the browser tests.
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { expect, seedPreferences } from './fixtures';
+import { expect, expectPageShown, seedPreferences } from './fixtures';
 
 export const presentation = (page: Page) =>
   page.getByRole('button', { name: en.continueWithEmail });
 export const homeShell = (page: Page) => page.getByRole('tab', { name: 'Profile' });
 export const errorText = (page: Page) => page.getByRole('alert');
 
-/** Waits until a page transition is over: one top-level page shown. */
+/** Waits until a page transition is over: one top-level page shown, arrived and taking taps. */
 export async function settled(page: Page): Promise<void> {
   await expect(
     page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
   ).toHaveCount(1);
+  await expectPageShown(page);
 }
 
 /** Past the first opening of the home shell, which offers the tutorial. Call before goto. */

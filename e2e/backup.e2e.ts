@@ -106,7 +106,7 @@ test('a backup exported in one browser restores every habit, system and figure i
   for (const name of ['Read 1 page', 'Note one idea']) {
     await expect(page.getByRole('checkbox', { name })).toBeVisible();
   }
-  await expect(page.getByText('12/30')).toBeVisible();
+  await expect(page.getByText(en.achieved(12, 30))).toBeVisible();
   const stored = await readDocuments(page);
   const bea = Object.keys(stored).find((path) => /^users\/[^/]+$/.test(path)) ?? '';
   expect(stored['goals/g2/system/s3']).toMatchObject({

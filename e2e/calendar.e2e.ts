@@ -2,7 +2,15 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { goal, seedSignedIn, userRecord } from './dailySeed';
-import { expect, readPreference, screenshot, seedPreferences, setClock, test } from './fixtures';
+import {
+  expect,
+  expectPageShown,
+  readPreference,
+  screenshot,
+  seedPreferences,
+  setClock,
+  test,
+} from './fixtures';
 
 // Wednesday 6 March 2024: the calendar offers 6 March 2023 to today.
 const wednesday = new Date(2024, 2, 6, 9, 0, 0);
@@ -38,12 +46,13 @@ async function openCalendar(page: Page, goalId: string): Promise<void> {
   await calendarShown(page);
 }
 
-/** The calendar has loaded; found by its look, as the first opening's dialog hides it from the
- * accessibility tree. */
+/** The calendar has loaded and its page has arrived; found by its look, as the first opening's
+ * dialog hides it from the accessibility tree. */
 async function calendarShown(page: Page): Promise<void> {
   await expect(page.locator('.ritmora-calendar-images-row h2')).toHaveText('Images', {
     timeout: 30_000,
   });
+  await expectPageShown(page);
 }
 
 async function pick(page: Page, file: typeof first): Promise<void> {

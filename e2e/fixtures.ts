@@ -12,12 +12,24 @@ export interface RitmoraOptions {
 }
 
 /**
+ * When every page starts unless its test sets another time (`setClock`): Wednesday 6 March 2024,
+ * 9:00 in Berlin, the zone every browser and runner of the suite is in. No test sees the
+ * machine's own date, so none passes or fails by the day it runs on.
+ */
+export const testNow = new Date(2024, 2, 6, 9, 0, 0);
+
+/**
  * Playwright's `test` with the app's options. Every test already runs in a browser context
  * of its own, so IndexedDB (the local store, the accounts) and localStorage (preferences)
- * start empty. Set the browser's language with `test.use({ locale: 'de-DE' })`.
+ * start empty, and its clock starts at `testNow`. Set the browser's language with
+ * `test.use({ locale: 'de-DE' })`.
  */
 export const test = base.extend<RitmoraOptions & { pageErrors: void; overlayMarks: void }>({
   allowPageErrors: [false, { option: true }],
+  context: async ({ context }, run) => {
+    await context.clock.install({ time: testNow });
+    await run(context);
+  },
   // Overlays that have finished presenting carry data-e2e-presented, for `dismissDialogs`;
   // the notices shown are kept for `noticesShown`.
   overlayMarks: [
@@ -175,6 +187,43 @@ export async function screenshot(
     });
   }
   await page.emulateMedia({ colorScheme: wasDark ? 'dark' : 'light' });
+}
+
+/**
+ * Waits until the screen a user sees has arrived: no page transition is running, and every page
+ * on screen is fully opaque and takes taps. Visibility checks alone pass a page Ionic left at
+ * opacity 0, and a tap during a transition lands on the router outlet instead of the page.
+ */
+export async function expectPageShown(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const pages = [...document.querySelectorAll<HTMLElement>('.ion-page')];
+          const moving = document
+            .getAnimations()
+            .some(
+              (a) =>
+                a.playState === 'running' &&
+                a.effect instanceof KeyframeEffect &&
+                a.effect.target instanceof Element &&
+                a.effect.target.classList.contains('ion-page'),
+            );
+          if (moving) return 'a page transition is running';
+          for (const shown of pages.filter((p) => p.getClientRects().length > 0)) {
+            let opacity = 1;
+            for (let el: Element | null = shown; el; el = el.parentElement) {
+              opacity *= Number(getComputedStyle(el).opacity);
+            }
+            const name = shown.tagName.toLowerCase() + (shown.id ? `#${shown.id}` : '');
+            if (opacity < 0.999) return `${name} is shown at opacity ${opacity.toFixed(2)}`;
+            if (getComputedStyle(shown).pointerEvents === 'none') return `${name} takes no taps`;
+          }
+          return pages.length ? '' : 'no page yet';
+        }),
+      { message: 'the screen has arrived: opaque, still, and taking taps' },
+    )
+    .toBe('');
 }
 
 /**

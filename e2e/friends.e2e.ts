@@ -14,6 +14,7 @@ import {
   seedDocuments,
   setClock,
   test,
+  testNow,
 } from './fixtures';
 import {
   addDialog,
@@ -219,7 +220,7 @@ test.describe('with one friend', () => {
 
 test('with no cheers yet, the list says so', async ({ page }) => {
   await skipFirstOpening(page);
-  await seedSignedIn(page, (uid) => ({ [`users/${uid}`]: userRecord(uid, new Date()) }));
+  await seedSignedIn(page, (uid) => ({ [`users/${uid}`]: userRecord(uid, testNow) }));
   await page.goto('/');
   await toProfile(page);
   await page.getByText(en.receivedCheers, { exact: true }).click();

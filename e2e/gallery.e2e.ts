@@ -347,7 +347,7 @@ test.describe('editing a habit', () => {
     await openEditor(page, 'goals', 'Become a sprinter');
     await expect(daysRow(page)).toContainText('Custom');
     await expect(page.getByRole('switch', { name: en.paused })).toBeChecked();
-    await daysRow(page).click();
+    await openOverlay(page, daysRow(page));
     const checks = await dialog
       .getByRole('checkbox')
       .evaluateAll((boxes) => boxes.map((b) => [b.textContent, (b as HTMLInputElement).checked]));

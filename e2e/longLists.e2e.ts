@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import type { WriteData } from '../src/platform/store/types';
 import { goal, seedSignedIn, userRecord } from './dailySeed';
-import { expect, screenshot, seedDocuments, seedPreferences, test } from './fixtures';
+import { expect, screenshot, seedDocuments, seedPreferences, test, testNow } from './fixtures';
 
 const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
 const count = 300;
@@ -11,7 +11,7 @@ const goalId = (i: number) => `g${String(i).padStart(3, '0')}`;
 const name = (i: number) => `Habit ${i}`;
 
 async function seedHabits(page: Page): Promise<string> {
-  const now = new Date();
+  const now = testNow;
   return seedSignedIn(page, (uid) => {
     const docs: Record<string, WriteData> = { [`users/${uid}`]: userRecord(uid, now) };
     for (let i = 0; i < count; i++) {
@@ -74,7 +74,7 @@ test.describe(`${count} habits`, () => {
 
     // A change far down the list is drawn on its card.
     await seedDocuments(page, {
-      [`goals/${goalId(count - 1)}`]: goal(uid, new Date(), {
+      [`goals/${goalId(count - 1)}`]: goal(uid, testNow, {
         goal_name: name(count - 1),
         goal_motivation: 'Changed elsewhere',
       }),

@@ -61,6 +61,11 @@ export function viteCommands(port: number, dist: string): { build: string[]; pre
   };
 }
 
+// Every date the tests make, in the runner and in the pages, is a day in Berlin, whatever zone
+// the machine is set to: a zone with daylight-saving changes, as the unit tests use.
+export const TIME_ZONE = 'Europe/Berlin';
+process.env.TZ = TIME_ZONE;
+
 /** The phone every page is shown on: 390×844 at three device pixels, with touch. */
 export const phone = {
   viewport: { width: 390, height: 844 },
@@ -68,6 +73,7 @@ export const phone = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-US',
+  timezoneId: TIME_ZONE,
   colorScheme: 'light',
 } as const;
 

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { preview } from 'vite';
 import { en } from '../src/l10n/en';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
-import { expect, seedPreferences, test } from './fixtures';
+import { expect, seedPreferences, test, testNow } from './fixtures';
 
 /** A copy of this run's build on a server of its own, which a test may stop or replace. */
 interface ServedBuild {
@@ -55,7 +55,7 @@ function filesOf(folder: string): string[] {
 }
 
 const quiet = { openCounter: 1, '2.4.0': 1 };
-const now = new Date();
+const now = testNow;
 
 const startCases = [
   {

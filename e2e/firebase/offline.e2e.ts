@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { BrowserContext } from '@playwright/test';
 import { en } from '../../src/l10n/en';
 import {
@@ -48,7 +49,7 @@ test('offline: a check-off shows its notice, survives a reload without network a
 }) => {
   let offline = false;
   await cacheAppFiles(context, baseURL ?? '', () => offline);
-  const email = `offline-${test.info().parallelIndex}-${Date.now()}@example.com`;
+  const email = `offline-${randomUUID()}@example.com`;
   await signUpOnWednesday(page, email);
   const userPath = await userPathOf(email);
   const systems = ['Read 1 page', 'Note one idea'];
