@@ -1,9 +1,10 @@
+import { randomUUID } from 'node:crypto';
 import { initializeApp } from 'firebase/app';
 import { inject } from 'vitest';
 import { openFirebaseAuth } from './firebaseAuth';
 import { describeAuthOutcomes } from '../../test/authOutcomes.contract';
 
-const run = Date.now().toString(36);
+const run = randomUUID().slice(0, 8);
 let apps = 0;
 describeAuthOutcomes('Firebase emulator', {
   open: () =>

@@ -8,7 +8,17 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  inject,
+  it,
+  vi,
+} from 'vitest';
 import { startedWorkSettled } from '../../services/background';
 import {
   addFriend,
@@ -145,7 +155,13 @@ function changedCopy(data: DocumentData, changes: WriteData, drop: readonly stri
   return copy;
 }
 
+// The app's operations and these cases take their day from the clock: one of the suite's own,
+// running on from a Wednesday morning, so no case sees the machine's date. Timers stay real, for
+// the SDK's traffic with the emulator.
+const testNow = new Date(2024, 2, 6, 9, 0, 0);
+
 beforeAll(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: testNow, shouldAdvanceTime: true });
   env = await initializeTestEnvironment({
     projectId: PROJECT,
     firestore: {
@@ -164,6 +180,7 @@ afterEach(async () => {
 afterAll(async () => {
   for (const open of opened.values()) await open.close();
   await env?.cleanup();
+  vi.useRealTimers();
 });
 
 describe('users/{uid}', () => {
@@ -237,7 +254,7 @@ describe('users/{uid}', () => {
     await signUp('ann');
     const ago = (days: number) => new Date(Date.now() - days * 86_400_000);
     await seed({
-      'leaderboard/ann': { username: 'Ann', streak, level: 'Newbie', last_updated: new Date() },
+      'leaderboard/ann': { username: 'Ann', streak, level: 'Newbie', last_updated: testNow },
       'goals/rested': {
         goal_name: 'Run',
         goal_motivation: 'Health',
@@ -399,7 +416,7 @@ describe('users/{uid}/messages', () => {
     ['a forged sender', 'users/bob/messages', message({ sender: 'name of bob' })],
     ['a stranger as receiver', 'users/carl/messages', message({ receiverUID: 'carl' })],
     ['another receiver named', 'users/bob/messages', message({ receiverUID: 'carl' })],
-    ['an extra field', 'users/bob/messages', message({ sent: new Date() })],
+    ['an extra field', 'users/bob/messages', message({ sent: testNow })],
     ['a message that is no text', 'users/bob/messages', message({ message: 7 })],
     ['no receiver named', 'users/bob/messages', { sender: 'name of ann', message: 'Hey!' }],
   ])('a message with %s is refused', async (_, collection, data) => {
@@ -474,7 +491,7 @@ describe('goals/{goalId} and their systems', () => {
       userID: uid,
       goalID: goal,
       reminder: ' 07:30:00.000',
-      nextReminder: new Date(),
+      nextReminder: testNow,
       system_id: 4242,
     });
     const system = (await store.getDocs(query(`goals/${goal}/system`))).docs[0].id;
@@ -504,7 +521,7 @@ describe('goals/{goalId} and their systems', () => {
   it('a rest day is taken and taken back on one’s own goal; another user can do neither', async () => {
     await signUp('ann');
     const { goal } = await goalOf('ann');
-    const today = todayFormatter(new Date());
+    const today = todayFormatter(testNow);
     await assertSucceeds(skipToday(goal));
     expect((await read(`goals/${goal}`))?.rest_days).toEqual([today]);
     actAs('bob');
@@ -521,7 +538,7 @@ describe('goals/{goalId} and their systems', () => {
     await signUp('ann');
     const { goal } = await goalOf('ann');
     const ann = storeOf('ann');
-    const now = new Date();
+    const now = testNow;
     const today = query(
       'goals',
       where('uid', '==', 'ann'),
@@ -543,7 +560,7 @@ describe('goals/{goalId} and their systems', () => {
 
   it.each<[string, number, Date | undefined, boolean]>([
     ['a new user', 0, undefined, false],
-    ['a streak of 3 extended yesterday', 3, new Date(Date.now() - 86_400_000), true],
+    ['a streak of 3 extended yesterday', 3, new Date(2024, 2, 5, 20, 0, 0), true],
   ])('the whole check-off of a goal passes, for %s', async (_, streak, lastDay, listed) => {
     await signUp('ann');
     if (lastDay) {
@@ -559,8 +576,8 @@ describe('goals/{goalId} and their systems', () => {
     expect(done?.streak).toMatchObject({ extended: true, streak: streak + 1 });
     expect(await read(`goals/${goal}`)).toMatchObject({
       goal_progress: 1,
-      last_checked: todayFormatter(new Date()),
-      completed_days: [todayFormatter(new Date())],
+      last_checked: todayFormatter(testNow),
+      completed_days: [todayFormatter(testNow)],
     });
     expect((await read(`goals/${goal}/system/${system}`))?.is_done).toBe(false);
     expect(await read('users/ann')).toMatchObject({
@@ -598,7 +615,7 @@ describe('goals/{goalId} and their systems', () => {
         .batch()
         .update(`goals/${goal}`, {
           goal_progress: increment(1),
-          last_checked: todayFormatter(new Date()),
+          last_checked: todayFormatter(testNow),
         })
         .update('users/ann', { gems: increment(10), total_habits: increment(1) })
         .commit(),
@@ -711,7 +728,7 @@ describe('goals/{goalId} and their systems', () => {
     ['a negative duration', { system_duration: -1 }, []],
     ['a done flag as text', { is_done: 'yes' }, []],
     ['a reminder id out of range', { system_reminder_id: 1_000_000 }, []],
-    ['a reminder as a time', { reminder: new Date() }, []],
+    ['a reminder as a time', { reminder: testNow }, []],
     ['an extra field', { colour: 'red' }, []],
     ['no reminder id', {}, ['system_reminder_id']],
   ])('a new system with %s is refused', async (_, changes, drop) => {
@@ -786,7 +803,7 @@ describe('goals/{goalId} and their systems', () => {
     const restored = { sender: 'Zoe', message: 'Hey!', receiverUID: 'bob' };
     await assertSucceeds(storeOf('bob').set('users/bob/messages/m1', restored));
     await refused(storeOf('bob').set('users/bob/messages/m2', { ...restored, receiverUID: 'ann' }));
-    await refused(storeOf('bob').set('users/bob/messages/m3', { ...restored, at: new Date() }));
+    await refused(storeOf('bob').set('users/bob/messages/m3', { ...restored, at: testNow }));
     await refused(storeOf('ann').set('users/bob/messages/m4', restored));
   });
 });
@@ -819,7 +836,7 @@ describe('leaderboard/{uid}', () => {
   ])('an entry with %s is refused', async (_, changes) => {
     await signUp('ann');
     const ann = storeOf('ann');
-    const data = { username: 'Ann', streak: 4, level: 'Newbie', last_updated: new Date() };
+    const data = { username: 'Ann', streak: 4, level: 'Newbie', last_updated: testNow };
     await assertSucceeds(ann.set('leaderboard/ann', data));
     await refused(ann.set('leaderboard/ann', { ...data, ...changes }));
   });

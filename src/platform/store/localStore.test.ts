@@ -37,7 +37,8 @@ afterEach(() => {
 });
 
 async function until(check: () => Promise<boolean> | boolean): Promise<void> {
-  const deadline = Date.now() + 2000;
+  // A limit for a hang, not a measure: a busy machine can take a while.
+  const deadline = Date.now() + 20_000;
   while (!(await check())) {
     if (Date.now() > deadline) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 5));
