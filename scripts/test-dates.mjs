@@ -7,23 +7,25 @@ import { parseArgs } from 'node:util';
 
 const zone = 'Europe/Berlin';
 
-/** The next last Sunday of March, in `year` or later, at 01:30: half an hour before 02:00 is 03:00. */
-function summerTimeNight(year) {
+/** The last Sunday of March of `year`: at 02:00 the clocks go to 03:00. */
+function summerTimeStart(year) {
   const lastOfMarch = new Date(Date.UTC(year, 2, 31));
-  const day = 31 - lastOfMarch.getUTCDay();
-  return `${year}-03-${String(day).padStart(2, '0')} 01:30:00`;
+  return `${year}-03-${String(31 - lastOfMarch.getUTCDay()).padStart(2, '0')}`;
 }
 
 const leapYear = (year) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
+/** The next of each moment from `now` on. */
 function moments(now = new Date()) {
   const year = now.getFullYear();
+  const today = `${year}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   let leap = year;
-  while (!leapYear(leap)) leap++;
+  while (!leapYear(leap) || (leap === year && today > `${year}-02-29`)) leap++;
+  const summer = today > summerTimeStart(year) ? year + 1 : year;
   return [
     { name: '31 December 23:30', time: `${year}-12-31 23:30:00` },
     { name: '29 February 12:00', time: `${leap}-02-29 12:00:00` },
-    { name: 'last Sunday of March 01:30', time: summerTimeNight(year + 1) },
+    { name: 'last Sunday of March 01:30', time: `${summerTimeStart(summer)} 01:30:00` },
   ];
 }
 
