@@ -4,7 +4,6 @@ import {
   type PendingLocalNotificationSchema,
   type Schedule,
 } from '@capacitor/local-notifications';
-import { en } from '../../l10n/en';
 import type { DebugLog } from '../log/types';
 import {
   alarmChannel,
@@ -50,8 +49,9 @@ export function capacitorNotifications(log: DebugLog): LocalNotifications {
   // also one that comes before the set-up at start has got that far. Made once; a failed attempt
   // is made again by the next one.
   let channel: Promise<void> | undefined;
-  // Until the frame knows the user's language (nameChannel), the English name.
-  let channelName: string = en.remindersChannel;
+  // Until the frame names it in the user's language (nameChannel), the English name; the table
+  // is fetched for it only then, so the first load carries no language table.
+  let channelName: string | undefined;
   const android = () => Capacitor.getPlatform() === 'android';
   const channelMade = () =>
     (channel ??= (async () => {
@@ -59,7 +59,7 @@ export function capacitorNotifications(log: DebugLog): LocalNotifications {
       // Default importance keeps the sound; the system shows the badge by default.
       await Plugin.createChannel({
         id: alarmChannel.id,
-        name: channelName,
+        name: channelName ?? (await import('../../l10n/en')).en.remindersChannel,
         importance: 3,
         vibration: true,
         lights: false,
