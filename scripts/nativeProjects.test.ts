@@ -4,6 +4,7 @@
 // taken out, or a version that no longer follows package.json fails here.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+// @ts-expect-error: jsdom ships without type declarations
 import { JSDOM } from 'jsdom';
 import pngjs from 'pngjs';
 import { describe, expect, it } from 'vitest';
@@ -26,7 +27,8 @@ type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: Pl
 
 /** An XML property list (Info.plist, entitlements, the privacy manifest) as plain values. */
 function readPlist(file: string): Record<string, PlistValue> {
-  const xml = new new JSDOM('').window.DOMParser().parseFromString(read(file), 'application/xml');
+  const parser = new (new JSDOM('').window.DOMParser as typeof DOMParser)();
+  const xml = parser.parseFromString(read(file), 'application/xml');
   if (xml.querySelector('parsererror')) throw new Error(`${file} is no well-formed XML`);
   const value = (node: Element): PlistValue => {
     const children = [...node.children];
