@@ -7,6 +7,7 @@ import { useShared } from '../../SharedContext';
 import { signInWithApple } from '../../services/appleSignIn';
 import { signInFailureOf, type SignInFailure } from '../../services/auth';
 import { assetUrl } from '../../utils/assetUrl';
+import { InstallAppButton } from '../../widgets/InstallApp';
 import { LoadingTip } from '../../widgets/LoadingTip';
 import './authentication.css';
 
@@ -39,7 +40,7 @@ interface Failed {
 export function PresentationScreen() {
   const t = useAppLocalizations();
   const router = useIonRouter();
-  const { authService, appleSignInAvailable } = useShared();
+  const { authService, appleSignInAvailable, platform } = useShared();
   const [failed, setFailed] = useState<Failed | null>(null);
   const [loading, setLoading] = useState(false);
 
@@ -132,6 +133,7 @@ export function PresentationScreen() {
                   {t.tryAgain}
                 </IonButton>
               )}
+              <InstallAppButton install={platform.install} log={platform.log} />
             </div>
           </div>
         )}
