@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { commandLine } from './commandLine.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,21 +43,23 @@ export function packageVersion() {
   return JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
 }
 
-function main(args) {
-  if (args.includes('--help')) {
-    console.log('Usage: node scripts/app-version.mjs [--check]');
-    console.log(
-      'Writes the version of package.json into android/ and ios/; --check only compares.',
-    );
-    return 0;
-  }
+const usage = `Usage: node scripts/app-version.mjs [--check]
+
+Writes the version of package.json into ${gradleFile} and ${xcodeFile}.
+  --check  only compare, and fail naming each project that says otherwise
+  --help   this text`;
+
+function main() {
+  const { values } = commandLine(usage, {
+    options: { check: { type: 'boolean', default: false } },
+  });
   const versions = nativeVersions(packageVersion());
   let drifted = 0;
   for (const [file, stamp] of Object.entries(stamps)) {
     const text = readFileSync(join(root, file), 'utf8');
     const stamped = stamp(text, versions);
     if (stamped === text) continue;
-    if (args.includes('--check')) {
+    if (values.check) {
       console.error(`${file} does not say version ${versions.name} (${versions.code})`);
       drifted++;
     } else {
@@ -69,7 +72,7 @@ function main(args) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
-    process.exitCode = main(process.argv.slice(2));
+    process.exitCode = main();
   } catch (e) {
     console.error(e instanceof Error ? e.message : String(e));
     process.exitCode = 1;

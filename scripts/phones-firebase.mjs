@@ -4,6 +4,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { commandLine } from './commandLine.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -79,12 +80,14 @@ function envProjectId() {
   return /^VITE_FIREBASE_PROJECT_ID=(.*)$/m.exec(readFileSync(env, 'utf8'))?.[1]?.trim();
 }
 
-function main(args) {
-  if (args.includes('--help')) {
-    console.log('Usage: npm run phones:firebase');
-    console.log(`Checks ${androidFile} and ${iosFile} and writes ${xcconfigFile}.`);
-    return 0;
-  }
+const usage = `Usage: npm run phones:firebase
+
+Checks ${androidFile} and ${iosFile}: there, for this app, with Google's sign-in enabled and of
+the project that .env.local names. Then writes ${xcconfigFile} from the second.
+  --help  this text`;
+
+function main() {
+  commandLine(usage, { options: {} });
   const { appId } = JSON.parse(readFileSync(join(root, 'capacitor.config.json'), 'utf8'));
   const projectId = envProjectId();
   const faults = [];
@@ -109,5 +112,4 @@ function main(args) {
   return 0;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url))
-  process.exitCode = main(process.argv.slice(2));
+if (process.argv[1] === fileURLToPath(import.meta.url)) process.exitCode = main();
