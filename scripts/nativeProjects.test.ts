@@ -266,6 +266,29 @@ describe('sign-in on the phones', () => {
   });
 });
 
+describe('release builds', () => {
+  it('Android signs a release with the upload key keystore.properties names, which stays out of git', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toContain("rootProject.file('keystore.properties')");
+    expect(gradle).toContain(
+      'signingConfig keystorePropertiesFile.exists() ? signingConfigs.release : null',
+    );
+    for (const kept of ['keystore.properties', '*.jks', '*.keystore']) {
+      expect(read('android/.gitignore').split('\n')).toContain(kept);
+    }
+  });
+
+  it("a push looks like a reminder: the reminders' icon and channel", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toMatch(
+      /"com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/noti_icon"/,
+    );
+    expect(manifest).toMatch(
+      /"com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="alarm_notif"/,
+    );
+  });
+});
+
 describe('what the stores check at upload', () => {
   it('the privacy manifest gives the reasons for UserDefaults and file times, and tracks nobody', () => {
     expect(iosResources()).toContain('PrivacyInfo.xcprivacy');
