@@ -2,7 +2,7 @@
 // these machines can check without building an APK or an IPA. A plugin added or removed without
 // `npm run cap:sync`, an icon drawn in colour, a sign-in provider, entitlement or privacy reason
 // taken out, or a version that no longer follows package.json fails here.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 // @ts-expect-error: jsdom ships without type declarations
 import { JSDOM } from 'jsdom';
@@ -263,6 +263,14 @@ describe('sign-in on the phones', () => {
     expect(gradle).toContain('throw new GradleException(');
     // Xcode stops on a missing resource of the target, naming it.
     expect(iosResources()).toContain('GoogleService-Info.plist');
+  });
+});
+
+describe('the Capacitor CLI', () => {
+  it('`npx cap` runs the one of tools/, through scripts/cap.mjs', () => {
+    expect(JSON.parse(read('package.json')).bin).toEqual({ cap: 'scripts/cap.mjs' });
+    expect(read('scripts/cap.mjs')).toMatch(/^#!\/usr\/bin\/env node\n/);
+    expect(statSync(join(root, 'scripts/cap.mjs')).mode & 0o111).not.toBe(0);
   });
 });
 
