@@ -1,25 +1,18 @@
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { browserRun, viteCommands } from '../../e2e/playwrightShared';
+import suite from '../../playwright.config';
 
-// `npm run assets:screenshots`: the web manifest's screenshots, taken from a build of the app.
-const { port, dist, baseURL, config } = browserRun();
-const vite = viteCommands(port, dist);
+// `npm run assets:screenshots`: the web manifest's screenshots, taken from a build of the app
+// made and served as the browser tests' own.
+const root = join(import.meta.dirname, '..', '..');
+const server = suite.webServer;
+if (!server || Array.isArray(server)) throw new Error('playwright.config.ts serves no one build');
 
 export default defineConfig({
-  ...config,
+  ...suite,
   testDir: '.',
   testMatch: '*.shots.ts',
+  testIgnore: undefined,
   workers: 1,
-  webServer: {
-    command: [`npx vite ${vite.build.join(' ')}`, `npx vite ${vite.preview.join(' ')}`].join(
-      ' && ',
-    ),
-    cwd: join(import.meta.dirname, '..', '..'),
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 300_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: { ...server, cwd: root },
 });
