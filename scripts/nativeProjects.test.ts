@@ -312,6 +312,16 @@ describe('what the stores check at upload', () => {
       NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
       NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
     });
+    // What the account keeps is declared, and none of it tracks anyone.
+    const collected = manifest.NSPrivacyCollectedDataTypes as Record<string, PlistValue>[];
+    expect(collected.map((data) => data.NSPrivacyCollectedDataType)).toEqual(
+      expect.arrayContaining([
+        'NSPrivacyCollectedDataTypeEmailAddress',
+        'NSPrivacyCollectedDataTypeUserID',
+        'NSPrivacyCollectedDataTypeOtherUserContent',
+      ]),
+    );
+    for (const data of collected) expect(data.NSPrivacyCollectedDataTypeTracking).toBe(false);
   });
 
   it('both apps stand upright, as the web manifest does', () => {
