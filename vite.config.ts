@@ -61,8 +61,11 @@ function preloadedFonts(files: RegExp): Plugin {
   };
 }
 
-/** An address whose last part names a file (/robots.txt, /assets/x.pdf) rather than a screen. */
-const fileAddress = /\/[^/]*\.[^/]*$/;
+/**
+ * An address whose last part names a file (/robots.txt, /assets/x.pdf) rather than a screen;
+ * a dot in the query (/friend?username=ann.lee) does not count.
+ */
+const fileAddress = /^[^?]*\/[^/?]*\.[^/?]*(?:\?.*)?$/;
 
 /**
  * `vite preview` answers every unknown address with the app's page, which is right for the

@@ -99,6 +99,9 @@ for (const { who, prepare, shown } of startCases) {
       await page.reload();
       await expect(shown(page)).toBeVisible();
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      // A dot in the query makes no file of a screen's address (a friend named "ann.lee").
+      await page.goto('/?name=ann.lee');
+      await expect(shown(page)).toBeVisible();
 
       // Only the build's own files are cached: no store or sign-in traffic, whatever its address.
       const cached = await page.evaluate(async () => {
