@@ -23,6 +23,8 @@ const config = JSON.parse(read('capacitor.config.json')) as {
   experimental: { ios: { spm: { packageOptions: Record<string, { symlink?: boolean }> } } };
 };
 
+type Stamp = (text: string, versions: { name: string; code: number }) => string;
+
 type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
 
 /** An XML property list (Info.plist, entitlements, the privacy manifest) as plain values. */
@@ -338,14 +340,25 @@ describe('what the stores check at upload', () => {
     expect(read('vite.config.ts')).toContain("orientation: 'portrait'");
   });
 
-  it.each(Object.keys(stamps as Record<string, unknown>))(
-    '%s carries the version of package.json',
-    (file) => {
-      const stamp = (stamps as Record<string, (text: string, v: unknown) => string>)[file];
-      const text = read(file);
-      expect(stamp(text, nativeVersions(packageVersion()))).toBe(text);
-    },
-  );
+  const { name, code } = nativeVersions(packageVersion()) as { name: string; code: number };
+  it.each([
+    ['android/app/build.gradle', /versionName "([^"]*)"/g, name],
+    ['android/app/build.gradle', /versionCode (\d+)/g, String(code)],
+    ['ios/App/App.xcodeproj/project.pbxproj', /MARKETING_VERSION = ([^;]+);/g, name],
+    ['ios/App/App.xcodeproj/project.pbxproj', /CURRENT_PROJECT_VERSION = ([^;]+);/g, String(code)],
+  ])('%s carries the version of package.json (%s)', (file, pattern, version) => {
+    const found = [...read(file).matchAll(pattern)].map((m) => m[1]);
+    expect(found.length).toBeGreaterThan(0);
+    expect(new Set(found)).toEqual(new Set([version]));
+  });
+
+  it('scripts/app-version.mjs writes exactly those lines', () => {
+    const texts = Object.fromEntries(Object.keys(stamps).map((file) => [file, read(file)]));
+    for (const [file, stamp] of Object.entries(stamps as Record<string, Stamp>)) {
+      expect(stamp(texts[file], { name, code })).toBe(texts[file]);
+      expect(stamp(texts[file], { name: '9.9.9', code: 90909 })).not.toContain(name);
+    }
+  });
 
   it.each([
     ['2.4.0', 20400],
