@@ -144,6 +144,13 @@ function AppFrame({
   }, [darkThemeProvider, platform]);
   useAppliedTheme(darkTheme);
 
+  useEffect(() => {
+    // Android lists the reminders' channel by this name in the phone's settings.
+    platform.notifications
+      .nameChannel(spoken.table.remindersChannel)
+      .catch((e: unknown) => platform.log.write(`Naming the reminders failed: ${String(e)}`));
+  }, [platform, spoken.table]);
+
   const { languageCode } = spoken;
   useEffect(() => {
     // Ionic mirrors its components, and the browser the page, under dir="rtl".

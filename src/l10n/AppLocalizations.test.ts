@@ -58,6 +58,9 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   backupForeignEntry: table.backupForeignEntry('systems', 6),
   backupBadSetting: table.backupBadSetting('THEMESTATUS'),
   backupOtherAccount: table.backupOtherAccount('Read'),
+  signInCancelled: table.signInCancelled('Google'),
+  signInUnreachable: table.signInUnreachable('Google'),
+  signInFailed: table.signInFailed('Apple'),
 });
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
@@ -185,8 +188,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 145 keys', () => {
-    expect(keys).toHaveLength(145);
+  it('has 153 keys', () => {
+    expect(keys).toHaveLength(153);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {

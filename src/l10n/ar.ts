@@ -173,4 +173,17 @@ export const ar: AppLocalizations = {
   backupReminderText:
     'عاداتك محفوظة في هذا المتصفح فقط، وقد يمسح المتصفح مساحة تخزينه. صدّر نسخة احتياطية مرة كل شهر حتى لا تفقد شيئًا.',
   backupReminderLater: 'ذكّرني الشهر القادم',
+  // Phones and the web app's installation
+  remindersChannel: 'تذكيرات العادات',
+  remindersLate:
+    'لا يُظهر هذا الهاتف التذكيرات إلا عندما يخرج من وضع السكون في المرة التالية، وقد يتأخر ذلك بضع دقائق.',
+  allowExactReminders: 'السماح بالأوقات الدقيقة',
+  installApp: 'تثبيت Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) => `أُغلق تسجيل الدخول عبر ${provider} قبل أن يكتمل.`,
+  signInBlocked:
+    'حظر المتصفح نافذة تسجيل الدخول. اسمح بالنوافذ المنبثقة لهذا الموقع، ثم حاول مرة أخرى.',
+  signInUnreachable: (provider: string) =>
+    `تعذّر الوصول إلى تسجيل الدخول عبر ${provider}. تحقّق من اتصالك، ثم حاول مرة أخرى.`,
+  signInFailed: (provider: string) => `لم ينجح تسجيل الدخول عبر ${provider}.`,
 };

@@ -164,4 +164,18 @@ export const de: AppLocalizations = {
   backupReminderText:
     'Deine Gewohnheiten liegen nur in diesem Browser, der seinen Speicher leeren kann. Exportiere einmal im Monat eine Sicherung, damit nichts verloren geht.',
   backupReminderLater: 'Nächsten Monat erinnern',
+  // Phones and the web app's installation
+  remindersChannel: 'Erinnerungen an Gewohnheiten',
+  remindersLate:
+    'Dieses Telefon stellt Erinnerungen erst zu, wenn es das nächste Mal aufwacht – das kann ein paar Minuten zu spät sein.',
+  allowExactReminders: 'Genaue Zeiten erlauben',
+  installApp: 'Ritmora installieren',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) =>
+    `Die Anmeldung mit ${provider} wurde geschlossen, bevor sie abgeschlossen war.`,
+  signInBlocked:
+    'Der Browser hat das Anmeldefenster blockiert. Erlaube Pop-ups für diese Seite und versuche es dann erneut.',
+  signInUnreachable: (provider: string) =>
+    `Die Anmeldung mit ${provider} war nicht erreichbar. Prüfe deine Verbindung und versuche es dann erneut.`,
+  signInFailed: (provider: string) => `Die Anmeldung mit ${provider} hat nicht funktioniert.`,
 };

@@ -162,4 +162,17 @@ export const en = {
   backupReminderText:
     'Your habits are kept only in this browser, which may clear its storage. Export a backup once a month so that nothing is lost.',
   backupReminderLater: 'Remind me next month',
+  // Phones and the web app's installation
+  remindersChannel: 'Habit reminders',
+  remindersLate:
+    'This phone lets reminders come only when it next wakes, which can be a few minutes late.',
+  allowExactReminders: 'Allow exact times',
+  installApp: 'Install Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) => `The ${provider} sign-in was closed before it finished.`,
+  signInBlocked:
+    'The browser blocked the sign-in window. Allow pop-ups for this site, then try again.',
+  signInUnreachable: (provider: string) =>
+    `The ${provider} sign-in could not be reached. Check your connection, then try again.`,
+  signInFailed: (provider: string) => `The ${provider} sign-in did not work.`,
 } as const;

@@ -163,4 +163,18 @@ export const es: AppLocalizations = {
   backupReminderText:
     'Tus hábitos solo se guardan en este navegador, que puede borrar su almacenamiento. Exporta una copia de seguridad una vez al mes para no perder nada.',
   backupReminderLater: 'Recordármelo el mes que viene',
+  // Phones and the web app's installation
+  remindersChannel: 'Recordatorios de hábitos',
+  remindersLate:
+    'Este teléfono solo entrega los recordatorios cuando vuelve a activarse, lo que puede ser unos minutos tarde.',
+  allowExactReminders: 'Permitir horas exactas',
+  installApp: 'Instalar Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) =>
+    `El inicio de sesión con ${provider} se cerró antes de terminar.`,
+  signInBlocked:
+    'El navegador bloqueó la ventana de inicio de sesión. Permite las ventanas emergentes para este sitio y vuelve a intentarlo.',
+  signInUnreachable: (provider: string) =>
+    `No se pudo contactar con el inicio de sesión de ${provider}. Comprueba tu conexión y vuelve a intentarlo.`,
+  signInFailed: (provider: string) => `El inicio de sesión con ${provider} no funcionó.`,
 };

@@ -165,4 +165,18 @@ export const fr: AppLocalizations = {
   backupReminderText:
     'Vos habitudes ne sont conservées que dans ce navigateur, qui peut vider son stockage. Exportez une sauvegarde une fois par mois pour ne rien perdre.',
   backupReminderLater: 'Me le rappeler le mois prochain',
+  // Phones and the web app's installation
+  remindersChannel: 'Rappels des habitudes',
+  remindersLate:
+    "Ce téléphone ne délivre les rappels qu'à son prochain réveil, parfois avec quelques minutes de retard.",
+  allowExactReminders: 'Autoriser les heures exactes',
+  installApp: 'Installer Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) =>
+    `La connexion avec ${provider} a été fermée avant d'aboutir.`,
+  signInBlocked:
+    'Le navigateur a bloqué la fenêtre de connexion. Autorisez les fenêtres pop-up pour ce site, puis réessayez.',
+  signInUnreachable: (provider: string) =>
+    `Le service de connexion ${provider} est injoignable. Vérifiez votre connexion, puis réessayez.`,
+  signInFailed: (provider: string) => `La connexion avec ${provider} n'a pas abouti.`,
 };

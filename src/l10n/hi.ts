@@ -158,4 +158,17 @@ export const hi: AppLocalizations = {
   backupReminderText:
     'आपकी आदतें केवल इसी ब्राउज़र में रखी हैं, जो अपना स्टोरेज साफ़ कर सकता है। कुछ भी न खोने के लिए महीने में एक बार बैकअप निर्यात करें।',
   backupReminderLater: 'अगले महीने याद दिलाएँ',
+  // Phones and the web app's installation
+  remindersChannel: 'आदतों के रिमाइंडर',
+  remindersLate:
+    'यह फ़ोन रिमाइंडर तभी दिखाता है जब वह अगली बार जागता है, इसलिए वे कुछ मिनट देर से आ सकते हैं।',
+  allowExactReminders: 'सटीक समय की अनुमति दें',
+  installApp: 'Ritmora इंस्टॉल करें',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) => `${provider} साइन-इन पूरा होने से पहले बंद हो गया।`,
+  signInBlocked:
+    'ब्राउज़र ने साइन-इन विंडो रोक दी। इस साइट के लिए पॉप-अप की अनुमति दें, फिर दोबारा कोशिश करें।',
+  signInUnreachable: (provider: string) =>
+    `${provider} साइन-इन तक नहीं पहुँचा जा सका। अपना कनेक्शन जाँचें, फिर दोबारा कोशिश करें।`,
+  signInFailed: (provider: string) => `${provider} से साइन-इन नहीं हो सका।`,
 };

@@ -163,4 +163,18 @@ export const it: AppLocalizations = {
   backupReminderText:
     'Le tue abitudini sono conservate solo in questo browser, che può svuotare la sua memoria. Esporta un backup una volta al mese per non perdere nulla.',
   backupReminderLater: 'Ricordamelo il mese prossimo',
+  // Phones and the web app's installation
+  remindersChannel: 'Promemoria delle abitudini',
+  remindersLate:
+    'Questo telefono consegna i promemoria solo al suo prossimo risveglio, anche con qualche minuto di ritardo.',
+  allowExactReminders: 'Consenti orari esatti',
+  installApp: 'Installa Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) =>
+    `L'accesso con ${provider} è stato chiuso prima di terminare.`,
+  signInBlocked:
+    'Il browser ha bloccato la finestra di accesso. Consenti i pop-up per questo sito, poi riprova.',
+  signInUnreachable: (provider: string) =>
+    `Impossibile raggiungere l'accesso con ${provider}. Controlla la connessione, poi riprova.`,
+  signInFailed: (provider: string) => `L'accesso con ${provider} non è riuscito.`,
 };

@@ -161,4 +161,17 @@ export const ja: AppLocalizations = {
   backupReminderText:
     '習慣はこのブラウザにしか保存されておらず、ブラウザは保存領域を消去することがあります。何も失わないよう、月に一度バックアップをエクスポートしてください。',
   backupReminderLater: '来月また知らせる',
+  // Phones and the web app's installation
+  remindersChannel: '習慣のリマインダー',
+  remindersLate:
+    'この端末では、リマインダーは次にスリープから復帰したときに届くため、数分遅れることがあります。',
+  allowExactReminders: '正確な時刻を許可',
+  installApp: 'Ritmora をインストール',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) => `${provider} のサインインは完了する前に閉じられました。`,
+  signInBlocked:
+    'ブラウザがサインイン画面をブロックしました。このサイトのポップアップを許可してから、もう一度お試しください。',
+  signInUnreachable: (provider: string) =>
+    `${provider} のサインインに接続できませんでした。接続を確認してから、もう一度お試しください。`,
+  signInFailed: (provider: string) => `${provider} のサインインに失敗しました。`,
 };

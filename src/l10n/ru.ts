@@ -168,4 +168,17 @@ export const ru: AppLocalizations = {
   backupReminderText:
     'Ваши привычки хранятся только в этом браузере, который может очистить своё хранилище. Раз в месяц экспортируйте резервную копию, чтобы ничего не потерять.',
   backupReminderLater: 'Напомнить в следующем месяце',
+  // Phones and the web app's installation
+  remindersChannel: 'Напоминания о привычках',
+  remindersLate:
+    'Этот телефон показывает напоминания только при следующем выходе из сна — иногда с опозданием на несколько минут.',
+  allowExactReminders: 'Разрешить точное время',
+  installApp: 'Установить Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) => `Вход через ${provider} был закрыт до завершения.`,
+  signInBlocked:
+    'Браузер заблокировал окно входа. Разрешите всплывающие окна для этого сайта и попробуйте снова.',
+  signInUnreachable: (provider: string) =>
+    `Не удалось связаться со службой входа ${provider}. Проверьте подключение и попробуйте снова.`,
+  signInFailed: (provider: string) => `Вход через ${provider} не удался.`,
 };

@@ -157,4 +157,15 @@ export const zh: AppLocalizations = {
   backupReminderText:
     '你的习惯只保存在此浏览器中，而浏览器可能会清除其存储。请每月导出一次备份，以免丢失数据。',
   backupReminderLater: '下个月再提醒我',
+  // Phones and the web app's installation
+  remindersChannel: '习惯提醒',
+  remindersLate: '此手机只会在下次唤醒时发送提醒，可能会晚几分钟。',
+  allowExactReminders: '允许准确时间',
+  installApp: '安装 Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) => `${provider} 登录在完成前被关闭了。`,
+  signInBlocked: '浏览器阻止了登录窗口。请允许此网站的弹出窗口，然后重试。',
+  signInUnreachable: (provider: string) =>
+    `无法连接到 ${provider} 登录。请检查网络连接，然后重试。`,
+  signInFailed: (provider: string) => `${provider} 登录未成功。`,
 };

@@ -14,6 +14,7 @@ import { FormPage } from '../widgets/FormPage';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 import { randomInt } from '../utils/randomString';
+import { useReminderTimingNote } from './useReminderTimingNote';
 import { goalDetailsPath } from '../paths';
 
 const initialDraft: SystemDraft = {
@@ -33,6 +34,8 @@ export function AddNewSystem() {
   const { busy, errorText, save } = useSaveFlow(owner);
   const [draft, setDraft] = useState(initialDraft);
   const [help, setHelp] = useState<'name' | 'notes' | null>(null);
+  // The reminders are set on saving, after the user has seen this and may have allowed exact times.
+  const reminderNote = useReminderTimingNote(draft.reminder);
 
   // The first five openings on a device explain how to phrase a system.
   const { platform } = useShared();
@@ -90,6 +93,7 @@ export function AddNewSystem() {
           variant="form"
           onNameHelp={() => setHelp('name')}
           onNotesHelp={() => setHelp('notes')}
+          reminderNote={reminderNote}
         />
       </FormPage>
     </IonPage>

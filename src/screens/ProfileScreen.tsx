@@ -28,6 +28,7 @@ import { TextFieldDialog } from '../popups/TextFieldDialog';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';
+import { InstallAppItem } from '../widgets/InstallApp';
 import { usePushOnce } from '../widgets/navigation';
 import { useProfileBackup } from './ProfileBackup';
 import '../widgets/page.css';
@@ -170,6 +171,7 @@ export function ProfileScreen() {
               <IonLabel>Languages</IonLabel>
             </IonItem>
             {backup.entries}
+            <InstallAppItem install={platform.install} log={platform.log} />
             <IonItem button detail onClick={() => void onSignOut()}>
               <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
               <IonLabel>{t.signOut}</IonLabel>

@@ -9,6 +9,7 @@ import { workingDays } from '../utils/dates';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
 import { Loading } from '../widgets/Loading';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
+import { useReminderTimingNote } from './useReminderTimingNote';
 import './systemScreens.css';
 
 const logFailure = (what: string) => (e: unknown) => debugLog(`${what} failed: ${String(e)}`);
@@ -40,6 +41,10 @@ export function SystemSheet({
     if (reminderId === undefined) return;
     void scheduleSystemReminders(draft.name, reminderId, reminder, draft.remindingDays);
   };
+  // Set when the time was picked, the reminders are set again once exact times are allowed.
+  const reminderNote = useReminderTimingNote(draft.reminder, () =>
+    onReminderConfirmed(draft.reminder),
+  );
 
   /**
    * Cancels the reminders of every day but `keep`. All of them, not only the stored days: an
@@ -97,6 +102,7 @@ export function SystemSheet({
             onChange={(change) => setDraft((d) => ({ ...d, ...change }))}
             onReminderConfirmed={onReminderConfirmed}
             variant="panel"
+            reminderNote={reminderNote}
           />
           <div className="system-details-actions">
             <IonButton className="system-details-update" onClick={() => run(update)}>

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { openLocalAuth } from '../platform/auth/localAuth';
-import type { Auth, AuthCredential } from '../platform/auth/types';
+import { APPLE_ABORTED, AuthError, type Auth, type AuthCredential } from '../platform/auth/types';
 import { installTestPlatform } from '../test/testPlatform';
-import { AuthService } from './auth';
+import { AuthService, signInFailureOf } from './auth';
 import { describeAuthOutcomes } from '../test/authOutcomes.contract';
 
 let databases = 0;
@@ -67,6 +67,21 @@ describe('signInWithGoogle', () => {
     const auth = federated(new Error('network down'));
     installTestPlatform({ auth });
     await expect(new AuthService(auth).signInWithGoogle()).rejects.toThrow('network down');
+  });
+});
+
+describe('signInFailureOf', () => {
+  it.each([
+    [new AuthError('popup-blocked', 'blocked'), 'blocked'],
+    [new AuthError('internal-error', 'script not loaded'), 'unreachable'],
+    [new AuthError('network-request-failed', 'iframe timed out'), 'unreachable'],
+    [new AuthError('timeout', 'no answer'), 'unreachable'],
+    [new AuthError(APPLE_ABORTED, 'Sign in aborted by user'), 'cancelled'],
+    [new AuthError('operation-not-allowed', 'off'), 'failed'],
+    [new Error('The sign-in provider is not enabled.'), 'failed'],
+    ['a bare text', 'failed'],
+  ])('%s is %s', (error, failure) => {
+    expect(signInFailureOf(error)).toBe(failure);
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  APPLE_ABORTED,
   AuthError,
   type AppleScope,
   type Auth,
@@ -15,6 +16,28 @@ const MIN_PASSWORD_LENGTH = 6;
 export type RegisterOutcome =
   true | 'weak-password' | 'email-already-in-use' | 'short-password' | 'not-stored' | null;
 export type EmailSignInOutcome = AuthCredential | 'user-not-found' | 'wrong-password' | null;
+
+/**
+ * Why a Google or Apple sign-in ended without a user: its window was closed (or Apple's dialog
+ * cancelled), the browser blocked its window, its page or script could not be reached, or
+ * anything else.
+ */
+export type SignInFailure = 'cancelled' | 'blocked' | 'unreachable' | 'failed';
+
+const failureOfCode: Readonly<Record<string, SignInFailure>> = {
+  [APPLE_ABORTED]: 'cancelled',
+  'popup-blocked': 'blocked',
+  // The SDK's sign-in script did not load ("internal-error" is what the SDK raises for a script
+  // that cannot be fetched), or its page or window never answered.
+  'internal-error': 'unreachable',
+  'network-request-failed': 'unreachable',
+  timeout: 'unreachable',
+};
+
+/** The failure an error raised by a Google or Apple sign-in stands for. */
+export function signInFailureOf(error: unknown): SignInFailure {
+  return (error instanceof AuthError && failureOfCode[error.code]) || 'failed';
+}
 
 /**
  * Signs users up and in, and writes the user record of every account it creates.

@@ -13,6 +13,7 @@ import { noStatusBar } from '../platform/statusbar/noStatusBar';
 import { countingStore, type CountingStore } from '../platform/store/countingStore';
 import { createMemoryStore } from '../platform/store/memoryStore';
 import { noUpdates } from '../platform/updates/noUpdates';
+import { noInstall } from '../platform/install/noInstall';
 import { memoryOpener } from '../platform/urlOpener/memoryOpener';
 
 /** An account holder whose current user a test sets directly; it signs nobody in itself. */
@@ -79,6 +80,7 @@ export function installTestPlatform({
     clipboard: memoryClipboard(),
     sound: { play: () => Promise.resolve() },
     updates: noUpdates(),
+    install: noInstall(),
     files: {
       ...indexedDbFiles(`test-files-${++platforms}`),
       exportFile: async (name, text, type) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { printDuration, type Weekday } from '../utils/dates';
 import { shownReminder } from '../utils/reminderText';
@@ -32,6 +32,8 @@ export interface SystemFormFieldsProps {
   /** Help buttons beside the name and notes labels, when given. */
   readonly onNameHelp?: () => void;
   readonly onNotesHelp?: () => void;
+  /** Shown under the reminder time: a word on when this device's reminders come. */
+  readonly reminderNote?: ReactNode;
 }
 
 /** Name, notes, duration, reminder time and reminding days, with their pickers. */
@@ -42,6 +44,7 @@ export function SystemFormFields({
   variant,
   onNameHelp,
   onNotesHelp,
+  reminderNote,
 }: SystemFormFieldsProps) {
   const t = useAppLocalizations();
   const [open, setOpen] = useState<'duration' | 'reminder' | null>(null);
@@ -74,6 +77,7 @@ export function SystemFormFields({
         value={draft.reminder === '' ? '' : shownReminder(draft.reminder)}
         onClick={() => setOpen('reminder')}
       />
+      {reminderNote}
       <WorkingDaysField
         label="Reminding days"
         days={draft.remindingDays}

@@ -156,5 +156,9 @@ export function browserNotifications(
         if (kept.length !== list.length) await save(kept);
       }),
     pending: () => serially(async () => (await load()).map(fromStored)),
+    // Browsers have no channels and show what is due on its second while a page is open.
+    nameChannel: async () => {},
+    timing: async () => 'exact',
+    openTimingSettings: async () => {},
   };
 }

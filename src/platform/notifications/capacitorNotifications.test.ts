@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { de } from '../../l10n/de';
+import { en } from '../../l10n/en';
 import { memoryLog } from '../log/memoryLog';
 import type { IsoWeekday } from './types';
 
@@ -9,6 +11,8 @@ const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(async () => undefined),
   requestPermissions: vi.fn(async () => ({ display: 'granted' })),
   addListener: vi.fn(async () => ({ remove: async () => undefined })),
+  checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
+  changeExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
 }));
 const device = vi.hoisted(() => ({ platform: 'android' }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
@@ -76,7 +80,7 @@ describe('capacitorNotifications', () => {
     await capacitorNotifications(memoryLog()).initialize(selected);
     expect(plugin.createChannel).toHaveBeenCalledWith({
       id: 'alarm_notif',
-      name: 'Channel for Alarm notification',
+      name: en.remindersChannel,
       importance: 3,
       vibration: true,
       lights: false,
@@ -132,6 +136,60 @@ describe('capacitorNotifications', () => {
       await notifications.schedule(reminder);
       expect(plugin.createChannel).toHaveBeenCalledTimes(2);
       expect(plugin.schedule).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it("renames the channel into the user's language, also one made already", async () => {
+    const notifications = capacitorNotifications(memoryLog());
+    await notifications.initialize(vi.fn());
+    await notifications.nameChannel(de.remindersChannel);
+    const made = plugin.createChannel.mock.calls as unknown as [{ name: string }][];
+    expect(made.map(([channel]) => channel.name)).toEqual([
+      en.remindersChannel,
+      de.remindersChannel,
+    ]);
+    await notifications.schedule(reminder);
+    expect(plugin.createChannel).toHaveBeenCalledTimes(2);
+  });
+
+  describe('without the right to exact alarms (a new install on Android 14)', () => {
+    const exactness = () =>
+      (
+        plugin.schedule.mock.calls as unknown as [
+          { notifications: { isExactNotification: boolean }[] },
+        ][]
+      ).map(
+        ([
+          {
+            notifications: [sent],
+          },
+        ]) => sent.isExactNotification,
+      );
+
+    it('schedules inexact at once, never sending the user to the settings from a form', async () => {
+      plugin.checkExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: 'denied' });
+      const notifications = capacitorNotifications(memoryLog());
+      await notifications.schedule(reminder);
+      await notifications.schedule(reminder);
+      expect(exactness()).toEqual([false, true]);
+      expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['android', 'denied', 'inexact'],
+      ['android', 'granted', 'exact'],
+      ['ios', 'denied', 'exact'],
+    ])('on %s with exact alarms %s, says the timing is %s', async (platform, right, timing) => {
+      device.platform = platform;
+      plugin.checkExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: right });
+      expect(await capacitorNotifications(memoryLog()).timing()).toBe(timing);
+    });
+
+    it("opens Android's setting for them, and nothing elsewhere", async () => {
+      await capacitorNotifications(memoryLog()).openTimingSettings();
+      device.platform = 'ios';
+      await capacitorNotifications(memoryLog()).openTimingSettings();
+      expect(plugin.changeExactNotificationSetting).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -7,6 +7,7 @@ import {
 import type { DebugLog } from '../log/types';
 import {
   alarmChannel,
+  type ReminderTiming,
   type IsoWeekday,
   type LocalNotifications,
   type NotificationSchedule,
@@ -48,13 +49,17 @@ export function capacitorNotifications(log: DebugLog): LocalNotifications {
   // also one that comes before the set-up at start has got that far. Made once; a failed attempt
   // is made again by the next one.
   let channel: Promise<void> | undefined;
+  // Until the frame names it in the user's language (nameChannel), the English name; the table
+  // is fetched for it only then, so the first load carries no language table.
+  let channelName: string | undefined;
+  const android = () => Capacitor.getPlatform() === 'android';
   const channelMade = () =>
     (channel ??= (async () => {
-      if (Capacitor.getPlatform() !== 'android') return;
+      if (!android()) return;
       // Default importance keeps the sound; the system shows the badge by default.
       await Plugin.createChannel({
         id: alarmChannel.id,
-        name: alarmChannel.name,
+        name: channelName ?? (await import('../../l10n/en')).en.remindersChannel,
         importance: 3,
         vibration: true,
         lights: false,
@@ -63,6 +68,11 @@ export function capacitorNotifications(log: DebugLog): LocalNotifications {
       channel = undefined;
       throw e;
     }));
+  const timing = async (): Promise<ReminderTiming> => {
+    if (!android()) return 'exact';
+    const { exact_alarm } = await Plugin.checkExactNotificationSetting();
+    return exact_alarm === 'granted' ? 'exact' : 'inexact';
+  };
   return {
     async initialize(onSelected) {
       await channelMade();
@@ -74,6 +84,10 @@ export function capacitorNotifications(log: DebugLog): LocalNotifications {
     },
     async schedule({ id, title, body, schedule }) {
       await channelMade();
+      // Asked for an exact alarm it may not set, the plugin opens the phone's settings at every
+      // scheduling; without the right the reminder is set inexact from the start instead, and
+      // the forms say so (timing).
+      const exact = (await timing()) === 'exact';
       await Plugin.schedule({
         notifications: [
           {
@@ -84,6 +98,7 @@ export function capacitorNotifications(log: DebugLog): LocalNotifications {
             smallIcon: alarmChannel.icon,
             largeIcon: alarmChannel.icon,
             autoCancel: true,
+            isExactNotification: exact,
             schedule: toPluginSchedule(schedule),
           },
         ],
@@ -92,6 +107,17 @@ export function capacitorNotifications(log: DebugLog): LocalNotifications {
     async cancel(ids) {
       if (ids.length === 0) return;
       await Plugin.cancel({ notifications: ids.map((id) => ({ id })) });
+    },
+    async nameChannel(name) {
+      channelName = name;
+      // Making the channel again under its id renames it.
+      await channel?.catch(() => undefined);
+      channel = undefined;
+      await channelMade();
+    },
+    timing,
+    async openTimingSettings() {
+      if (android()) await Plugin.changeExactNotificationSetting();
     },
     async pending() {
       const { notifications } = await Plugin.getPending();

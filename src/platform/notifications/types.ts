@@ -31,11 +31,24 @@ export interface LocalNotifications {
   cancel(ids: readonly number[]): Promise<void>;
   /** The notifications still to come, in no particular order. */
   pending(): Promise<ScheduledNotification[]>;
+  /**
+   * Names the channel in the user's language (Android lists it by name in the phone's settings);
+   * later calls rename it.
+   */
+  nameChannel(name: string): Promise<void>;
+  /**
+   * Whether reminders come on their minute. Android 12 and later may refuse a new install exact
+   * alarms: its reminders then come when the phone next wakes, a few minutes late.
+   */
+  timing(): Promise<ReminderTiming>;
+  /** Opens the phone's setting that allows exact alarms; resolves once the user is back. */
+  openTimingSettings(): Promise<void>;
 }
 
-/** The one channel every notification goes to (Android shows its name in the settings). */
+export type ReminderTiming = 'exact' | 'inexact';
+
+/** The one channel every notification goes to. */
 export const alarmChannel = {
   id: 'alarm_notif',
-  name: 'Channel for Alarm notification',
   icon: 'noti_icon',
 } as const;
