@@ -173,4 +173,12 @@ export const ar: AppLocalizations = {
   backupReminderText:
     'عاداتك محفوظة في هذا المتصفح فقط، وقد يمسح المتصفح مساحة تخزينه. صدّر نسخة احتياطية مرة كل شهر حتى لا تفقد شيئًا.',
   backupReminderLater: 'ذكّرني الشهر القادم',
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'التقدم نحو الإنجاز التالي',
+  levelProgress: 'التقدم نحو المستوى التالي',
+  dashboard: 'لوحة المعلومات',
+  languages: 'اللغات',
+  friends: 'الأصدقاء',
+  scrollForMore: 'مرّر لقراءة المزيد',
+  doneTodayLocked: 'أُنجزت لهذا اليوم: احتُسب اليوم، لذا تبقى المربعات محددة حتى الغد.',
 };

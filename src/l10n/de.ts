@@ -164,4 +164,13 @@ export const de: AppLocalizations = {
   backupReminderText:
     'Deine Gewohnheiten liegen nur in diesem Browser, der seinen Speicher leeren kann. Exportiere einmal im Monat eine Sicherung, damit nichts verloren geht.',
   backupReminderLater: 'Nächsten Monat erinnern',
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Fortschritt zum nächsten Meilenstein',
+  levelProgress: 'Fortschritt zur nächsten Stufe',
+  dashboard: 'Übersicht',
+  languages: 'Sprachen',
+  friends: 'Freunde',
+  scrollForMore: 'Weiterscrollen für mehr',
+  doneTodayLocked:
+    'Für heute erledigt: Der Tag ist gezählt, die Kästchen bleiben bis morgen abgehakt.',
 };

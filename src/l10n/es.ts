@@ -163,4 +163,13 @@ export const es: AppLocalizations = {
   backupReminderText:
     'Tus hábitos solo se guardan en este navegador, que puede borrar su almacenamiento. Exporta una copia de seguridad una vez al mes para no perder nada.',
   backupReminderLater: 'Recordármelo el mes que viene',
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progreso hacia el siguiente hito',
+  levelProgress: 'Progreso hacia el siguiente nivel',
+  dashboard: 'Panel',
+  languages: 'Idiomas',
+  friends: 'Amigos',
+  scrollForMore: 'Desliza para ver más',
+  doneTodayLocked:
+    'Hecho por hoy: el día ya cuenta, así que las casillas siguen marcadas hasta mañana.',
 };

@@ -165,4 +165,13 @@ export const fr: AppLocalizations = {
   backupReminderText:
     'Vos habitudes ne sont conservées que dans ce navigateur, qui peut vider son stockage. Exportez une sauvegarde une fois par mois pour ne rien perdre.',
   backupReminderLater: 'Me le rappeler le mois prochain',
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progression vers la prochaine étape',
+  levelProgress: 'Progression vers le niveau suivant',
+  dashboard: 'Tableau de bord',
+  languages: 'Langues',
+  friends: 'Amis',
+  scrollForMore: 'Faites défiler pour lire la suite',
+  doneTodayLocked:
+    'Fait pour aujourd’hui : la journée est comptée, les cases restent cochées jusqu’à demain.',
 };

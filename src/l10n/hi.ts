@@ -158,4 +158,12 @@ export const hi: AppLocalizations = {
   backupReminderText:
     'आपकी आदतें केवल इसी ब्राउज़र में रखी हैं, जो अपना स्टोरेज साफ़ कर सकता है। कुछ भी न खोने के लिए महीने में एक बार बैकअप निर्यात करें।',
   backupReminderLater: 'अगले महीने याद दिलाएँ',
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'अगले पड़ाव की ओर प्रगति',
+  levelProgress: 'अगले स्तर की ओर प्रगति',
+  dashboard: 'डैशबोर्ड',
+  languages: 'भाषाएँ',
+  friends: 'मित्र',
+  scrollForMore: 'और पढ़ने के लिए स्क्रॉल करें',
+  doneTodayLocked: 'आज के लिए पूरा: यह दिन गिना जा चुका है, इसलिए बॉक्स कल तक टिक रहेंगे।',
 };

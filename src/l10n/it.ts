@@ -163,4 +163,13 @@ export const it: AppLocalizations = {
   backupReminderText:
     'Le tue abitudini sono conservate solo in questo browser, che può svuotare la sua memoria. Esporta un backup una volta al mese per non perdere nulla.',
   backupReminderLater: 'Ricordamelo il mese prossimo',
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progressi verso il prossimo traguardo',
+  levelProgress: 'Progressi verso il livello successivo',
+  dashboard: 'Riepilogo',
+  languages: 'Lingue',
+  friends: 'Amici',
+  scrollForMore: 'Scorri per leggere il resto',
+  doneTodayLocked:
+    'Fatto per oggi: il giorno è contato, quindi le caselle restano spuntate fino a domani.',
 };

@@ -161,4 +161,12 @@ export const ja: AppLocalizations = {
   backupReminderText:
     '習慣はこのブラウザにしか保存されておらず、ブラウザは保存領域を消去することがあります。何も失わないよう、月に一度バックアップをエクスポートしてください。',
   backupReminderLater: '来月また知らせる',
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: '次のマイルストーンまでの進み具合',
+  levelProgress: '次のレベルまでの進み具合',
+  dashboard: 'ダッシュボード',
+  languages: '言語',
+  friends: '友達',
+  scrollForMore: 'スクロールして続きを読む',
+  doneTodayLocked: '今日は達成済み：この日は記録されたので、チェックは明日まで外せません。',
 };

@@ -168,4 +168,12 @@ export const ru: AppLocalizations = {
   backupReminderText:
     'Ваши привычки хранятся только в этом браузере, который может очистить своё хранилище. Раз в месяц экспортируйте резервную копию, чтобы ничего не потерять.',
   backupReminderLater: 'Напомнить в следующем месяце',
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Прогресс до следующего этапа',
+  levelProgress: 'Прогресс до следующего уровня',
+  dashboard: 'Сводка',
+  languages: 'Языки',
+  friends: 'Друзья',
+  scrollForMore: 'Прокрутите, чтобы читать дальше',
+  doneTodayLocked: 'На сегодня готово: день засчитан, поэтому отметки останутся до завтра.',
 };

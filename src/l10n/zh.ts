@@ -157,4 +157,12 @@ export const zh: AppLocalizations = {
   backupReminderText:
     '你的习惯只保存在此浏览器中，而浏览器可能会清除其存储。请每月导出一次备份，以免丢失数据。',
   backupReminderLater: '下个月再提醒我',
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: '距下一个里程碑的进度',
+  levelProgress: '距下一级的进度',
+  dashboard: '数据面板',
+  languages: '语言',
+  friends: '好友',
+  scrollForMore: '向下滑动查看更多',
+  doneTodayLocked: '今天已完成：这一天已计入，勾选会保留到明天。',
 };
