@@ -181,4 +181,6 @@ export const ar: AppLocalizations = {
   friends: 'الأصدقاء',
   scrollForMore: 'مرّر لقراءة المزيد',
   doneTodayLocked: 'أُنجزت لهذا اليوم: احتُسب اليوم، لذا تبقى المربعات محددة حتى الغد.',
+  historyCounted: 'محتسب',
+  historyNotCounted: 'غير محتسب',
 };

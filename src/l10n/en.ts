@@ -170,4 +170,6 @@ export const en = {
   friends: 'Friends',
   scrollForMore: 'Scroll for more',
   doneTodayLocked: 'Done for today: this day is counted, so its boxes stay ticked until tomorrow.',
+  historyCounted: 'Counted',
+  historyNotCounted: 'Not counted',
 } as const;

@@ -166,4 +166,6 @@ export const hi: AppLocalizations = {
   friends: 'मित्र',
   scrollForMore: 'और पढ़ने के लिए स्क्रॉल करें',
   doneTodayLocked: 'आज के लिए पूरा: यह दिन गिना जा चुका है, इसलिए बॉक्स कल तक टिक रहेंगे।',
+  historyCounted: 'गिना गया',
+  historyNotCounted: 'नहीं गिना गया',
 };

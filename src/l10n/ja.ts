@@ -169,4 +169,6 @@ export const ja: AppLocalizations = {
   friends: '友達',
   scrollForMore: 'スクロールして続きを読む',
   doneTodayLocked: '今日は達成済み：この日は記録されたので、チェックは明日まで外せません。',
+  historyCounted: '達成',
+  historyNotCounted: '未達成',
 };

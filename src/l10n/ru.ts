@@ -176,4 +176,6 @@ export const ru: AppLocalizations = {
   friends: 'Друзья',
   scrollForMore: 'Прокрутите, чтобы читать дальше',
   doneTodayLocked: 'На сегодня готово: день засчитан, поэтому отметки останутся до завтра.',
+  historyCounted: 'Засчитан',
+  historyNotCounted: 'Не засчитан',
 };

@@ -165,4 +165,6 @@ export const zh: AppLocalizations = {
   friends: '好友',
   scrollForMore: '向下滑动查看更多',
   doneTodayLocked: '今天已完成：这一天已计入，勾选会保留到明天。',
+  historyCounted: '已计入',
+  historyNotCounted: '未计入',
 };
