@@ -171,7 +171,8 @@ export const de: AppLocalizations = {
   languages: 'Sprachen',
   friends: 'Freunde',
   scrollForMore: 'Weiterscrollen für mehr',
-  doneTodayLocked: 'Für heute erledigt: Der Tag ist gezählt, die Kästchen bleiben bis morgen abgehakt.',
+  doneTodayLocked:
+    'Für heute erledigt: Der Tag ist gezählt, die Kästchen bleiben bis morgen abgehakt.',
   historyCounted: 'Gezählt',
   historyNotCounted: 'Nicht gezählt',
 };

@@ -170,7 +170,8 @@ export const es: AppLocalizations = {
   languages: 'Idiomas',
   friends: 'Amigos',
   scrollForMore: 'Desliza para ver más',
-  doneTodayLocked: 'Hecho por hoy: el día ya cuenta, así que las casillas siguen marcadas hasta mañana.',
+  doneTodayLocked:
+    'Hecho por hoy: el día ya cuenta, así que las casillas siguen marcadas hasta mañana.',
   historyCounted: 'Contado',
   historyNotCounted: 'Sin contar',
 };

@@ -172,7 +172,8 @@ export const fr: AppLocalizations = {
   languages: 'Langues',
   friends: 'Amis',
   scrollForMore: 'Faites défiler pour lire la suite',
-  doneTodayLocked: 'Fait pour aujourd’hui : la journée est comptée, les cases restent cochées jusqu’à demain.',
+  doneTodayLocked:
+    'Fait pour aujourd’hui : la journée est comptée, les cases restent cochées jusqu’à demain.',
   historyCounted: 'Compté',
   historyNotCounted: 'Non compté',
 };

@@ -170,7 +170,8 @@ export const it: AppLocalizations = {
   languages: 'Lingue',
   friends: 'Amici',
   scrollForMore: 'Scorri per leggere il resto',
-  doneTodayLocked: 'Fatto per oggi: il giorno è contato, quindi le caselle restano spuntate fino a domani.',
+  doneTodayLocked:
+    'Fatto per oggi: il giorno è contato, quindi le caselle restano spuntate fino a domani.',
   historyCounted: 'Contato',
   historyNotCounted: 'Non contato',
 };
