@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { paths } from '../src/paths';
 import { settled } from './authPages';
 import { annsDocuments, everyScreen } from './everyScreen';
@@ -45,32 +46,52 @@ const routes: Record<keyof typeof paths, Route> = {
 };
 
 const visitors: readonly Visitor[] = ['signed in', 'signed out'];
+const ways = ['by its address', 'from the screen before'] as const;
 
-// Opened by its address, every screen arrives whole: no page left transparent or still moving
-// in, whoever opens it (the goal editor once stayed at opacity 0 behind its loading).
+/**
+ * Goes to `address` as the app's own navigation does, from the screen shown: a new entry in the
+ * history that the router follows, so the page comes in with its transition.
+ */
+const navigateInApp = (page: Page, address: string) =>
+  page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+
+// Every screen arrives whole, opened by its address or from another screen: no page left
+// transparent or still moving in, whoever opens it (the goal editor once stayed at opacity 0
+// when it came in from the goal details).
 for (const visitor of visitors) {
   test.describe(visitor, () => {
     for (const [name, { address, lands }] of Object.entries(routes)) {
-      test(`${name} (${address}) arrives at full opacity`, async ({ page }) => {
-        await setClock(page, wednesday);
-        await seedPreferences(page, { ...quiet, Newbie: 1, calendarOpenCounter: 5 });
-        if (visitor === 'signed in') {
-          await seedSignedIn(page, (uid) => ({
-            ...annsDocuments(uid),
-            'goals/g1': goal(uid, wednesday),
-          }));
-        } else {
-          await seedAccount(page, {
-            email: 'ann@example.com',
-            password: 'abc123',
-            signedIn: false,
-          });
-        }
-        await page.goto(address);
-        const landing = lands?.[visitor] ?? address.split('?')[0];
-        await expect.poll(() => new URL(page.url()).pathname).toBe(landing);
-        await settled(page);
-      });
+      for (const way of ways) {
+        test(`${name} (${address}), ${way}: arrives at full opacity`, async ({ page }) => {
+          await setClock(page, wednesday);
+          await seedPreferences(page, { ...quiet, Newbie: 1, calendarOpenCounter: 5 });
+          if (visitor === 'signed in') {
+            await seedSignedIn(page, (uid) => ({
+              ...annsDocuments(uid),
+              'goals/g1': goal(uid, wednesday),
+            }));
+          } else {
+            await seedAccount(page, {
+              email: 'ann@example.com',
+              password: 'abc123',
+              signedIn: false,
+            });
+          }
+          if (way === 'by its address') {
+            await page.goto(address);
+          } else {
+            await page.goto(visitor === 'signed in' ? '/goal/g1' : paths.presentation);
+            await settled(page);
+            await navigateInApp(page, address);
+          }
+          const landing = lands?.[visitor] ?? address.split('?')[0];
+          await expect.poll(() => new URL(page.url()).pathname).toBe(landing);
+          await settled(page);
+        });
+      }
     }
   });
 }

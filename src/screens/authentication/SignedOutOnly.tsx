@@ -1,7 +1,19 @@
-import { useState, type ReactElement } from 'react';
-import { Navigate } from 'react-router-dom';
+import { IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { paths } from '../../paths';
 import { useShared } from '../../SharedContext';
+
+/**
+ * Sends a signed-in user on to Today as the new start of the stack. A redirect inside the
+ * router would leave the page it came from shown beneath Today when it came by Back.
+ */
+export function ToToday() {
+  const router = useIonRouter();
+  useEffect(() => {
+    router.push(paths.today, 'root', 'replace');
+  }, [router]);
+  return <IonPage />;
+}
 
 /**
  * Shows the sign-in and sign-up forms only to someone not signed in; a signed-in user arriving
@@ -11,6 +23,5 @@ import { useShared } from '../../SharedContext';
 export function SignedOutOnly({ children }: { children: ReactElement }) {
   const { authService } = useShared();
   const [signedIn] = useState(() => authService.currentUser() !== null);
-  if (signedIn) return <Navigate to={paths.today} replace />;
-  return children;
+  return signedIn ? <ToToday /> : children;
 }
