@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { tutorialSlides } from '../src/screens/tutorialSlides';
-import { settled } from './authPages';
+import { settled, shownPage as shown } from './authPages';
 import { wednesday, wednesdayText } from './checkOffJourney';
 import { goal } from './dailySeed';
 import { everyScreen, openScreen } from './everyScreen';
@@ -13,8 +12,6 @@ const screen = (name: string) => {
   if (!found) throw new Error(`No screen ${name}`);
   return found;
 };
-const shown = (page: Page) =>
-  page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 test.describe('the tutorial', () => {
   test('"Skip" goes straight to choosing a first habit', async ({ page }) => {

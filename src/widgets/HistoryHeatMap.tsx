@@ -9,7 +9,7 @@ import './HistoryHeatMap.css';
 const pitch = 10;
 const labelsHeight = 20;
 // Room on the left for the weekday letters.
-const gutter = 16;
+const gutter = 18;
 // The labels' font size and the least room between two labels.
 const labelSize = 14;
 const labelGap = 4;
@@ -111,8 +111,8 @@ export function HistoryHeatMap({
             key={row}
             className="ritmora-history-weekday"
             x={0}
-            y={labelsHeight + row * pitch + 8}
-            fontSize={10}
+            y={labelsHeight + row * pitch + 9}
+            fontSize={12}
           >
             {text}
           </text>
