@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { everyScreen, openScreen } from './everyScreen';
-import { expect, screenshot, test } from './fixtures';
+import { ar } from '../src/l10n/ar';
+import { expect, openOverlay, screenshot, test } from './fixtures';
 
 test.use({ locale: 'ar' });
 
@@ -46,15 +47,14 @@ for (const tab of ['my-habits', 'shorts'] as const) {
 }
 
 /**
- * Where `first` and `then` begin on the screen, left to right, inside `element`: the order a
- * reader sees, whatever the order of the characters.
+ * Whether `first` and the `then` that follows it in the text begin on the screen left to right,
+ * inside `element`: the order a reader sees, whatever the order of the characters.
  */
 async function shownOrder(element: Locator, first: string, then: string) {
   return element.evaluate(
     (el, words) => {
       const full = el.textContent ?? '';
-      const left = (word: string) => {
-        const at = full.indexOf(word);
+      const left = (at: number) => {
         if (at < 0) return NaN;
         // The text node holding the word, and its start within it.
         const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
@@ -71,7 +71,9 @@ async function shownOrder(element: Locator, first: string, then: string) {
         }
         return NaN;
       };
-      return left(words[0]) < left(words[1]) ? 'in order' : 'reversed';
+      const first = full.indexOf(words[0]);
+      const then = full.indexOf(words[1], first);
+      return left(first) < left(then) ? 'in order' : 'reversed';
     },
     [first, then],
   );
@@ -136,4 +138,29 @@ test("the gallery's headings lie inside the page, with room on both sides", asyn
   }
   await expect(await shownOrder(headings.nth(1), '2', 'Minute')).toBe('in order');
   await screenshot(page, 'rtl-gallery');
+});
+
+test("the learning sheets: the operators' English reads in order, the header picture turns", async ({
+  page,
+}) => {
+  await openScreen(page, screen('case-studies'));
+  await openOverlay(page, shown(page).locator('.ritmora-case-card').first());
+  const sheet = page.locator('ion-modal.ritmora-learning-sheet:not(.overlay-hidden)');
+  const text = sheet.locator('.ritmora-case-description');
+  await expect(text).toContainText('every morning?"');
+  expect(await shownOrder(text, 'morning', '?')).toBe('in order');
+  await expect(sheet.locator('.ritmora-case-header-picture')).toHaveCSS(
+    'transform',
+    'matrix(-1, 0, 0, 1, 0, 0)',
+  );
+  await screenshot(page, 'rtl-case-study-sheet', { sheet: true });
+  await sheet.getByRole('button', { name: ar.close }).click();
+  await expect(sheet).toBeHidden();
+
+  await subTabs(page).nth(0).click();
+  await openOverlay(page, shown(page).locator('.ritmora-shorts-card').first());
+  const card = page
+    .locator('ion-modal.ritmora-learning-sheet:not(.overlay-hidden) .ritmora-card-pager-page')
+    .first();
+  expect(await shownOrder(card.locator('p'), 'parent', '.')).toBe('in order');
 });
