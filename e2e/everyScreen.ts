@@ -2,7 +2,6 @@
 // the table the accessibility scan and the screenshots of every screen run over.
 import type { Locator, Page } from '@playwright/test';
 import { friendDetailsPath } from '../src/screens/friendDetailsAddress';
-import { countDownPath } from '../src/screens/CountDownScreen';
 import { settled } from './authPages';
 import { wednesday } from './checkOffJourney';
 import { goal, quiet, seedSignedIn, system, userRecord } from './dailySeed';
@@ -157,7 +156,8 @@ export const everyScreen: readonly Screen[] = [
   {
     name: 'countdown',
     signedIn: true,
-    path: countDownPath({ system_name: 'Read 1 page', system_duration: 600 }),
+    // As the goal details open it for "Read 1 page".
+    path: `/countdown?${new URLSearchParams({ name: 'Read 1 page', duration: '600' })}`,
     shows: (p) => p.locator('.countdown-time'),
   },
   { name: 'tutorial', signedIn: true, path: '/tutorial', shows: heading },
