@@ -10,6 +10,7 @@ import type { Platform } from './platform/platform';
 import { StorageUnavailableError } from './platform/store/types';
 import { AuthService } from './services/auth';
 import { appRoutes } from './routes';
+import { routerFuture } from './routerFuture';
 import { PageBoundary } from './screens/PageBoundary';
 import { SharedContext, type Shared } from './SharedContext';
 import { useAppliedTheme } from './theme/useAppliedTheme';
@@ -174,7 +175,7 @@ function AppFrame({
     <SharedContext.Provider value={shared}>
       <LocaleContext.Provider value={locale}>
         <IonApp>
-          <IonReactRouter>
+          <IonReactRouter future={routerFuture}>
             <AnalyticsObserver analytics={platform.analytics} />
             <BackClosesOverlay />
             <IonRouterOutlet>

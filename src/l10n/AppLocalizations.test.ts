@@ -188,8 +188,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 153 keys', () => {
-    expect(keys).toHaveLength(153);
+  it('has 162 keys', () => {
+    expect(keys).toHaveLength(162);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {

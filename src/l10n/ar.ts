@@ -186,4 +186,14 @@ export const ar: AppLocalizations = {
   signInUnreachable: (provider: string) =>
     `تعذّر الوصول إلى تسجيل الدخول عبر ${provider}. تحقّق من اتصالك، ثم حاول مرة أخرى.`,
   signInFailed: (provider: string) => `لم ينجح تسجيل الدخول عبر ${provider}.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'التقدم نحو الإنجاز التالي',
+  levelProgress: 'التقدم نحو المستوى التالي',
+  dashboard: 'لوحة المعلومات',
+  languages: 'اللغات',
+  friends: 'الأصدقاء',
+  scrollForMore: 'مرّر لقراءة المزيد',
+  doneTodayLocked: 'أُنجزت لهذا اليوم: احتُسب اليوم، لذا تبقى المربعات محددة حتى الغد.',
+  historyCounted: 'محتسب',
+  historyNotCounted: 'غير محتسب',
 };

@@ -178,4 +178,15 @@ export const de: AppLocalizations = {
   signInUnreachable: (provider: string) =>
     `Die Anmeldung mit ${provider} war nicht erreichbar. Prüfe deine Verbindung und versuche es dann erneut.`,
   signInFailed: (provider: string) => `Die Anmeldung mit ${provider} hat nicht funktioniert.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Fortschritt zum nächsten Meilenstein',
+  levelProgress: 'Fortschritt zur nächsten Stufe',
+  dashboard: 'Übersicht',
+  languages: 'Sprachen',
+  friends: 'Freunde',
+  scrollForMore: 'Weiterscrollen für mehr',
+  doneTodayLocked:
+    'Für heute erledigt: Der Tag ist gezählt, die Kästchen bleiben bis morgen abgehakt.',
+  historyCounted: 'Gezählt',
+  historyNotCounted: 'Nicht gezählt',
 };

@@ -27,7 +27,7 @@ export const en = {
   discoverFeatures:
     'Discover the amazing features we designed to help you stick to your habits. Tap continue to get 💎100 gems.',
   duration: 'Duration',
-  editGoal: 'Edit Habit',
+  editGoal: 'Edit habit',
   email: 'Email',
   emptyGoal: 'Click the + icon below to create a new habit',
   emptySystem: 'Click the + icon below to create a new system',
@@ -175,4 +175,14 @@ export const en = {
   signInUnreachable: (provider: string) =>
     `The ${provider} sign-in could not be reached. Check your connection, then try again.`,
   signInFailed: (provider: string) => `The ${provider} sign-in did not work.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progress to the next milestone',
+  levelProgress: 'Progress to the next level',
+  dashboard: 'Dashboard',
+  languages: 'Languages',
+  friends: 'Friends',
+  scrollForMore: 'Scroll for more',
+  doneTodayLocked: 'Done for today: this day is counted, so its boxes stay ticked until tomorrow.',
+  historyCounted: 'Counted',
+  historyNotCounted: 'Not counted',
 } as const;

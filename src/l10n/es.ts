@@ -177,4 +177,15 @@ export const es: AppLocalizations = {
   signInUnreachable: (provider: string) =>
     `No se pudo contactar con el inicio de sesión de ${provider}. Comprueba tu conexión y vuelve a intentarlo.`,
   signInFailed: (provider: string) => `El inicio de sesión con ${provider} no funcionó.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progreso hacia el siguiente hito',
+  levelProgress: 'Progreso hacia el siguiente nivel',
+  dashboard: 'Panel',
+  languages: 'Idiomas',
+  friends: 'Amigos',
+  scrollForMore: 'Desliza para ver más',
+  doneTodayLocked:
+    'Hecho por hoy: el día ya cuenta, así que las casillas siguen marcadas hasta mañana.',
+  historyCounted: 'Contado',
+  historyNotCounted: 'Sin contar',
 };

@@ -179,4 +179,15 @@ export const fr: AppLocalizations = {
   signInUnreachable: (provider: string) =>
     `Le service de connexion ${provider} est injoignable. Vérifiez votre connexion, puis réessayez.`,
   signInFailed: (provider: string) => `La connexion avec ${provider} n'a pas abouti.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progression vers la prochaine étape',
+  levelProgress: 'Progression vers le niveau suivant',
+  dashboard: 'Tableau de bord',
+  languages: 'Langues',
+  friends: 'Amis',
+  scrollForMore: 'Faites défiler pour lire la suite',
+  doneTodayLocked:
+    'Fait pour aujourd’hui : la journée est comptée, les cases restent cochées jusqu’à demain.',
+  historyCounted: 'Compté',
+  historyNotCounted: 'Non compté',
 };

@@ -171,4 +171,14 @@ export const hi: AppLocalizations = {
   signInUnreachable: (provider: string) =>
     `${provider} साइन-इन तक नहीं पहुँचा जा सका। अपना कनेक्शन जाँचें, फिर दोबारा कोशिश करें।`,
   signInFailed: (provider: string) => `${provider} से साइन-इन नहीं हो सका।`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'अगले पड़ाव की ओर प्रगति',
+  levelProgress: 'अगले स्तर की ओर प्रगति',
+  dashboard: 'डैशबोर्ड',
+  languages: 'भाषाएँ',
+  friends: 'मित्र',
+  scrollForMore: 'और पढ़ने के लिए स्क्रॉल करें',
+  doneTodayLocked: 'आज के लिए पूरा: यह दिन गिना जा चुका है, इसलिए बॉक्स कल तक टिक रहेंगे।',
+  historyCounted: 'गिना गया',
+  historyNotCounted: 'नहीं गिना गया',
 };

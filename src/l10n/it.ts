@@ -177,4 +177,15 @@ export const it: AppLocalizations = {
   signInUnreachable: (provider: string) =>
     `Impossibile raggiungere l'accesso con ${provider}. Controlla la connessione, poi riprova.`,
   signInFailed: (provider: string) => `L'accesso con ${provider} non è riuscito.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progressi verso il prossimo traguardo',
+  levelProgress: 'Progressi verso il livello successivo',
+  dashboard: 'Riepilogo',
+  languages: 'Lingue',
+  friends: 'Amici',
+  scrollForMore: 'Scorri per leggere il resto',
+  doneTodayLocked:
+    'Fatto per oggi: il giorno è contato, quindi le caselle restano spuntate fino a domani.',
+  historyCounted: 'Contato',
+  historyNotCounted: 'Non contato',
 };

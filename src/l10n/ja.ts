@@ -174,4 +174,14 @@ export const ja: AppLocalizations = {
   signInUnreachable: (provider: string) =>
     `${provider} のサインインに接続できませんでした。接続を確認してから、もう一度お試しください。`,
   signInFailed: (provider: string) => `${provider} のサインインに失敗しました。`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: '次のマイルストーンまでの進み具合',
+  levelProgress: '次のレベルまでの進み具合',
+  dashboard: 'ダッシュボード',
+  languages: '言語',
+  friends: '友達',
+  scrollForMore: 'スクロールして続きを読む',
+  doneTodayLocked: '今日は達成済み：この日は記録されたので、チェックは明日まで外せません。',
+  historyCounted: '達成',
+  historyNotCounted: '未達成',
 };

@@ -181,4 +181,14 @@ export const ru: AppLocalizations = {
   signInUnreachable: (provider: string) =>
     `Не удалось связаться со службой входа ${provider}. Проверьте подключение и попробуйте снова.`,
   signInFailed: (provider: string) => `Вход через ${provider} не удался.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Прогресс до следующего этапа',
+  levelProgress: 'Прогресс до следующего уровня',
+  dashboard: 'Сводка',
+  languages: 'Языки',
+  friends: 'Друзья',
+  scrollForMore: 'Прокрутите, чтобы читать дальше',
+  doneTodayLocked: 'На сегодня готово: день засчитан, поэтому отметки останутся до завтра.',
+  historyCounted: 'Засчитан',
+  historyNotCounted: 'Не засчитан',
 };

@@ -168,4 +168,14 @@ export const zh: AppLocalizations = {
   signInUnreachable: (provider: string) =>
     `无法连接到 ${provider} 登录。请检查网络连接，然后重试。`,
   signInFailed: (provider: string) => `${provider} 登录未成功。`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: '距下一个里程碑的进度',
+  levelProgress: '距下一级的进度',
+  dashboard: '数据面板',
+  languages: '语言',
+  friends: '好友',
+  scrollForMore: '向下滑动查看更多',
+  doneTodayLocked: '今天已完成：这一天已计入，勾选会保留到明天。',
+  historyCounted: '已计入',
+  historyNotCounted: '未计入',
 };

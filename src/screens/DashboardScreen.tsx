@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, link, star, trendingUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useUser, type User } from '../data/users';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { levelStanding } from '../services/progress';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
@@ -16,19 +17,21 @@ import './DashboardScreen.css';
 
 /** The level, what is left to the next one and the ring towards it, with the level's picture. */
 function LevelCard({ user }: { user: User }) {
+  const t = useAppLocalizations();
   const xp = user.xp ?? 0;
   const standing = levelStanding(user.level ?? 'Newbie', xp);
   return (
     <div className="ritmora-dashboard-level">
       <div className="ritmora-dashboard-level-text">
         <strong>{standing.level}</strong>
-        <span>
+        {/* Isolated, so a right-to-left page keeps the figure where the sentence puts it. */}
+        <bdi>
           {standing.nextLevel === undefined
             ? `${xp} XP`
             : `${standing.xpLeft} XP left to become a ${standing.nextLevel}`}
-        </span>
+        </bdi>
       </div>
-      <ProgressRing ratio={standing.share} size={80}>
+      <ProgressRing ratio={standing.share} size={80} label={t.levelProgress}>
         <img
           className="ritmora-dashboard-level-picture"
           src={assetUrl(`assets/levels/${standing.level}.png`)}
@@ -44,7 +47,9 @@ function RecordCard({ icon, label, value }: { icon: string; label: string; value
     <div className="ritmora-dashboard-record">
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="ritmora-dashboard-record-label">{label}</span>
-      <strong>{value}</strong>
+      <strong>
+        <bdi>{value}</bdi>
+      </strong>
     </div>
   );
 }
@@ -52,11 +57,18 @@ function RecordCard({ icon, label, value }: { icon: string; label: string; value
 const emptyWeek: readonly number[] = [0, 0, 0, 0, 0, 0, 0];
 
 function DashboardBody({ user }: { user: User }) {
+  const t = useAppLocalizations();
   const { platform } = useShared();
   const stats = user.weekly_stats ?? emptyWeek;
   useEffect(() => platform.log.write(JSON.stringify(stats)), [platform, stats]);
   return (
-    <div className="ritmora-tab-body ritmora-dashboard">
+    // Nothing on it takes focus: the keyboard reaches its scroller through the body itself.
+    <div
+      className="ritmora-tab-body ritmora-dashboard"
+      tabIndex={0}
+      role="region"
+      aria-label={t.dashboard}
+    >
       <h1 className="ritmora-heading">Progress</h1>
       <FigureCards
         figures={[
@@ -65,7 +77,9 @@ function DashboardBody({ user }: { user: User }) {
         ]}
       />
       <LevelCard user={user} />
-      <h2 className="ritmora-heading">This week so far...</h2>
+      <h2 className="ritmora-heading">
+        <bdi>This week so far...</bdi>
+      </h2>
       <WeeklyBarChart stats={stats} />
       <h2 className="ritmora-heading">Personal records</h2>
       <div className="ritmora-dashboard-records">
@@ -84,6 +98,7 @@ function DashboardBody({ user }: { user: User }) {
 
 /** The signed-in user's figures, read once when the screen opens. */
 export function DashboardScreen() {
+  const t = useAppLocalizations();
   const { platform } = useShared();
   const [uid] = useState(() => new UserService().uid);
   const { read } = useUser(uid);
@@ -92,7 +107,7 @@ export function DashboardScreen() {
   }, [platform, read.state]);
   return (
     <>
-      <SimpleAppBar title="" />
+      <SimpleAppBar title={t.dashboard} />
       <IonContent className="ritmora-tab-page">
         {read.state === 'waiting' && <Loading />}
         {read.state === 'ready' && read.value && <DashboardBody user={read.value} />}

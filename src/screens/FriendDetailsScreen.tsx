@@ -12,11 +12,13 @@ import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
 import { FigureCards } from '../widgets/FigureCards';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import { WayHome } from '../widgets/WayHomePage';
 import { parseFriendDetails, type FriendDetails } from './friendDetailsAddress';
 import '../widgets/page.css';
 import './FriendDetailsScreen.css';
 
 function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
+  const t = useAppLocalizations();
   const { platform } = useShared();
   // Each tap shows the notice afresh for its full time.
   const [notice, setNotice] = useState(0);
@@ -37,6 +39,7 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
         size={200}
         width={14}
         className="ritmora-friend-details-ring"
+        label={t.weeklyProgress}
       >
         <span className="ritmora-friend-details-percent">
           {weeklyPercentText(friend.weeklyFinishedHabits)}
@@ -57,7 +60,7 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
             className="ritmora-message-chip"
             onClick={() => send(message)}
           >
-            {message}
+            <bdi>{message}</bdi>
           </button>
         ))}
       </div>
@@ -84,13 +87,13 @@ export function FriendDetailsScreen() {
   return (
     <>
       <SimpleAppBar title={friend?.username ?? ''} />
-      <IonContent className="ritmora-tab-page">
-        {friend ? (
+      {friend ? (
+        <IonContent className="ritmora-tab-page">
           <FriendDetailsBody friend={friend} />
-        ) : (
-          <p className="ritmora-tab-body">{t.pageNotFound}</p>
-        )}
-      </IonContent>
+        </IonContent>
+      ) : (
+        <WayHome message={t.pageNotFound} />
+      )}
     </>
   );
 }

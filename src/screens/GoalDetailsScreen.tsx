@@ -13,12 +13,19 @@ import {
   IonModal,
   IonPage,
   IonPopover,
+  IonToast,
   IonToolbar,
   useIonAlert,
   useIonRouter,
   useIonViewDidEnter,
 } from '@ionic/react';
-import { add, bedOutline, calendarOutline, ellipsisVertical } from 'ionicons/icons';
+import {
+  add,
+  bedOutline,
+  calendarOutline,
+  checkmarkDoneCircle,
+  ellipsisVertical,
+} from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -138,6 +145,9 @@ const GoalDetails = memo(function GoalDetails({
   const panel = useOverlayState<System>();
   const menu = useOverlayState<Event>();
   const { check, celebrate, refusals, tellNotStored, notices } = useCheckOff(hold, uid);
+  // Each tap on a box that cannot be unticked says why afresh.
+  const [lockedNotice, setLockedNotice] = useState(0);
+  const onLockedTap = useCallback(() => setLockedNotice((n) => n + 1), []);
 
   const goal = live.state === 'ready' ? live.value : undefined;
   // The name as first read: the heading does not follow later renames while the page is open.
@@ -262,10 +272,17 @@ const GoalDetails = memo(function GoalDetails({
           <Loading />
         ) : (
           <div className="ritmora-details-body">
-            <h1 className="ritmora-details-name">{name}</h1>
+            <h1 className="ritmora-details-name">
+              <bdi>{name}</bdi>
+            </h1>
             {goal ? (
               <div className="ritmora-details-goal">
-                <ProgressRing ratio={goal.goal_progress / goal.goal_counter} size={64} width={8} />
+                <ProgressRing
+                  ratio={goal.goal_progress / goal.goal_counter}
+                  size={64}
+                  width={8}
+                  label={t.milestoneProgress}
+                />
                 <span>{t.achieved(goal.goal_progress, goal.goal_counter)}</span>
               </div>
             ) : (
@@ -296,6 +313,7 @@ const GoalDetails = memo(function GoalDetails({
                 shown={name !== undefined}
                 refusals={refusals}
                 onCheck={onCheck}
+                onLockedTap={onLockedTap}
                 onOpen={showSystemDetailsPanel}
                 onPlay={(system) => push(countDownPath(system))}
               />
@@ -341,6 +359,18 @@ const GoalDetails = memo(function GoalDetails({
         </IonList>
       </IonPopover>
       {notices}
+      {lockedNotice > 0 && (
+        <IonToast
+          key={lockedNotice}
+          isOpen
+          message={t.doneTodayLocked}
+          icon={checkmarkDoneCircle}
+          duration={4000}
+          position="bottom"
+          className="ritmora-locked-toast"
+          onDidDismiss={() => setLockedNotice((n) => (n === lockedNotice ? 0 : n))}
+        />
+      )}
       <IonModal
         className="ritmora-system-panel"
         isOpen={panel.isOpen}
@@ -394,6 +424,7 @@ function SystemsList({
   shown,
   refusals,
   onCheck,
+  onLockedTap,
   onOpen,
   onPlay,
 }: {
@@ -404,6 +435,7 @@ function SystemsList({
   shown: boolean;
   refusals: number;
   onCheck: (system: System, done: boolean) => void;
+  onLockedTap: () => void;
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
 }) {
@@ -433,11 +465,12 @@ function SystemsList({
           resting={resting}
           refusals={refusals}
           onCheck={(done) => onCheck(system, done)}
+          onLockedTap={onLockedTap}
           onOpen={() => onOpen(system)}
           onPlay={() => onPlay(system)}
         />
       )),
-    [systems, doneToday, resting, refusals, onCheck, onOpen, onPlay],
+    [systems, doneToday, resting, refusals, onCheck, onLockedTap, onOpen, onPlay],
   );
 
   if (!cards || !shown) return <p />;

@@ -82,7 +82,9 @@ export function HabitsGalleryScreen({
       {fromTutorial && <p className="ritmora-gallery-prompt">{t.chooseHabit}</p>}
       <h1 className="ritmora-gallery-header">{t.iWantTo}</h1>
       <GalleryRows entries={shown.becomeHabits} onTap={onTap('becomeHabits')} />
-      <h1 className="ritmora-gallery-header">2-Minute Habits</h1>
+      <h1 className="ritmora-gallery-header">
+        <bdi>2-Minute Habits</bdi>
+      </h1>
       <GalleryRows entries={shown.twoMinuteHabits} onTap={onTap('twoMinuteHabits')} />
     </div>
   );

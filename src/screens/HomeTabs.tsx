@@ -65,36 +65,46 @@ export function HomeTabs() {
         <Route path="profile" element={<ProfileScreen />} />
         <Route index element={<Navigate to={paths.today} replace />} />
       </IonRouterOutlet>
-      <div slot="bottom" className="ritmora-add-dock">
-        <IonFab className="ritmora-add-fab" vertical="bottom" horizontal="center">
-          <IonFabButton
-            key={languageCode}
-            aria-label={t.addNewGoal}
-            onClick={() => push(paths.addNewGoal)}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      </div>
-      <IonTabBar slot="bottom" className="ritmora-tab-bar">
-        {[
-          { tab: 'today', href: paths.today, label: t.today, icon: home },
-          { tab: 'goals', href: paths.goals, label: t.myHabits, icon: grid },
-          // The docked "+" sits in the gap after the first two tabs.
-          { tab: 'learn', href: paths.learn, label: t.learningTab, icon: library, afterGap: true },
-          { tab: 'profile', href: paths.profile, label: t.profileTab, icon: person },
-        ].map(({ tab, href, label, icon, afterGap }) => (
-          <IonTabButton
-            key={`${tab}/${languageCode}`}
-            tab={tab}
-            href={href}
-            aria-label={label}
-            className={afterGap ? 'ritmora-after-gap' : undefined}
-          >
-            <IonIcon icon={icon} aria-hidden="true" />
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* One landmark for the tabs and the add button; Ionic finds its tab bar inside it. */}
+      <nav slot="bottom" className="ritmora-home-nav">
+        <div className="ritmora-add-dock">
+          <IonFab className="ritmora-add-fab" vertical="bottom" horizontal="center">
+            <IonFabButton
+              key={languageCode}
+              aria-label={t.addNewGoal}
+              onClick={() => push(paths.addNewGoal)}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        </div>
+        <IonTabBar slot="bottom" className="ritmora-tab-bar">
+          {[
+            { tab: 'today', href: paths.today, label: t.today, icon: home },
+            { tab: 'goals', href: paths.goals, label: t.myHabits, icon: grid },
+            // The docked "+" sits in the gap after the first two tabs.
+            {
+              tab: 'learn',
+              href: paths.learn,
+              label: t.learningTab,
+              icon: library,
+              afterGap: true,
+            },
+            { tab: 'profile', href: paths.profile, label: t.profileTab, icon: person },
+          ].map(({ tab, href, label, icon, afterGap }) => (
+            <IonTabButton
+              key={tab}
+              tab={tab}
+              href={href}
+              className={afterGap ? 'ritmora-after-gap' : undefined}
+            >
+              <IonIcon icon={icon} aria-hidden="true" />
+              {/* The tab's name, as its content: a tab list holds nothing but tabs. */}
+              <span className="ritmora-visually-hidden">{label}</span>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
       <TutorialPopupDialog
         isOpen={offer === 'tutorial'}
         onDismiss={closeOffer}

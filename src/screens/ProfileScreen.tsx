@@ -98,7 +98,9 @@ export function ProfileScreen() {
                   alt=""
                 />
                 <div className="ritmora-profile-row">
-                  <h1 className="ritmora-profile-username">{username}</h1>
+                  <h1 className="ritmora-profile-username">
+                    <bdi>{username}</bdi>
+                  </h1>
                   <IonButton
                     fill="clear"
                     className="ritmora-profile-icon-button"
@@ -127,17 +129,17 @@ export function ProfileScreen() {
                   <Figure
                     picture="assets/star.png"
                     value={String(user.xp ?? '')}
-                    colour="#FFC107"
+                    colour="var(--ritmora-figure-xp)"
                   />
                   <Figure
                     picture="assets/fire.png"
                     value={String(user.streak ?? '')}
-                    colour="#FF9800"
+                    colour="var(--ritmora-figure-streak)"
                   />
                   <Figure
                     picture="assets/gem.png"
                     value={String(user.gems ?? '')}
-                    colour="#2196F3"
+                    colour="var(--ritmora-figure-gems)"
                   />
                 </div>
               </>

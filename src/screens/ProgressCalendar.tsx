@@ -308,7 +308,7 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
           disabled={!canPage(-1)}
           onClick={() => page(-1)}
         >
-          <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={chevronBack} flipRtl aria-hidden="true" />
         </IonButton>
         {/* Plain buttons: their names and states change while they are shown. */}
         <button
@@ -333,7 +333,7 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
           disabled={!canPage(1)}
           onClick={() => page(1)}
         >
-          <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={chevronForward} flipRtl aria-hidden="true" />
         </IonButton>
       </div>
       <div className="ritmora-calendar-images-row">
@@ -348,7 +348,9 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
         ) : retrieveDataError !== undefined ? (
           <p>{retrieveDataError}</p>
         ) : shown === null ? (
-          <p>{pickImageError ? 'Try again' : 'Add your progress pictures here.'}</p>
+          <p>
+            <bdi>{pickImageError ? 'Try again' : 'Add your progress pictures here.'}</bdi>
+          </p>
         ) : (
           <ul aria-label="progress image">
             <li>

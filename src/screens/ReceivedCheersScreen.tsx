@@ -56,8 +56,11 @@ export function ReceivedCheersScreen() {
               {ordered.map((m) => (
                 <li key={m.id} className="ritmora-cheer">
                   <span className="ritmora-cheer-text">
-                    <strong>{m.sender}</strong>
-                    <span>{m.message}</span>
+                    {/* A friend's words, in whichever direction they were written. */}
+                    <strong>
+                      <bdi>{m.sender}</bdi>
+                    </strong>
+                    <bdi>{m.message}</bdi>
                   </span>
                   {isNew(m.id) && <span className="ritmora-badge">{t.newCheer}</span>}
                 </li>

@@ -111,7 +111,7 @@ export function SharingScreen() {
 
   return (
     <>
-      <SimpleAppBar title="Sharing" />
+      <SimpleAppBar title={t.friends} />
       <IonContent className="ritmora-tab-page">
         {read.state === 'waiting' && <Loading />}
         {read.state === 'failed' && (

@@ -114,7 +114,7 @@ export function SystemSheet({
               aria-label={t.deleteSystem}
               onClick={() => run(remove)}
             >
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
             </IonButton>
           </div>
         </div>

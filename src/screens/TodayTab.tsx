@@ -166,6 +166,7 @@ const WeeklyCard = memo(function WeeklyCard({ uid, listed }: { uid: string; list
         size={76}
         width={8}
         color="var(--ritmora-figure-primary)"
+        label={t.weeklyProgress}
       >
         {weeklyPercentText(finished)}
       </ProgressRing>

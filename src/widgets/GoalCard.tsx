@@ -63,10 +63,15 @@ function GoalCardView({
         className="ritmora-goal-card-open"
         onClick={() => push(goalDetailsPath(goal.id))}
       >
-        <ProgressRing ratio={ticked ? 1 : goal.goal_progress / goal.goal_counter} size={48} />
+        <ProgressRing
+          ratio={ticked ? 1 : goal.goal_progress / goal.goal_counter}
+          size={48}
+          label={t.milestoneProgress}
+        />
         <span className="ritmora-goal-card-text">
-          <span className="ritmora-goal-card-name">{goal.goal_name}</span>
-          <span className="ritmora-goal-card-motivation">{goal.goal_motivation}</span>
+          {/* The user's own words, in whichever direction they were written. */}
+          <bdi className="ritmora-goal-card-name">{goal.goal_name}</bdi>
+          <bdi className="ritmora-goal-card-motivation">{goal.goal_motivation}</bdi>
         </span>
         <span className="ritmora-goal-card-count">
           {goal.goal_progress}/{goal.goal_counter}

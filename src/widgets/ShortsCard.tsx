@@ -14,11 +14,11 @@ export function ShortsCard({ short, onOpen }: { short: Short; onOpen: () => void
     >
       <LearningCardText title={short.title}>
         {short.duration !== undefined && (
-          <span className="ritmora-shorts-chip">{short.duration} min</span>
+          <bdi className="ritmora-shorts-chip">{short.duration} min</bdi>
         )}
       </LearningCardText>
       <span className="ritmora-shorts-badge" aria-hidden="true">
-        <IonIcon icon={arrowForward} />
+        <IonIcon icon={arrowForward} flipRtl />
       </span>
     </LearningCardFrame>
   );

@@ -88,6 +88,7 @@ export function SystemFormFields({
 
       <DurationPicker
         isOpen={open === 'duration'}
+        seconds={draft.duration}
         variant={variant}
         onConfirm={(duration) => {
           close();

@@ -24,9 +24,14 @@ export function CaseStudiesDetailsScreen({
       >
         <NetworkPicture src={study.background_img} className="ritmora-case-header-picture" />
         <SheetCloseButton onClose={onClose} />
-        <h2>{study.title}</h2>
+        <h2>
+          <bdi>{study.title}</bdi>
+        </h2>
       </header>
-      <div className="ritmora-case-description">{study.description}</div>
+      {/* The operators' text runs in its own direction, whatever the app's language. */}
+      <div className="ritmora-case-description" dir="auto">
+        {study.description}
+      </div>
       <IonButton
         className="ritmora-case-download"
         expand="block"

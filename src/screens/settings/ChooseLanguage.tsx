@@ -1,7 +1,7 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { SupportedLanguageCode } from '../../l10n/locales';
-import { useSetLocale } from '../../l10n/LocaleContext';
+import { useAppLocalizations, useSetLocale } from '../../l10n/LocaleContext';
 import { paths } from '../../paths';
 import { LanguageCard } from '../../widgets/LanguageCard';
 import { SimpleAppBar } from '../../widgets/SimpleAppBar';
@@ -24,6 +24,7 @@ const contentStyle = { '--background': 'var(--ritmora-background)' } as CSSPrope
 
 /** Switches the interface language for the rest of the run, then closes. */
 export function ChooseLanguage() {
+  const t = useAppLocalizations();
   const setLocale = useSetLocale();
   const router = useIonRouter();
   const choose = (languageCode: string) => {
@@ -34,7 +35,7 @@ export function ChooseLanguage() {
   };
   return (
     <IonPage>
-      <SimpleAppBar title="" />
+      <SimpleAppBar title={t.languages} />
       <IonContent style={contentStyle}>
         <div style={{ paddingBlock: 8 }}>
           {languages.map(([code, name]) => (

@@ -14,7 +14,7 @@ export function DarkThemeScreen() {
   const [darkTheme, setDarkTheme] = useDarkThemeFlag(darkThemeProvider);
   return (
     <IonPage>
-      <SimpleAppBar title="" />
+      <SimpleAppBar title={t.darkTheme} />
       <IonContent style={contentStyle}>
         <div style={{ padding: '8px 30px' }}>
           <IonToggle
