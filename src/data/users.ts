@@ -6,7 +6,7 @@ import { Milestones, type LevelName } from '../services/constants';
 import { userPath } from '../services/storePaths';
 import { getRandomString, randomInt } from '../utils/randomString';
 import { booleanOf, dateOf, numberOf, numbersOf, optional, stringOf, stringsOf } from './fields';
-import { useFollowed, useRead, type Live } from './live';
+import { useFollowed, useLiveDoc, useRead, type Live } from './live';
 
 export type RegisterType = 'email' | 'google' | 'apple';
 
@@ -120,6 +120,10 @@ export async function getExistingUser(uid: string): Promise<User> {
 export function useUser(uid: string): { read: Live<User | undefined>; reread: () => void } {
   return useRead(userPath(uid), () => getUser(uid));
 }
+
+/** The user's record, followed live; undefined while there is none. */
+export const useLiveUser = (uid: string): Live<User | undefined> =>
+  useLiveDoc(userPath(uid), ({ data }) => parseUser(data));
 
 /** Keeps the user's record followed while the caller is shown: a completing tap reads it. */
 export const useUserFollowed = (uid: string): void => useFollowed(userPath(uid));

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useGoalFollowed, useGoalsDueToday, useTodaysGoals, type Goal } from '../data/goals';
 import { todaysOnlySystem, useSystems } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { useUser, type User } from '../data/users';
+import { useLiveUser, useUser, type User } from '../data/users';
 import type { Live } from '../data/live';
 import { debugLog } from '../platform/platform';
 import { GradeUpgradePopupDialog } from '../popups/GradeUpgradePopupDialog';
@@ -30,6 +30,8 @@ import './TodayTab.css';
 export function TodayTab() {
   const { platform, authService } = useShared();
   const [{ uid }] = useState(() => new UserService());
+  // One read of the record, made when Today is built, runs the day's start-up work; the counters
+  // follow the record itself.
   const { read, reread } = useUser(uid);
   const [level, setLevel] = useState<string>();
 
@@ -73,7 +75,7 @@ export function TodayTab() {
     <IonPage>
       <IonContent className="ritmora-tab-page">
         <div className="ritmora-tab-body">
-          <CountersRow read={read} />
+          <CountersRow uid={uid} hold={hold} />
           <WeekAndGoals uid={uid} checkOff={checkOff} hold={hold} />
         </div>
         <GradeUpgradePopupDialog level={level} onDismiss={() => setLevel(undefined)} />
@@ -83,10 +85,15 @@ export function TodayTab() {
   );
 }
 
-function CountersRow({ read }: { read: Live<User | undefined> }) {
-  if (read.state !== 'ready') return <p className="ritmora-counters" />;
-  if (!read.value) return <p className="ritmora-counters">0</p>;
-  const user = read.value;
+/**
+ * The counters as stored: the record is followed, so a reward or a tick shows at once. Held with
+ * the list while a tick is being stored, so its notice comes first.
+ */
+function CountersRow({ uid, hold }: { uid: string; hold: RedrawHold }) {
+  const live: Live<User | undefined> = useHeld(useLiveUser(uid), hold);
+  if (live.state !== 'ready') return <p className="ritmora-counters" />;
+  if (!live.value) return <p className="ritmora-counters">0</p>;
+  const user = live.value;
   const value = (field: 'xp' | 'streak' | 'gems') => String(user[field] ?? 0);
   return (
     <div className="ritmora-counters">
