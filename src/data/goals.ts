@@ -283,11 +283,28 @@ export interface Reward {
   readonly xp: number;
 }
 
-/** Adds the habit for the signed-in user with its systems and pays the reward, all in one batch. */
-export async function addHabitFromGallery(habit: GalleryHabit, reward: Reward): Promise<void> {
+/** A new user's first habit, picked in the tutorial, earns more than one picked later. */
+export const galleryRewards = {
+  tutorial: { gems: 100, xp: 20 },
+  goalsTab: { gems: 1, xp: 2 },
+} as const satisfies Record<string, Reward>;
+
+export type GalleryReward = keyof typeof galleryRewards;
+
+/**
+ * Adds the habit for the signed-in user with its systems and pays the reward, all in one batch;
+ * resolves to the reward paid. The tutorial's is paid once per account: the batch stamps the
+ * record's "tutorial_reward_date", and a record stamped already earns the goals tab's reward.
+ */
+export async function addHabitFromGallery(
+  habit: GalleryHabit,
+  asked: GalleryReward,
+): Promise<GalleryReward> {
   const store = platform().store;
   const { uid } = new UserService();
   const user = await getExistingUser(uid);
+  const paid = asked === 'tutorial' && user.tutorial_reward_date !== undefined ? 'goalsTab' : asked;
+  const { gems, xp } = galleryRewards[paid];
   const goalId = store.newId('goals');
   const batch = store.batch();
   batch.set(
@@ -297,8 +314,13 @@ export async function addHabitFromGallery(habit: GalleryHabit, reward: Reward): 
   for (const system of habit.systems) {
     batch.set(systemPath(goalId, store.newId(systemsPath(goalId))), system);
   }
-  batch.update(userPath(uid), gemsAndXpChanges(user, reward.gems, reward.xp).changes);
+  const { changes } = gemsAndXpChanges(user, gems, xp);
+  batch.update(
+    userPath(uid),
+    paid === 'tutorial' ? { ...changes, tutorial_reward_date: new Date() } : changes,
+  );
   await batch.commit();
+  return paid;
 }
 
 export async function editGoal(record: EditGoalRecord, goalId: string): Promise<void> {

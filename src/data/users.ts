@@ -43,6 +43,8 @@ export interface User {
   readonly friends?: readonly string[];
   readonly show_leaderboard?: boolean;
   readonly token?: string;
+  /** When the tutorial's first habit paid its reward: set once, the reward is paid once. */
+  readonly tutorial_reward_date?: Date;
 }
 
 function levelOf(value: StoredValue | undefined, field: string): LevelName {
@@ -91,6 +93,7 @@ export function parseUser(data: DocumentData): User {
     friends: maybe(stringsOf, data, 'friends'),
     show_leaderboard: maybe(booleanOf, data, 'show_leaderboard'),
     token: maybe(stringOf, data, 'token'),
+    tutorial_reward_date: maybe(dateOf, data, 'tutorial_reward_date'),
   };
 }
 
@@ -104,6 +107,12 @@ export function required<T>(value: T | undefined, field: string): T {
 export async function getUser(uid: string): Promise<User | undefined> {
   const { data } = await platform().store.getDoc(userPath(uid));
   return data && parseUser(data);
+}
+
+/** Whether the account's tutorial has paid its reward; false when that cannot be read. */
+export async function tutorialRewardPaid(uid: string): Promise<boolean> {
+  const user = await getUser(uid).catch(() => undefined);
+  return user?.tutorial_reward_date !== undefined;
 }
 
 /** The signed-in user's record, which must exist. */
