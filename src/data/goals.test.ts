@@ -19,6 +19,7 @@ import {
   editGoal,
   getCompletionPercentage,
   goalsDueTodayQuery,
+  nextDue,
   openGoalsQuery,
   parseGoal,
   removeGoal,
@@ -262,6 +263,55 @@ describe('addHabitFromGallery', () => {
     expect(user).toMatchObject({ gems: 50, xp: 990 });
     expect(user.tutorial_reward_date).toBeUndefined();
     expect(await addHabitFromGallery(habit, 'tutorial')).toBe('tutorial');
+  });
+});
+
+describe('nextDue', () => {
+  // Wednesday 27 March 2024.
+  const goals = (...fields: WriteData[]) =>
+    Promise.all(
+      fields.map(async (f, i) =>
+        parseGoal(await stored(`goals/n${i}`, goalRecord('me', { goal_name: `n${i}`, ...f }))),
+      ),
+    );
+  const made = (day: number) => new Date(`2024-03-${day}T09:00`);
+
+  it.each([
+    ['due tomorrow', [{ working_days: ['Thursday'] }], 'n0', 1],
+    ['due on Wednesdays only: next week', [{ working_days: ['Wednesday'] }], 'n0', 7],
+    ['the sooner of two', [{ working_days: ['Saturday'] }, { working_days: ['Friday'] }], 'n1', 2],
+    [
+      'a paused goal is never due',
+      [{ working_days: ['Thursday'], is_paused: true }, { working_days: ['Friday'] }],
+      'n1',
+      2,
+    ],
+    [
+      'of two due the same day, the newer',
+      [
+        { working_days: ['Friday'], creation_date: made(26) },
+        { working_days: ['Friday'], creation_date: made(20) },
+      ],
+      'n0',
+      2,
+    ],
+  ] as [string, WriteData[], string, number][])('%s', async (_, fields, name, days) => {
+    const next = nextDue(await goals(...fields), new Date());
+    expect([next?.goal.goal_name, next?.days]).toEqual([name, days]);
+  });
+
+  it('a goal made on Saturday for Monday to Friday is due on Monday, in 2 days', async () => {
+    const [goal] = await goals({
+      working_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'],
+      creation_date: made(23),
+    });
+    expect(nextDue([goal], new Date('2024-03-23T18:00'))).toEqual({ goal, days: 2 });
+  });
+
+  it('is none without an open goal due on some weekday', async () => {
+    expect(
+      nextDue(await goals({ working_days: [] }, { is_paused: true }), new Date()),
+    ).toBeUndefined();
   });
 });
 

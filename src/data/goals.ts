@@ -34,6 +34,7 @@ import {
   weekdaysOf,
   type Written,
 } from './fields';
+import { addDays } from 'date-fns';
 import { useMemo } from 'react';
 import { useFollowed, useLiveDoc, useLiveQuery, type Live } from './live';
 import { getExistingUser } from './users';
@@ -209,6 +210,34 @@ export function useGoalsDueToday(uid: string): Live<DueToday> {
   const now = new Date();
   const live = useLiveQuery(goalsDueTodayQuery(uid, now), parseGoal);
   return live.state === 'ready' ? { state: 'ready', value: dueToday(live.value, now) } : live;
+}
+
+/** The goal due next after today, and in how many days (1 tomorrow, up to 7). */
+export interface NextDue {
+  readonly goal: Goal;
+  readonly days: number;
+}
+
+/**
+ * Among the open goals that are not paused, the one due soonest after today; of several due that
+ * day, the newest (the one just made, most likely). None when no goal is due on any weekday.
+ */
+export function nextDue(goals: readonly Goal[], now: Date): NextDue | undefined {
+  const candidates = goals
+    .filter((goal) => !goal.is_paused && !goal.is_completed)
+    .sort((a, b) => b.creation_date.getTime() - a.creation_date.getTime());
+  for (let days = 1; days <= 7; days++) {
+    const weekday = weekdayName(addDays(now, days));
+    const goal = candidates.find((g) => g.working_days.includes(weekday));
+    if (goal) return { goal, days };
+  }
+  return undefined;
+}
+
+/** The goal due next, followed live; the day is taken at each render. */
+export function useNextDue(uid: string): Live<NextDue | undefined> {
+  const live = useOpenGoals(uid);
+  return live.state === 'ready' ? { state: 'ready', value: nextDue(live.value, new Date()) } : live;
 }
 
 export interface NewGoalRecord {

@@ -298,6 +298,7 @@ const GoalDetails = memo(function GoalDetails({
                 onCheck={onCheck}
                 onOpen={showSystemDetailsPanel}
                 onPlay={(system) => push(countDownPath(system))}
+                onAddFirst={() => push(addNewSystemPath(goalId))}
               />
             )}
             {goal && <GoalHistory goal={goal} />}
@@ -396,6 +397,7 @@ function SystemsList({
   onCheck,
   onOpen,
   onPlay,
+  onAddFirst,
 }: {
   goalId: string;
   hold: RedrawHold;
@@ -406,6 +408,7 @@ function SystemsList({
   onCheck: (system: System, done: boolean) => void;
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
+  onAddFirst: () => void;
 }) {
   const live = useDeferredValue(useHeld(useSystems(goalId), hold));
   const systems = live.state === 'ready' ? live.value : undefined;
@@ -441,6 +444,6 @@ function SystemsList({
   );
 
   if (!cards || !shown) return <p />;
-  if (cards.length === 0) return <EmptySystem />;
+  if (cards.length === 0) return <EmptySystem onAdd={onAddFirst} />;
   return <div>{cards}</div>;
 }

@@ -1,7 +1,13 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useGoalFollowed, useGoalsDueToday, useTodaysGoals, type Goal } from '../data/goals';
+import {
+  useGoalFollowed,
+  useGoalsDueToday,
+  useNextDue,
+  useTodaysGoals,
+  type Goal,
+} from '../data/goals';
 import { todaysOnlySystem, useSystems } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { useLiveUser, useUser, type User } from '../data/users';
@@ -282,7 +288,8 @@ function CardWithSystems({
       },
     [only, refusals, check, goal.id],
   );
-  return <GoalCard goal={goal} tick={tick} />;
+  const noSystems = systems.state === 'ready' && systems.value.length === 0;
+  return <GoalCard goal={goal} tick={tick} noSystems={noSystems} />;
 }
 
 /**
@@ -293,5 +300,14 @@ function NothingListed({ uid }: { uid: string }) {
   const due = useGoalsDueToday(uid);
   if (due.state === 'waiting') return <p className="ritmora-empty" />;
   if (due.state === 'failed') return <p className="ritmora-empty">Error: {due.error.message}</p>;
+  if (due.value.due === 0) return <NothingDue uid={uid} />;
   return <EmptyGoals dueToday={due.value.due} resting={due.value.resting} />;
+}
+
+/** Nothing due today: when a habit is due on a later day, which one and when. */
+function NothingDue({ uid }: { uid: string }) {
+  const next = useNextDue(uid);
+  if (next.state === 'waiting') return <p className="ritmora-empty" />;
+  if (next.state === 'failed') return <p className="ritmora-empty">Error: {next.error.message}</p>;
+  return <EmptyGoals dueToday={0} nextDue={next.value} />;
 }
