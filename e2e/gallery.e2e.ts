@@ -139,6 +139,36 @@ test('a swipe to the last slide opens the gallery; back, "Next" stays, and comin
   expect(await countersAfterVisit(page)).toEqual({ xp: '20', gems: '150' });
 });
 
+test('the tutorial pays once per account: a second pass, opened by its address, pays as the goals tab does', async ({
+  page,
+}) => {
+  /** From the tutorial's first slide to its gallery, where `habit` is picked. */
+  const pickAtTheEnd = async (habit: string) => {
+    await swipeTo(page, 7);
+    await expect(page.getByText(en.chooseHabit)).toBeVisible();
+    await settled(page);
+    await galleryRow(page, habit).click();
+    await expect(goalCard(page, habit)).toBeVisible();
+  };
+  await openTutorial(page);
+  await pickAtTheEnd('Become a runner');
+  await expect(counter(page, 'Gems')).toHaveText('150');
+  await expect.poll(() => playedSounds(page)).toEqual(['/sound/coin.wav']);
+
+  // The tutorial again, typed in, and through to its gallery.
+  await page.goto('/tutorial');
+  await expect(slideTitle(page, tutorialSlides[0].title)).toBeVisible();
+  await settled(page);
+  await pickAtTheEnd('Reading');
+  expect(await countersAfterVisit(page)).toEqual({ xp: '22', gems: '151' });
+  expect(await playedSounds(page)).toEqual([]);
+  // A later first opening on this device would not promise the gems again.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page.getByText(en.discoverFeaturesRewardPaid)).toBeVisible();
+  await screenshot(page, 'tutorial-offer-reward-paid');
+});
+
 test('the tutorial stays white with black text in the dark theme', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openTutorial(page);

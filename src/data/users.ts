@@ -6,7 +6,7 @@ import { Milestones, type LevelName } from '../services/constants';
 import { userPath } from '../services/storePaths';
 import { getRandomString, randomInt } from '../utils/randomString';
 import { booleanOf, dateOf, numberOf, numbersOf, optional, stringOf, stringsOf } from './fields';
-import { useFollowed, useRead, type Live } from './live';
+import { useFollowed, useLiveDoc, useRead, type Live } from './live';
 
 export type RegisterType = 'email' | 'google' | 'apple';
 
@@ -43,6 +43,8 @@ export interface User {
   readonly friends?: readonly string[];
   readonly show_leaderboard?: boolean;
   readonly token?: string;
+  /** When the tutorial's first habit paid its reward: set once, the reward is paid once. */
+  readonly tutorial_reward_date?: Date;
 }
 
 function levelOf(value: StoredValue | undefined, field: string): LevelName {
@@ -91,6 +93,7 @@ export function parseUser(data: DocumentData): User {
     friends: maybe(stringsOf, data, 'friends'),
     show_leaderboard: maybe(booleanOf, data, 'show_leaderboard'),
     token: maybe(stringOf, data, 'token'),
+    tutorial_reward_date: maybe(dateOf, data, 'tutorial_reward_date'),
   };
 }
 
@@ -104,6 +107,12 @@ export function required<T>(value: T | undefined, field: string): T {
 export async function getUser(uid: string): Promise<User | undefined> {
   const { data } = await platform().store.getDoc(userPath(uid));
   return data && parseUser(data);
+}
+
+/** Whether the account's tutorial has paid its reward; false when that cannot be read. */
+export async function tutorialRewardPaid(uid: string): Promise<boolean> {
+  const user = await getUser(uid).catch(() => undefined);
+  return user?.tutorial_reward_date !== undefined;
 }
 
 /** The signed-in user's record, which must exist. */
@@ -120,6 +129,10 @@ export async function getExistingUser(uid: string): Promise<User> {
 export function useUser(uid: string): { read: Live<User | undefined>; reread: () => void } {
   return useRead(userPath(uid), () => getUser(uid));
 }
+
+/** The user's record, followed live; undefined while there is none. */
+export const useLiveUser = (uid: string): Live<User | undefined> =>
+  useLiveDoc(userPath(uid), ({ data }) => parseUser(data));
 
 /** Keeps the user's record followed while the caller is shown: a completing tap reads it. */
 export const useUserFollowed = (uid: string): void => useFollowed(userPath(uid));

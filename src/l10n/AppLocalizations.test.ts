@@ -61,6 +61,12 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   signInCancelled: table.signInCancelled('Google'),
   signInUnreachable: table.signInUnreachable('Google'),
   signInFailed: table.signInFailed('Apple'),
+  nextDueTomorrow: table.nextDueTomorrow('Read'),
+  nextDueOn: table.nextDueOn('Read', 'Friday'),
+  addFirstSystemTo: table.addFirstSystemTo('Read'),
+  localPasswordWayBack: table.localPasswordWayBack('Profile', 'Import a backup'),
+  usernameLength: table.usernameLength(4, 19),
+  usernameTooLong: table.usernameTooLong(23, 19),
 });
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
@@ -188,8 +194,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 162 keys', () => {
-    expect(keys).toHaveLength(162);
+  it('has 186 keys', () => {
+    expect(keys).toHaveLength(186);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
@@ -224,6 +230,19 @@ describe('the language tables', () => {
     expect(texts.tickSystem).toContain('Read');
     expect(texts.helpFor).toContain('Duration');
     expect(texts.skipToday).toMatch(/1\D+2|2\D+1/);
+    for (const key of ['nextDueTomorrow', 'nextDueOn', 'addFirstSystemTo'] as const) {
+      expect(texts[key]).toContain('Read');
+    }
+    expect(texts.nextDueOn).toContain('Friday');
+    for (const value of ['Profile', 'Import a backup']) {
+      expect(texts.localPasswordWayBack).toContain(value);
+    }
+    expect(texts.usernameLength).toMatch(/4\D+19|19\D+4/);
+    expect(texts.usernameTooLong).toMatch(/19\D+23/);
+  });
+
+  it.each(others)('%s keeps the gem emoji and amount of a tutorial already paid', (_, table) => {
+    expect(table.discoverFeaturesRewardPaid).toContain('💎100');
   });
 
   it.each([

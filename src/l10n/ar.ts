@@ -196,4 +196,36 @@ export const ar: AppLocalizations = {
   doneTodayLocked: 'أُنجزت لهذا اليوم: احتُسب اليوم، لذا تبقى المربعات محددة حتى الغد.',
   historyCounted: 'محتسب',
   historyNotCounted: 'غير محتسب',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'اكتشف الميزات الرائعة التي صممناها لمساعدتك على الالتزام بعاداتك. لقد حصل هذا الحساب بالفعل على جواهر الدليل التعليمي (💎100).',
+  nothingDueToday: 'لا شيء مقرر لليوم',
+  nextDueTomorrow: (name: string) => `موعد «${name}» القادم غدًا.`,
+  nextDueOn: (name: string, weekday: string) => `موعد «${name}» القادم يوم ${weekday}.`,
+  noSystemsYet: 'لا توجد أنظمة بعد: أضف النظام الأول',
+  addFirstSystemTo: (name: string) => `أضف النظام الأول إلى ${name}`,
+  addFirstSystem: 'أضف النظام الأول',
+  whySystems:
+    'تُنجز العادة من خلال أنظمتها: الأفعال الصغيرة التي تقوم بها في الأيام التي تختارها. عندما تكتمل كلها، يُحتسب اليوم.',
+  forgotPassword: 'هل نسيت كلمة المرور؟',
+  resetPasswordTitle: 'إعادة تعيين كلمة المرور',
+  resetPasswordText: 'أدخل البريد الإلكتروني لحسابك. سنرسل إليه رابطًا لاختيار كلمة مرور جديدة.',
+  sendResetLink: 'إرسال الرابط',
+  resetLinkSent:
+    'إذا كان هناك حساب يستخدم هذا البريد، فإن رابط إعادة تعيين كلمة المرور في طريقه إليه. تحقّق من صندوق الوارد ومجلد الرسائل غير المرغوب فيها.',
+  resetInvalidEmail: 'هذا ليس عنوان بريد إلكتروني صالحًا.',
+  resetTooManyTries: 'محاولات كثيرة جدًا. يُرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.',
+  resetOffline: 'أنت غير متصل. اتصل بالإنترنت وحاول مرة أخرى.',
+  resetNotSent: 'تعذّر إرسال البريد. يُرجى المحاولة مرة أخرى.',
+  localPasswordTitle: 'حسابك محفوظ على هذا الجهاز',
+  localPasswordText:
+    'يحتفظ Ritmora بهذا الحساب وكلمة مروره على هذا الجهاز فقط. لا يمكن لأي بريد إلكتروني إعادة تعيين كلمة المرور، ولا يمكن لأحد غيرك الاطلاع عليها.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `للمتابعة، أنشئ حسابًا جديدًا، ثم افتح «${profile}» واختر «${entry}» مع نسخة احتياطية صدّرتها سابقًا: ستعود عاداتك وأرقامك وإعداداتك.`,
+  createNewAccount: 'إنشاء حساب جديد',
+  usernameLength: (n: number, max: number) => `${n} من ${max} حرفًا`,
+  usernameEmpty: 'يجب أن يحتوي اسم المستخدم على حرف واحد على الأقل.',
+  usernameTooLong: (n: number, max: number) =>
+    `يمكن أن يحتوي اسم المستخدم على ${max} حرفًا كحد أقصى، وهذا يحتوي على ${n}.`,
 };

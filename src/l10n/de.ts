@@ -189,4 +189,38 @@ export const de: AppLocalizations = {
     'Für heute erledigt: Der Tag ist gezählt, die Kästchen bleiben bis morgen abgehakt.',
   historyCounted: 'Gezählt',
   historyNotCounted: 'Nicht gezählt',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Entdecke die großartigen Funktionen, die wir entwickelt haben, damit du bei deinen Gewohnheiten bleibst. Dieses Konto hat die 💎100 Edelsteine des Tutorials bereits erhalten.',
+  nothingDueToday: 'Heute steht nichts an',
+  nextDueTomorrow: (name: string) => `„${name}“ ist morgen dran.`,
+  nextDueOn: (name: string, weekday: string) => `„${name}“ ist am ${weekday} dran.`,
+  noSystemsYet: 'Noch keine Systeme: füge das erste hinzu',
+  addFirstSystemTo: (name: string) => `Erstes System für ${name} hinzufügen`,
+  addFirstSystem: 'Erstes System hinzufügen',
+  whySystems:
+    'Eine Gewohnheit hakst du über ihre Systeme ab: kleine Handlungen an den Tagen, die du wählst. Sind alle erledigt, zählt der Tag.',
+  forgotPassword: 'Passwort vergessen?',
+  resetPasswordTitle: 'Passwort zurücksetzen',
+  resetPasswordText:
+    'Gib die E-Mail-Adresse deines Kontos ein. Wir schicken dorthin einen Link, mit dem du ein neues Passwort wählst.',
+  sendResetLink: 'Link senden',
+  resetLinkSent:
+    'Falls ein Konto diese E-Mail-Adresse nutzt, ist ein Link zum Zurücksetzen des Passworts unterwegs. Sieh in deinem Posteingang und im Spam-Ordner nach.',
+  resetInvalidEmail: 'Das ist keine gültige E-Mail-Adresse.',
+  resetTooManyTries:
+    'Zu viele Versuche. Bitte warte ein paar Minuten und versuche es dann noch einmal.',
+  resetOffline: 'Du bist offline. Verbinde dich mit dem Internet und versuche es noch einmal.',
+  resetNotSent: 'Die E-Mail konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  localPasswordTitle: 'Dein Konto liegt auf diesem Gerät',
+  localPasswordText:
+    'Ritmora speichert dieses Konto und sein Passwort nur auf diesem Gerät. Keine E-Mail kann das Passwort zurücksetzen, und niemand sonst kann es nachsehen.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `Um weiterzumachen, erstelle ein neues Konto, öffne dann „${profile}“ und wähle „${entry}“ mit einer Sicherung, die du früher exportiert hast: Deine Gewohnheiten, Werte und Einstellungen kehren zurück.`,
+  createNewAccount: 'Neues Konto erstellen',
+  usernameLength: (n: number, max: number) => `${n} von ${max} Zeichen`,
+  usernameEmpty: 'Ein Benutzername braucht mindestens ein Zeichen.',
+  usernameTooLong: (n: number, max: number) =>
+    `Ein Benutzername hat höchstens ${max} Zeichen; dieser hat ${n}.`,
 };

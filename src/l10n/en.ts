@@ -185,4 +185,37 @@ export const en = {
   doneTodayLocked: 'Done for today: this day is counted, so its boxes stay ticked until tomorrow.',
   historyCounted: 'Counted',
   historyNotCounted: 'Not counted',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Discover the amazing features we designed to help you stick to your habits. This account has already collected the tutorial’s 💎100 gems.',
+  nothingDueToday: 'Nothing due today',
+  nextDueTomorrow: (name: string) => `“${name}” is next due tomorrow.`,
+  nextDueOn: (name: string, weekday: string) => `“${name}” is next due on ${weekday}.`,
+  noSystemsYet: 'No systems yet: add the first one',
+  addFirstSystemTo: (name: string) => `Add the first system to ${name}`,
+  addFirstSystem: 'Add the first system',
+  whySystems:
+    'A habit is ticked off through its systems: the small actions you do on the days you choose. Once all of them are done, the day counts.',
+  forgotPassword: 'Forgot password?',
+  resetPasswordTitle: 'Reset your password',
+  resetPasswordText:
+    'Enter the email of your account. We will send it a link to choose a new password.',
+  sendResetLink: 'Send link',
+  resetLinkSent:
+    'If an account uses this email, a link to reset its password is on its way. Check your inbox and your spam folder.',
+  resetInvalidEmail: 'This is not a valid email address.',
+  resetTooManyTries: 'Too many tries. Please wait a few minutes, then try again.',
+  resetOffline: 'You are offline. Connect to the internet and try again.',
+  resetNotSent: 'The email could not be sent. Please try again.',
+  localPasswordTitle: 'Your account lives on this device',
+  localPasswordText:
+    'Ritmora keeps this account and its password on this device alone. No email can reset the password, and nobody else can look it up.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `To carry on, create a new account, then open ${profile} and choose “${entry}” with a backup you exported earlier: your habits, figures and settings come back.`,
+  createNewAccount: 'Create a new account',
+  usernameLength: (n: number, max: number) => `${n} of ${max} characters`,
+  usernameEmpty: 'A username needs at least one character.',
+  usernameTooLong: (n: number, max: number) =>
+    `A username can have at most ${max} characters; this one has ${n}.`,
 } as const;

@@ -188,4 +188,37 @@ export const es: AppLocalizations = {
     'Hecho por hoy: el día ya cuenta, así que las casillas siguen marcadas hasta mañana.',
   historyCounted: 'Contado',
   historyNotCounted: 'Sin contar',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Descubre las increíbles funciones que hemos diseñado para ayudarte a mantener tus hábitos. Esta cuenta ya recibió las 💎100 gemas del tutorial.',
+  nothingDueToday: 'Nada pendiente hoy',
+  nextDueTomorrow: (name: string) => `«${name}» toca mañana.`,
+  nextDueOn: (name: string, weekday: string) => `«${name}» toca el ${weekday}.`,
+  noSystemsYet: 'Aún no hay sistemas: añade el primero',
+  addFirstSystemTo: (name: string) => `Añadir el primer sistema a ${name}`,
+  addFirstSystem: 'Añadir el primer sistema',
+  whySystems:
+    'Un hábito se marca a través de sus sistemas: las pequeñas acciones que haces los días que eliges. Cuando están todos hechos, el día cuenta.',
+  forgotPassword: '¿Olvidaste tu contraseña?',
+  resetPasswordTitle: 'Restablece tu contraseña',
+  resetPasswordText:
+    'Escribe el correo de tu cuenta. Te enviaremos un enlace para elegir una contraseña nueva.',
+  sendResetLink: 'Enviar enlace',
+  resetLinkSent:
+    'Si alguna cuenta usa este correo, va en camino un enlace para restablecer su contraseña. Revisa tu bandeja de entrada y la carpeta de spam.',
+  resetInvalidEmail: 'Esta no es una dirección de correo válida.',
+  resetTooManyTries: 'Demasiados intentos. Espera unos minutos y vuelve a intentarlo.',
+  resetOffline: 'No tienes conexión. Conéctate a internet y vuelve a intentarlo.',
+  resetNotSent: 'No se pudo enviar el correo. Vuelve a intentarlo.',
+  localPasswordTitle: 'Tu cuenta está en este dispositivo',
+  localPasswordText:
+    'Ritmora guarda esta cuenta y su contraseña solo en este dispositivo. Ningún correo puede restablecer la contraseña y nadie más puede consultarla.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `Para continuar, crea una cuenta nueva, abre «${profile}» y elige «${entry}» con una copia que hayas exportado antes: vuelven tus hábitos, cifras y ajustes.`,
+  createNewAccount: 'Crear una cuenta nueva',
+  usernameLength: (n: number, max: number) => `${n} de ${max} caracteres`,
+  usernameEmpty: 'Un nombre de usuario necesita al menos un carácter.',
+  usernameTooLong: (n: number, max: number) =>
+    `Un nombre de usuario admite como máximo ${max} caracteres; este tiene ${n}.`,
 };

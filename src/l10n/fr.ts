@@ -190,4 +190,37 @@ export const fr: AppLocalizations = {
     'Fait pour aujourd’hui : la journée est comptée, les cases restent cochées jusqu’à demain.',
   historyCounted: 'Compté',
   historyNotCounted: 'Non compté',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Découvrez les fonctionnalités incroyables que nous avons conçues pour vous aider à tenir vos habitudes. Ce compte a déjà reçu les 💎100 gemmes du tutoriel.',
+  nothingDueToday: 'Rien de prévu aujourd’hui',
+  nextDueTomorrow: (name: string) => `« ${name} » est prévu demain.`,
+  nextDueOn: (name: string, weekday: string) => `« ${name} » est prévu ${weekday}.`,
+  noSystemsYet: 'Pas encore de système : ajoutez le premier',
+  addFirstSystemTo: (name: string) => `Ajouter le premier système à ${name}`,
+  addFirstSystem: 'Ajouter le premier système',
+  whySystems:
+    'Une habitude se coche à travers ses systèmes : les petites actions que vous faites les jours choisis. Quand tous sont faits, la journée compte.',
+  forgotPassword: 'Mot de passe oublié ?',
+  resetPasswordTitle: 'Réinitialiser le mot de passe',
+  resetPasswordText:
+    'Saisissez l’e-mail de votre compte. Nous y enverrons un lien pour choisir un nouveau mot de passe.',
+  sendResetLink: 'Envoyer le lien',
+  resetLinkSent:
+    'Si un compte utilise cet e-mail, un lien pour réinitialiser son mot de passe est en route. Vérifiez votre boîte de réception et vos spams.',
+  resetInvalidEmail: 'Cette adresse e-mail n’est pas valide.',
+  resetTooManyTries: 'Trop de tentatives. Patientez quelques minutes, puis réessayez.',
+  resetOffline: 'Vous êtes hors ligne. Connectez-vous à Internet et réessayez.',
+  resetNotSent: 'L’e-mail n’a pas pu être envoyé. Veuillez réessayer.',
+  localPasswordTitle: 'Votre compte est sur cet appareil',
+  localPasswordText:
+    'Ritmora garde ce compte et son mot de passe sur cet appareil uniquement. Aucun e-mail ne peut réinitialiser le mot de passe, et personne d’autre ne peut le retrouver.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `Pour continuer, créez un nouveau compte, ouvrez « ${profile} » et choisissez « ${entry} » avec une sauvegarde exportée auparavant : vos habitudes, chiffres et réglages reviennent.`,
+  createNewAccount: 'Créer un nouveau compte',
+  usernameLength: (n: number, max: number) => `${n} sur ${max} caractères`,
+  usernameEmpty: 'Un nom d’utilisateur doit compter au moins un caractère.',
+  usernameTooLong: (n: number, max: number) =>
+    `Un nom d’utilisateur compte au plus ${max} caractères ; celui-ci en a ${n}.`,
 };

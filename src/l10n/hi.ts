@@ -181,4 +181,36 @@ export const hi: AppLocalizations = {
   doneTodayLocked: 'आज के लिए पूरा: यह दिन गिना जा चुका है, इसलिए बॉक्स कल तक टिक रहेंगे।',
   historyCounted: 'गिना गया',
   historyNotCounted: 'नहीं गिना गया',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'उन शानदार सुविधाओं को खोजें जिन्हें हमने आपकी आदतों पर टिके रहने में मदद के लिए बनाया है। यह खाता ट्यूटोरियल के 💎100 रत्न पहले ही पा चुका है।',
+  nothingDueToday: 'आज कुछ भी तय नहीं है',
+  nextDueTomorrow: (name: string) => `“${name}” अगली बार कल है।`,
+  nextDueOn: (name: string, weekday: string) => `“${name}” अगली बार ${weekday} को है।`,
+  noSystemsYet: 'अभी कोई सिस्टम नहीं: पहला जोड़ें',
+  addFirstSystemTo: (name: string) => `${name} में पहला सिस्टम जोड़ें`,
+  addFirstSystem: 'पहला सिस्टम जोड़ें',
+  whySystems:
+    'आदत उसके सिस्टम से पूरी होती है: वे छोटे काम जो आप अपने चुने हुए दिनों पर करते हैं। सब पूरे होने पर वह दिन गिना जाता है।',
+  forgotPassword: 'पासवर्ड भूल गए?',
+  resetPasswordTitle: 'अपना पासवर्ड रीसेट करें',
+  resetPasswordText: 'अपने खाते का ईमेल दर्ज करें। हम उस पर नया पासवर्ड चुनने का लिंक भेजेंगे।',
+  sendResetLink: 'लिंक भेजें',
+  resetLinkSent:
+    'अगर कोई खाता इस ईमेल का उपयोग करता है, तो उसका पासवर्ड रीसेट करने का लिंक भेज दिया गया है। अपना इनबॉक्स और स्पैम फ़ोल्डर देखें।',
+  resetInvalidEmail: 'यह एक मान्य ईमेल पता नहीं है।',
+  resetTooManyTries: 'बहुत अधिक प्रयास। कृपया कुछ मिनट रुकें, फिर दोबारा कोशिश करें।',
+  resetOffline: 'आप ऑफ़लाइन हैं। इंटरनेट से जुड़ें और दोबारा कोशिश करें।',
+  resetNotSent: 'ईमेल नहीं भेजा जा सका। कृपया दोबारा कोशिश करें।',
+  localPasswordTitle: 'आपका खाता इसी डिवाइस पर है',
+  localPasswordText:
+    'Ritmora यह खाता और इसका पासवर्ड सिर्फ़ इसी डिवाइस पर रखता है। कोई ईमेल पासवर्ड रीसेट नहीं कर सकता, और कोई और इसे देख नहीं सकता।',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `जारी रखने के लिए, नया खाता बनाएँ, फिर “${profile}” खोलें और पहले निर्यात किए गए बैकअप के साथ “${entry}” चुनें: आपकी आदतें, आँकड़े और सेटिंग्स वापस आ जाएँगी।`,
+  createNewAccount: 'नया खाता बनाएँ',
+  usernameLength: (n: number, max: number) => `${max} में से ${n} अक्षर`,
+  usernameEmpty: 'उपयोगकर्ता नाम में कम से कम एक अक्षर होना चाहिए।',
+  usernameTooLong: (n: number, max: number) =>
+    `उपयोगकर्ता नाम में अधिकतम ${max} अक्षर हो सकते हैं; इसमें ${n} हैं।`,
 };

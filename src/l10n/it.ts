@@ -188,4 +188,37 @@ export const it: AppLocalizations = {
     'Fatto per oggi: il giorno è contato, quindi le caselle restano spuntate fino a domani.',
   historyCounted: 'Contato',
   historyNotCounted: 'Non contato',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Scopri le fantastiche funzionalità che abbiamo progettato per aiutarti a mantenere le tue abitudini. Questo account ha già ricevuto le 💎100 gemme del tutorial.',
+  nothingDueToday: 'Niente in programma oggi',
+  nextDueTomorrow: (name: string) => `«${name}» è in programma domani.`,
+  nextDueOn: (name: string, weekday: string) => `«${name}» è in programma ${weekday}.`,
+  noSystemsYet: 'Ancora nessun sistema: aggiungi il primo',
+  addFirstSystemTo: (name: string) => `Aggiungi il primo sistema a ${name}`,
+  addFirstSystem: 'Aggiungi il primo sistema',
+  whySystems:
+    'Un’abitudine si spunta attraverso i suoi sistemi: le piccole azioni che fai nei giorni che scegli. Quando sono tutti fatti, il giorno conta.',
+  forgotPassword: 'Password dimenticata?',
+  resetPasswordTitle: 'Reimposta la password',
+  resetPasswordText:
+    'Inserisci l’email del tuo account. Ti invieremo un link per scegliere una nuova password.',
+  sendResetLink: 'Invia link',
+  resetLinkSent:
+    'Se un account usa questa email, è in arrivo un link per reimpostarne la password. Controlla la posta in arrivo e la cartella spam.',
+  resetInvalidEmail: 'Questo non è un indirizzo email valido.',
+  resetTooManyTries: 'Troppi tentativi. Attendi qualche minuto, poi riprova.',
+  resetOffline: 'Sei offline. Connettiti a internet e riprova.',
+  resetNotSent: 'Non è stato possibile inviare l’email. Riprova.',
+  localPasswordTitle: 'Il tuo account è su questo dispositivo',
+  localPasswordText:
+    'Ritmora conserva questo account e la sua password solo su questo dispositivo. Nessuna email può reimpostare la password e nessun altro può recuperarla.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `Per continuare, crea un nuovo account, apri «${profile}» e scegli «${entry}» con un backup esportato in precedenza: abitudini, numeri e impostazioni tornano.`,
+  createNewAccount: 'Crea un nuovo account',
+  usernameLength: (n: number, max: number) => `${n} di ${max} caratteri`,
+  usernameEmpty: 'Un nome utente deve avere almeno un carattere.',
+  usernameTooLong: (n: number, max: number) =>
+    `Un nome utente può avere al massimo ${max} caratteri; questo ne ha ${n}.`,
 };

@@ -184,4 +184,36 @@ export const ja: AppLocalizations = {
   doneTodayLocked: '今日は達成済み：この日は記録されたので、チェックは明日まで外せません。',
   historyCounted: '達成',
   historyNotCounted: '未達成',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    '習慣を続けられるように私たちがデザインした素晴らしい機能を見てみましょう。このアカウントはチュートリアルの💎100ジェムをすでに受け取っています。',
+  nothingDueToday: '今日の予定はありません',
+  nextDueTomorrow: (name: string) => `「${name}」の次の予定は明日です。`,
+  nextDueOn: (name: string, weekday: string) => `「${name}」の次の予定は${weekday}です。`,
+  noSystemsYet: 'まだシステムがありません：最初のシステムを追加しましょう',
+  addFirstSystemTo: (name: string) => `${name}に最初のシステムを追加`,
+  addFirstSystem: '最初のシステムを追加',
+  whySystems:
+    '習慣はシステムを通してチェックします。システムとは、選んだ曜日に行う小さな行動のことです。すべて完了すると、その日がカウントされます。',
+  forgotPassword: 'パスワードをお忘れですか？',
+  resetPasswordTitle: 'パスワードの再設定',
+  resetPasswordText:
+    'アカウントのメールアドレスを入力してください。新しいパスワードを設定するためのリンクを送ります。',
+  sendResetLink: 'リンクを送信',
+  resetLinkSent:
+    'このメールアドレスを使うアカウントがあれば、パスワード再設定用のリンクを送信しました。受信トレイと迷惑メールフォルダを確認してください。',
+  resetInvalidEmail: '有効なメールアドレスではありません。',
+  resetTooManyTries: '試行回数が多すぎます。数分待ってから、もう一度お試しください。',
+  resetOffline: 'オフラインです。インターネットに接続してから、もう一度お試しください。',
+  resetNotSent: 'メールを送信できませんでした。もう一度お試しください。',
+  localPasswordTitle: 'アカウントはこの端末に保存されています',
+  localPasswordText:
+    'Ritmora はこのアカウントとパスワードをこの端末だけに保存しています。メールでパスワードを再設定することはできず、ほかの誰も調べることはできません。',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `続けるには、新しいアカウントを作成してから「${profile}」を開き、以前にエクスポートしたバックアップで「${entry}」を選んでください。習慣、記録、設定が戻ります。`,
+  createNewAccount: '新しいアカウントを作成',
+  usernameLength: (n: number, max: number) => `${n} / ${max} 文字`,
+  usernameEmpty: 'ユーザー名は1文字以上にしてください。',
+  usernameTooLong: (n: number, max: number) => `ユーザー名は${max}文字までです（現在${n}文字）。`,
 };

@@ -191,4 +191,37 @@ export const ru: AppLocalizations = {
   doneTodayLocked: 'На сегодня готово: день засчитан, поэтому отметки останутся до завтра.',
   historyCounted: 'Засчитан',
   historyNotCounted: 'Не засчитан',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Откройте для себя замечательные функции, которые мы создали, чтобы помочь вам придерживаться своих привычек. Этот аккаунт уже получил 💎100 кристаллов за обучение.',
+  nothingDueToday: 'Сегодня ничего не запланировано',
+  nextDueTomorrow: (name: string) => `Следующий день привычки «${name}» — завтра.`,
+  nextDueOn: (name: string, weekday: string) => `Следующий день привычки «${name}» — ${weekday}.`,
+  noSystemsYet: 'Систем пока нет: добавьте первую',
+  addFirstSystemTo: (name: string) => `Добавить первую систему в «${name}»`,
+  addFirstSystem: 'Добавить первую систему',
+  whySystems:
+    'Привычка отмечается через её системы — небольшие действия в выбранные вами дни. Когда выполнены все, день засчитывается.',
+  forgotPassword: 'Забыли пароль?',
+  resetPasswordTitle: 'Сброс пароля',
+  resetPasswordText:
+    'Введите адрес электронной почты вашего аккаунта. Мы отправим на него ссылку для выбора нового пароля.',
+  sendResetLink: 'Отправить ссылку',
+  resetLinkSent:
+    'Если этот адрес привязан к аккаунту, на него уже отправлена ссылка для сброса пароля. Проверьте входящие и папку «Спам».',
+  resetInvalidEmail: 'Это недействительный адрес электронной почты.',
+  resetTooManyTries: 'Слишком много попыток. Подождите несколько минут и попробуйте снова.',
+  resetOffline: 'Нет подключения к интернету. Подключитесь и попробуйте снова.',
+  resetNotSent: 'Не удалось отправить письмо. Попробуйте снова.',
+  localPasswordTitle: 'Ваш аккаунт хранится на этом устройстве',
+  localPasswordText:
+    'Ritmora хранит этот аккаунт и его пароль только на этом устройстве. Никакое письмо не сбросит пароль, и никто другой не сможет его узнать.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `Чтобы продолжить, создайте новый аккаунт, затем откройте «${profile}» и выберите «${entry}» с резервной копией, которую вы экспортировали раньше: ваши привычки, показатели и настройки вернутся.`,
+  createNewAccount: 'Создать новый аккаунт',
+  usernameLength: (n: number, max: number) => `${n} из ${max} символов`,
+  usernameEmpty: 'Имя пользователя должно содержать хотя бы один символ.',
+  usernameTooLong: (n: number, max: number) =>
+    `Имя пользователя может содержать не более ${max} символов, а в этом ${n}.`,
 };

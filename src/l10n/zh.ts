@@ -178,4 +178,34 @@ export const zh: AppLocalizations = {
   doneTodayLocked: '今天已完成：这一天已计入，勾选会保留到明天。',
   historyCounted: '已计入',
   historyNotCounted: '未计入',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    '探索我们为帮助你坚持习惯而设计的精彩功能。此账户已经领取过教程的💎100颗宝石。',
+  nothingDueToday: '今天没有待办',
+  nextDueTomorrow: (name: string) => `“${name}”下一次在明天。`,
+  nextDueOn: (name: string, weekday: string) => `“${name}”下一次在${weekday}。`,
+  noSystemsYet: '还没有系统：添加第一个吧',
+  addFirstSystemTo: (name: string) => `为${name}添加第一个系统`,
+  addFirstSystem: '添加第一个系统',
+  whySystems:
+    '习惯通过它的系统来打卡：在你选定的日子里完成的小行动。全部完成后，这一天就计入进度。',
+  forgotPassword: '忘记密码？',
+  resetPasswordTitle: '重置密码',
+  resetPasswordText: '输入你账户的电子邮箱。我们会向它发送一个设置新密码的链接。',
+  sendResetLink: '发送链接',
+  resetLinkSent: '如果有账户使用此邮箱，重置密码的链接已在发送途中。请查看收件箱和垃圾邮件文件夹。',
+  resetInvalidEmail: '这不是有效的电子邮箱地址。',
+  resetTooManyTries: '尝试次数过多。请等几分钟后再试。',
+  resetOffline: '你处于离线状态。请连接互联网后重试。',
+  resetNotSent: '邮件发送失败。请重试。',
+  localPasswordTitle: '你的账户保存在这台设备上',
+  localPasswordText:
+    'Ritmora 只在这台设备上保存此账户及其密码。无法通过邮件重置密码，其他人也无法查到它。',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `要继续使用，请创建一个新账户，然后打开“${profile}”，用之前导出的备份选择“${entry}”：你的习惯、数据和设置都会回来。`,
+  createNewAccount: '创建新账户',
+  usernameLength: (n: number, max: number) => `${n} / ${max} 个字符`,
+  usernameEmpty: '用户名至少需要一个字符。',
+  usernameTooLong: (n: number, max: number) => `用户名最多${max}个字符，当前为${n}个。`,
 };

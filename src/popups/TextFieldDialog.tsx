@@ -5,8 +5,9 @@ import './textFieldDialog.css';
 
 /**
  * A dialog asking for one text: a title, an optional line, a field with a person icon, "Cancel"
- * and "Continue". Once it has closed, whichever way, `onClosed` gets the typed text after
- * "Continue" and null otherwise, exactly once per opening.
+ * and "Continue" (or Enter). Once it has closed, whichever way, `onClosed` gets the typed text
+ * after "Continue" and null otherwise, exactly once per opening. `refusal` tells why a text
+ * cannot be taken, shown under the field while "Continue" waits; `helper` stands there otherwise.
  */
 export function TextFieldDialog(props: {
   isOpen: boolean;
@@ -16,11 +17,14 @@ export function TextFieldDialog(props: {
   placeholder: string;
   initialText: string;
   onClosed: (typed: string | null) => void;
+  refusal?: (typed: string) => string | undefined;
+  helper?: (typed: string) => string;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [typed, setTyped] = useState(props.initialText);
   const close = (result: string | null) =>
     void modal.current?.dismiss(result, result === null ? 'cancel' : 'confirm');
+  const refused = props.refusal?.(typed);
   return (
     <IonModal
       ref={modal}
@@ -31,7 +35,16 @@ export function TextFieldDialog(props: {
         props.onClosed(e.detail.role === 'confirm' ? (e.detail.data as string) : null)
       }
     >
-      <div className="ritmora-text-dialog-body" role="dialog" aria-label={props.title}>
+      <form
+        className="ritmora-text-dialog-body"
+        role="dialog"
+        aria-label={props.title}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (refused === undefined) close(typed);
+        }}
+      >
         <h2>{props.title}</h2>
         {props.line !== undefined && <p>{props.line}</p>}
         <IonInput
@@ -40,6 +53,9 @@ export function TextFieldDialog(props: {
           labelPlacement="floating"
           placeholder={props.placeholder}
           value={typed}
+          className={refused === undefined ? undefined : 'ion-invalid ion-touched'}
+          helperText={props.helper?.(typed)}
+          errorText={refused}
           onIonInput={(e) => setTyped(String(e.detail.value ?? ''))}
         >
           <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
@@ -48,11 +64,11 @@ export function TextFieldDialog(props: {
           <IonButton fill="clear" onClick={() => close(null)}>
             Cancel
           </IonButton>
-          <IonButton fill="clear" onClick={() => close(typed)}>
+          <IonButton fill="clear" type="submit" disabled={refused !== undefined}>
             Continue
           </IonButton>
         </div>
-      </div>
+      </form>
     </IonModal>
   );
 }

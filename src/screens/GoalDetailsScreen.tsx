@@ -316,6 +316,7 @@ const GoalDetails = memo(function GoalDetails({
                 onLockedTap={onLockedTap}
                 onOpen={showSystemDetailsPanel}
                 onPlay={(system) => push(countDownPath(system))}
+                onAddFirst={() => push(addNewSystemPath(goalId))}
               />
             )}
             {goal && <GoalHistory goal={goal} />}
@@ -427,6 +428,7 @@ function SystemsList({
   onLockedTap,
   onOpen,
   onPlay,
+  onAddFirst,
 }: {
   goalId: string;
   hold: RedrawHold;
@@ -438,6 +440,7 @@ function SystemsList({
   onLockedTap: () => void;
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
+  onAddFirst: () => void;
 }) {
   const live = useDeferredValue(useHeld(useSystems(goalId), hold));
   const systems = live.state === 'ready' ? live.value : undefined;
@@ -474,6 +477,6 @@ function SystemsList({
   );
 
   if (!cards || !shown) return <p />;
-  if (cards.length === 0) return <EmptySystem />;
+  if (cards.length === 0) return <EmptySystem onAdd={onAddFirst} />;
   return <div>{cards}</div>;
 }

@@ -13,12 +13,6 @@ import './HabitsGalleryScreen.css';
 
 type GalleryList = 'becomeHabits' | 'twoMinuteHabits';
 
-/** A new user's first habit earns more than one picked later from the goals tab. */
-const galleryReward = {
-  fromTutorial: { gems: 100, xp: 20 },
-  fromGoalsTab: { gems: 1, xp: 2 },
-} as const;
-
 /** The tutorial's pages beneath its gallery: the tutorial and the gallery itself. */
 const tutorialPages = 2;
 
@@ -55,18 +49,18 @@ export function HabitsGalleryScreen({
 
   const addHabit = async (list: GalleryList, index: number) => {
     setIsAdding(true);
-    try {
-      await addHabitFromGallery(
-        Gallery[list][index],
-        fromTutorial ? galleryReward.fromTutorial : galleryReward.fromGoalsTab,
-      );
-    } catch (e) {
+    // The tutorial's reward once per account: a second pass earns what the goals tab pays.
+    const paid = await addHabitFromGallery(
+      Gallery[list][index],
+      fromTutorial ? 'tutorial' : 'goalsTab',
+    ).catch((e: unknown) => {
       // Back to the list, so the user can try again or pick another habit.
       setFailure(`Error: ${e instanceof Error ? e.message : String(e)}`);
       setIsAdding(false);
-      return;
-    }
-    if (fromTutorial) playSound();
+      return undefined;
+    });
+    if (paid === undefined) return;
+    if (paid === 'tutorial') playSound();
     // Neither the gallery nor the tutorial stays beneath the new home shell, nor in the
     // history: it goes back to below them first, so that Back cannot return to them.
     const moved = fromTutorial ? await rewindHistory(tutorialPages) : 0;

@@ -15,7 +15,7 @@ import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { TutorialPopupDialog } from '../popups/TutorialPopupDialog';
 import { WhatsNewPopupDialog } from '../popups/WhatsNewPopupDialog';
-import { resetWeeklyProgress } from '../data/users';
+import { resetWeeklyProgress, tutorialRewardPaid } from '../data/users';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { usePushOnce } from '../widgets/navigation';
@@ -36,10 +36,13 @@ export function HomeTabs() {
   const push = usePushOnce();
   const languageCode = useLanguageCode();
   const [offer, setOffer] = useState<OpeningOffer>();
+  const [tutorialPaid, setTutorialPaid] = useState(false);
 
   useEffect(() => {
     const incrementOpenCounter = async () => {
       const earned = await countHomeOpening(platform.preferences);
+      // The tutorial pays once per account: a device opened after that does not promise it.
+      if (earned === 'tutorial') setTutorialPaid(await tutorialRewardPaid(new UserService().uid));
       if (earned) setOffer(earned);
     };
     const startWeekCheck = () =>
@@ -107,6 +110,7 @@ export function HomeTabs() {
       </nav>
       <TutorialPopupDialog
         isOpen={offer === 'tutorial'}
+        rewardPaid={tutorialPaid}
         onDismiss={closeOffer}
         onContinue={() => {
           // A dialog stays above every page; left open, it would cover the tutorial.

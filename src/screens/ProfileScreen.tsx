@@ -34,8 +34,9 @@ import { useProfileBackup } from './ProfileBackup';
 import '../widgets/page.css';
 import './ProfileScreen.css';
 
-/** Names of 1 to 19 UTF-16 code units are taken exactly as typed; others are dropped. */
-const acceptsUsername = (name: string) => name.length >= 1 && name.length <= 19;
+/** Names of 1 to 19 UTF-16 code units are taken exactly as typed; the dialog refuses others. */
+const usernameMaxLength = 19;
+const acceptsUsername = (name: string) => name.length >= 1 && name.length <= usernameMaxLength;
 
 function Figure({ picture, value, colour }: { picture: string; value: string; colour: string }) {
   return (
@@ -188,6 +189,14 @@ export function ProfileScreen() {
           placeholder="Username"
           initialText={username}
           onClosed={(typed) => void onRenameClosed(typed)}
+          helper={(typed) => t.usernameLength(typed.length, usernameMaxLength)}
+          refusal={(typed) =>
+            acceptsUsername(typed)
+              ? undefined
+              : typed.length === 0
+                ? t.usernameEmpty
+                : t.usernameTooLong(typed.length, usernameMaxLength)
+          }
         />
       </IonContent>
     </IonPage>

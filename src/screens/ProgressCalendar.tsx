@@ -6,7 +6,6 @@ import {
   endOfWeek,
   isAfter,
   isBefore,
-  isSameDay,
   max,
   min,
   startOfMonth,
@@ -125,8 +124,9 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
   const [loading, setLoading] = useState(true);
   const [format, setFormat] = useState<Format>('month');
   const [rangeMode, setRangeMode] = useState(false);
-  const [focused, setFocused] = useState(() => new Date());
-  const [selected, setSelected] = useState<Date | undefined>(() => new Date());
+  const [openedOn] = useState(() => new Date());
+  const [focused, setFocused] = useState(openedOn);
+  const [selected, setSelected] = useState<Date | undefined>(openedOn);
   const [range, setRange] = useState<DateRange | undefined>();
   const [imageDays, setImageDays] = useState<readonly string[]>([]);
   const [shown, setShown] = useState<Shown>(null);
@@ -140,6 +140,13 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
 
   useEffect(() => {
     let live = true;
+    // The calendar opens on the selected day's picture, when it has one.
+    const opening = ++latest.current;
+    pictureOfDay(goalId, openedOn)
+      .then((answer) => {
+        if (live && opening === latest.current && typeof answer === 'object') setShown(answer);
+      })
+      .catch((e: unknown) => platform.log.write(`Error: ${String(e)}`));
     getImagesDays(goalId)
       .then((days) => live && setImageDays(days))
       // An unreadable folder shows the calendar without markers rather than a wait for ever.
@@ -155,14 +162,18 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
           if (!live) return;
           if (lost.kind === 'failed') setRetrieveDataError(lost.code);
           const image = lost.kind === 'picked' ? lost.images[0] : undefined;
-          if (image) setShown({ url: image.previewUrl });
+          // A recovered pick is shown over the day's stored picture, whichever came first.
+          if (image) {
+            latest.current++;
+            setShown({ url: image.previewUrl });
+          }
         })
         .finally(() => live && setLostPending(false));
     }
     return () => {
       live = false;
     };
-  }, [goalId, platform]);
+  }, [goalId, platform, openedOn]);
 
   const url = shown?.url;
   useEffect(() => (url ? () => platform.files.release(url) : undefined), [url, platform]);
@@ -189,10 +200,9 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
       .catch((e: unknown) => platform.log.write(`Error: ${String(e)}`));
   };
 
-  const onDaySelected = (day: Date) => {
-    if (selected && isSameDay(selected, day)) return;
-    selectDay(day);
-  };
+  // A tap on the day already selected shows its picture again, as the picture area may hold
+  // another (a cancelled pick) or none.
+  const onDaySelected = (day: Date) => selectDay(day);
 
   const onRangeSelected = (next: DateRange | undefined, focus: Date) => {
     setSelected(undefined);

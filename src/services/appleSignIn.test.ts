@@ -15,10 +15,12 @@ function appleAuth(answer: AuthCredential | Error, available = true): Auth & { s
   const auth = {
     scopes: [] as unknown[],
     offersGoogle: true,
+    offersPasswordReset: true,
     currentUser: () => null,
     createUserWithEmailAndPassword: () => Promise.reject(new Error('unused')),
     signInWithEmailAndPassword: () => Promise.reject(new Error('unused')),
     signInWithGoogle: () => Promise.reject(new Error('unused')),
+    sendPasswordResetEmail: () => Promise.reject(new Error('unused')),
     async signInWithApple(scopes: readonly string[]) {
       auth.scopes.push(scopes);
       if (answer instanceof Error) throw answer;

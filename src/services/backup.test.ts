@@ -54,6 +54,7 @@ async function seedOldAccount(test: TestPlatform) {
       friends: ['friend1'],
       token: 'device-token-of-old',
       streak_last_day: new Date('2024-03-26T19:00'),
+      tutorial_reward_date: new Date('2024-01-02T09:00'),
     }),
     'goals/g1': goalRecord('old', {
       goal_name: 'Become a runner',
@@ -263,6 +264,17 @@ describe('importing a backup', () => {
     expect(after['users/old']).toMatchObject({ gems: 340, token: 'device-token-of-old' });
     // A habit the backup does not know stays.
     expect(after['goals/g3']).toMatchObject({ goal_name: 'Newer habit' });
+  });
+
+  it('keeps the tutorial’s stamp of an account that has one', async () => {
+    const text = await exportedFile();
+    await freshDevice();
+    await platform().store.update('users/new', { tutorial_reward_date: now });
+    await importText(text);
+    expect((await wholeStore(['new']))['users/new']).toMatchObject({
+      gems: 340,
+      tutorial_reward_date: `@${now.toISOString()}`,
+    });
   });
 
   it("refuses, writing nothing, when a habit's id belongs to another account here", async () => {

@@ -532,11 +532,14 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
     (await store.getDocs(query(messagesPath(uid)))).docs.map((doc) => doc.id),
   );
 
+  const current = parseUser(currentUser);
   const carried = Object.fromEntries(carriedUserFields.map((f) => [f, backup.user[f]]));
+  // The tutorial pays once per account: its stamp comes along, but one set already stays.
+  if (current.tutorial_reward_date === undefined) {
+    carried.tutorial_reward_date = backup.user.tutorial_reward_date;
+  }
   // Friends are added, never dropped: the account's own stay beside the backup's.
-  const friends = [
-    ...new Set([...(parseUser(currentUser).friends ?? []), ...(backup.user.friends ?? [])]),
-  ];
+  const friends = [...new Set([...(current.friends ?? []), ...(backup.user.friends ?? [])])];
   // This device's reminders of the backup's systems: a new device has none scheduled yet.
   const reminders: { system: BackupSystem; reminderId: number }[] = [];
   const writes: Write[] = [

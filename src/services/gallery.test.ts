@@ -249,7 +249,7 @@ describe('the systems of an entry', () => {
   it('come back from the store, oldest first, in the order of the catalogue', async () => {
     await seed({ 'users/ann': userRecord('ann') });
     const happy = Gallery.becomeHabits[7];
-    await addHabitFromGallery(happy, { gems: 1, xp: 2 });
+    await addHabitFromGallery(happy, 'goalsTab');
 
     const store = test.platform.store;
     const [goal] = (await store.getDocs(query('goals', where('uid', '==', 'ann')))).docs;
@@ -263,8 +263,8 @@ describe('the systems of an entry', () => {
 describe('adding an entry twice', () => {
   it('makes two independent goals whose systems have ids of their own', async () => {
     await seed({ 'users/ann': userRecord('ann') });
-    await addHabitFromGallery(Gallery.becomeHabits[7], { gems: 1, xp: 2 });
-    await addHabitFromGallery(Gallery.becomeHabits[7], { gems: 1, xp: 2 });
+    await addHabitFromGallery(Gallery.becomeHabits[7], 'goalsTab');
+    await addHabitFromGallery(Gallery.becomeHabits[7], 'goalsTab');
 
     const store = test.platform.store;
     const goals = (await store.getDocs(query('goals', where('uid', '==', 'ann')))).docs;

@@ -27,11 +27,13 @@ export function fakeAuth(uid: string | null): FakeAuth {
     user:
       uid === null ? null : { uid, email: `${uid}@example.com`, displayName: uid, photoURL: null },
     offersGoogle: false,
+    offersPasswordReset: false,
     currentUser: () => auth.user,
     createUserWithEmailAndPassword: refuse,
     signInWithEmailAndPassword: refuse,
     signInWithGoogle: refuse,
     signInWithApple: refuse,
+    sendPasswordResetEmail: refuse,
     isAppleSignInAvailable: async () => false,
     signOut: async () => {
       auth.user = null;

@@ -596,11 +596,48 @@ describe('goals/{goalId} and their systems', () => {
     await signUp('ann');
     actAs('ann');
     const [habit] = Gallery.becomeHabits.filter((h) => h.systems.length > 1);
-    await assertSucceeds(addHabitFromGallery(habit, { gems: 100, xp: 20 }));
+    await assertSucceeds(addHabitFromGallery(habit, 'tutorial'));
     const goals = await storeOf('ann').getDocs(query('goals', where('uid', '==', 'ann')));
     const systems = await storeOf('ann').getDocs(query(`goals/${goals.docs[0].id}/system`));
     expect(systems.docs).toHaveLength(habit.systems.length);
     expect((await read('users/ann'))?.gems).toBe(150);
+  });
+
+  it('the tutorial’s stamp is set once: a second pass pays the goals tab, and the stamp stays', async () => {
+    await signUp('ann');
+    actAs('ann');
+    await assertSucceeds(addHabitFromGallery(Gallery.twoMinuteHabits[0], 'tutorial'));
+    const stamp = (await read('users/ann'))?.tutorial_reward_date;
+    expect(stamp).toBeDefined();
+    expect(await addHabitFromGallery(Gallery.twoMinuteHabits[1], 'tutorial')).toBe('goalsTab');
+    expect(await read('users/ann')).toMatchObject({ gems: 151, tutorial_reward_date: stamp });
+
+    // A device that paid from a stale copy sends the tutorial's batch again: refused whole.
+    const [entry] = Gallery.twoMinuteHabits;
+    const goalId = storeOf('ann').newId('goals');
+    const { name, icon: _icon, systems: _systems, ...goal } = entry;
+    await refused(
+      storeOf('ann')
+        .batch()
+        .set(`goals/${goalId}`, { ...goal, goal_name: name })
+        .update('users/ann', {
+          gems: increment(100),
+          xp: increment(20),
+          tutorial_reward_date: new Date(),
+        })
+        .commit(),
+    );
+    expect((await read('users/ann'))?.gems).toBe(151);
+    expect(await read(`goals/${goalId}`)).toBeUndefined();
+    const record = (await read('users/ann'))!;
+    await refused(
+      storeOf('ann').set('users/ann', changedCopy(record, {}, ['tutorial_reward_date'])),
+    );
+  });
+
+  it('a tutorial stamp that is no time is refused', async () => {
+    await signUp('ann');
+    await refused(storeOf('ann').update('users/ann', { tutorial_reward_date: 'yesterday' }));
   });
 
   it('a completion sent again is refused whole; a reset still passes', async () => {
