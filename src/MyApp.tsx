@@ -24,8 +24,11 @@ import { UpdateNotice } from './widgets/UpdateNotice';
 export interface StartedUp {
   readonly platform: Platform;
   readonly appleSignInAvailable: AppleSignInAvailable;
-  /** Settles once the content the app ships for the learning tab is in the store. */
-  readonly learningShipped: Promise<void>;
+  /**
+   * Settles once the content the app ships for the learning tab is in the store; the first call
+   * writes it.
+   */
+  readonly learningShipped: () => Promise<void>;
 }
 
 /** The language the frame speaks and its table. */

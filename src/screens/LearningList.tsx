@@ -23,8 +23,8 @@ export function LearningList<T extends { readonly id: string }>({
   details: (item: T, close: () => void) => ReactNode;
 }) {
   const { platform, learningShipped } = useShared();
-  // The shipped content is written behind the first frame: read once it is in.
-  const { read: items } = useRead(name, () => learningShipped.then(read));
+  // The shipped content is written at the first read: read once it is in.
+  const { read: items } = useRead(name, () => learningShipped().then(read));
   const open = useOverlayState<T>();
   const error = items.state === 'failed' ? items.error : undefined;
   useEffect(() => {
