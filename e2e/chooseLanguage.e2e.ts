@@ -12,13 +12,13 @@ const cardNames = [
   'العربية',
   'English',
   'Français',
-  'Deutsche',
+  'Deutsch',
   'Italiano',
   'Español',
   'русский',
   'हिंदी',
   '日本語',
-  '中国人',
+  '中文',
 ];
 
 test('lists the ten languages, each named in itself, in screen order', async ({ page }) => {
@@ -63,7 +63,7 @@ async function chooseFromProfile(page: Page, name: string): Promise<void> {
   await page.goto('/');
   await signUpToHomeShell(page);
   await homeShell(page).click();
-  await page.getByText('Languages').click();
+  await page.getByText(en.languages).click();
   await page.getByRole('button', { name }).click();
 }
 
@@ -81,7 +81,7 @@ test('opened from the profile, a choice returns to the profile in that language'
 test('after a switch to German the tabs and the add button are announced in German', async ({
   page,
 }) => {
-  await chooseFromProfile(page, 'Deutsche');
+  await chooseFromProfile(page, 'Deutsch');
   await expect(page.getByText(de.signOut)).toBeVisible();
 
   await expect(page.getByRole('tab', { name: de.today })).toBeVisible();

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import './textFieldDialog.css';
 
 /**
@@ -17,6 +18,7 @@ export function TextFieldDialog(props: {
   initialText: string;
   onClosed: (typed: string | null) => void;
 }) {
+  const t = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
   const [typed, setTyped] = useState(props.initialText);
   const close = (result: string | null) =>
@@ -46,10 +48,10 @@ export function TextFieldDialog(props: {
         </IonInput>
         <div className="ritmora-text-dialog-buttons">
           <IonButton fill="clear" onClick={() => close(null)}>
-            Cancel
+            {t.cancel}
           </IonButton>
           <IonButton fill="clear" onClick={() => close(typed)}>
-            Continue
+            {t.continueText}
           </IonButton>
         </div>
       </div>

@@ -138,7 +138,7 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
             ratio={share}
             size={93}
             width={9}
-            timerLabel={`Time left ${countdownText(seconds)}`}
+            timerLabel={t.timeLeft(countdownText(seconds))}
           >
             <span className="countdown-time">{countdownText(seconds)}</span>
           </ProgressRing>

@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, link, star, trendingUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useUser, type User } from '../data/users';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { levelStanding } from '../services/progress';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
@@ -16,16 +17,17 @@ import './DashboardScreen.css';
 
 /** The level, what is left to the next one and the ring towards it, with the level's picture. */
 function LevelCard({ user }: { user: User }) {
+  const t = useAppLocalizations();
   const xp = user.xp ?? 0;
   const standing = levelStanding(user.level ?? 'Newbie', xp);
   return (
     <div className="ritmora-dashboard-level">
       <div className="ritmora-dashboard-level-text">
-        <strong>{standing.level}</strong>
+        <strong>{t.levels[standing.level]}</strong>
         <span>
           {standing.nextLevel === undefined
-            ? `${xp} XP`
-            : `${standing.xpLeft} XP left to become a ${standing.nextLevel}`}
+            ? t.xpOnly(xp)
+            : t.xpLeft(standing.xpLeft, t.levels[standing.nextLevel])}
         </span>
       </div>
       <ProgressRing ratio={standing.share} size={80}>
@@ -52,31 +54,40 @@ function RecordCard({ icon, label, value }: { icon: string; label: string; value
 const emptyWeek: readonly number[] = [0, 0, 0, 0, 0, 0, 0];
 
 function DashboardBody({ user }: { user: User }) {
+  const t = useAppLocalizations();
   const { platform } = useShared();
   const stats = user.weekly_stats ?? emptyWeek;
   useEffect(() => platform.log.write(JSON.stringify(stats)), [platform, stats]);
   return (
     <div className="ritmora-tab-body ritmora-dashboard">
-      <h1 className="ritmora-heading">Progress</h1>
+      <h1 className="ritmora-heading">{t.progress}</h1>
       <FigureCards
         figures={[
-          { value: user.streak ?? 0, label: 'Current streak' },
-          { value: user.weekly_finished_habits ?? 0, label: 'Weekly progress' },
+          { value: user.streak ?? 0, label: t.currentStreak },
+          { value: user.weekly_finished_habits ?? 0, label: t.weeklyProgressLabel },
         ]}
       />
       <LevelCard user={user} />
-      <h2 className="ritmora-heading">This week so far...</h2>
+      <h2 className="ritmora-heading">{t.thisWeekSoFar}</h2>
       <WeeklyBarChart stats={stats} />
-      <h2 className="ritmora-heading">Personal records</h2>
+      <h2 className="ritmora-heading">{t.personalRecords}</h2>
       <div className="ritmora-dashboard-records">
-        <RecordCard icon={link} label="Longest streak" value={`${user.longest_streak ?? 0} days`} />
+        <RecordCard
+          icon={link}
+          label={t.longestStreak}
+          value={t.dayCount(user.longest_streak ?? 0)}
+        />
         <RecordCard
           icon={calendarOutline}
-          label="Best week"
-          value={`${user.best_week ?? 0} habits`}
+          label={t.bestWeek}
+          value={t.habitCount(user.best_week ?? 0)}
         />
-        <RecordCard icon={star} label="Completions" value={`${user.total_habits ?? 0} habits`} />
-        <RecordCard icon={trendingUp} label="Ranking" value={String(user.ranking ?? 0)} />
+        <RecordCard
+          icon={star}
+          label={t.completions}
+          value={t.habitCount(user.total_habits ?? 0)}
+        />
+        <RecordCard icon={trendingUp} label={t.ranking} value={String(user.ranking ?? 0)} />
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { showNewLevelPopup } from '../popups/showNewLevelPopup';
 import { startWithoutWaiting } from '../services/background';
 import { thisWeekProgress, updateLastLogin } from '../data/users';
 import { createMissingUserRecord, repairMissingFields } from '../services/missingFields';
+import type { LevelName } from '../services/constants';
 import { checkStreakOnStartup } from '../services/progress';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
@@ -31,7 +32,7 @@ export function TodayTab() {
   const { platform, authService } = useShared();
   const [{ uid }] = useState(() => new UserService());
   const { read, reread } = useUser(uid);
-  const [level, setLevel] = useState<string>();
+  const [level, setLevel] = useState<LevelName>();
 
   // Filled in when the messaging service answers; the repairs take whatever is known then.
   const fcmToken = useRef('');
@@ -84,15 +85,21 @@ export function TodayTab() {
 }
 
 function CountersRow({ read }: { read: Live<User | undefined> }) {
+  const t = useAppLocalizations();
   if (read.state !== 'ready') return <p className="ritmora-counters" />;
   if (!read.value) return <p className="ritmora-counters">0</p>;
   const user = read.value;
   const value = (field: 'xp' | 'streak' | 'gems') => String(user[field] ?? 0);
   return (
     <div className="ritmora-counters">
-      <Counter picture="assets/star.png" value={value('xp')} tone="xp" label="XP" />
-      <Counter picture="assets/fire.png" value={value('streak')} tone="streak" label="Streak" />
-      <Counter picture="assets/gem.png" value={value('gems')} tone="gems" label="Gems" />
+      <Counter picture="assets/star.png" value={value('xp')} tone="xp" label={t.xpLabel} />
+      <Counter
+        picture="assets/fire.png"
+        value={value('streak')}
+        tone="streak"
+        label={t.streakLabel}
+      />
+      <Counter picture="assets/gem.png" value={value('gems')} tone="gems" label={t.gemsLabel} />
     </div>
   );
 }
@@ -199,7 +206,7 @@ function TodaysGoals({
   if (live.state === 'failed') {
     return (
       <p className="ritmora-list-state">
-        <IonIcon icon={alertCircle} aria-hidden="true" /> Error: {live.error.message}
+        <IonIcon icon={alertCircle} aria-hidden="true" /> {t.errorWith(live.error.message)}
       </p>
     );
   }
@@ -283,8 +290,11 @@ function CardWithSystems({
  * elsewhere changes it at once.
  */
 function NothingListed({ uid }: { uid: string }) {
+  const t = useAppLocalizations();
   const due = useGoalsDueToday(uid);
   if (due.state === 'waiting') return <p className="ritmora-empty" />;
-  if (due.state === 'failed') return <p className="ritmora-empty">Error: {due.error.message}</p>;
+  if (due.state === 'failed') {
+    return <p className="ritmora-empty">{t.errorWith(due.error.message)}</p>;
+  }
   return <EmptyGoals dueToday={due.value.due} resting={due.value.resting} />;
 }

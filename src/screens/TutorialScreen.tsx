@@ -7,17 +7,20 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
 import { scrollDirection as direction } from '../widgets/pagerScroll';
 import { tutorialSlides } from './tutorialSlides';
 import './TutorialScreen.css';
 
-const lastIndex = tutorialSlides.length - 1;
 const nextDurationMs = 300;
 
 /** Eight slides on the method; reaching the last opens the gallery to pick a first habit. */
 export function TutorialScreen() {
+  const t = useAppLocalizations();
+  const slides = tutorialSlides(t);
+  const lastIndex = slides.length - 1;
   const router = useIonRouter();
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
@@ -74,11 +77,11 @@ export function TutorialScreen() {
       <IonContent className="ritmora-tutorial-content" scrollY={false}>
         <div className="ritmora-tutorial-frame">
           <div className="ritmora-tutorial-pager" ref={pager} onScroll={onPagerScroll}>
-            {tutorialSlides.map((slide, i) => (
+            {slides.map((slide, i) => (
               <section
                 key={slide.image}
                 className="ritmora-tutorial-slide"
-                aria-label={`${i + 1} / ${tutorialSlides.length}`}
+                aria-label={`${i + 1} / ${slides.length}`}
                 aria-hidden={i !== index}
               >
                 <div className="ritmora-tutorial-slide-body">
@@ -90,7 +93,7 @@ export function TutorialScreen() {
             ))}
           </div>
           <div className="ritmora-tutorial-dots" aria-hidden="true">
-            {tutorialSlides.map((slide, i) => (
+            {slides.map((slide, i) => (
               <span
                 key={slide.image}
                 className={`ritmora-tutorial-dot${i === index ? ' ritmora-tutorial-dot-current' : ''}`}
@@ -104,7 +107,7 @@ export function TutorialScreen() {
             color="primary"
             onClick={goToNextSlide}
           >
-            Next
+            {t.nextPage}
           </IonButton>
         </div>
       </IonContent>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { printDuration, type Weekday } from '../utils/dates';
+import { hoursAndMinutes, type Weekday } from '../utils/dates';
 import { shownReminder } from '../utils/reminderText';
 import type { DayChoices } from '../utils/workingDaysChoice';
 import { DurationPicker } from './DurationPicker';
@@ -66,7 +66,7 @@ export function SystemFormFields({
       />
       <FormRow
         label={t.duration}
-        value={printDuration(draft.duration)}
+        value={t.durationText(...hoursAndMinutes(draft.duration))}
         onClick={() => setOpen('duration')}
       />
       <FormRow
@@ -75,7 +75,7 @@ export function SystemFormFields({
         onClick={() => setOpen('reminder')}
       />
       <WorkingDaysField
-        label="Reminding days"
+        label={t.remindingDays}
         days={draft.remindingDays}
         choices={draft.dayChoices}
         onChoicesChange={(dayChoices) => onChange({ dayChoices })}

@@ -59,7 +59,8 @@ import {
   undoSkip,
 } from '../../data/goals';
 import { addNewSystem, parseSystem, removeSystem, updateSystem } from '../../data/systems';
-import { Gallery } from '../../services/gallery';
+import { en } from '../../l10n/en';
+import { galleryIn } from '../../services/gallery';
 import { installTestPlatform } from '../../test/testPlatform';
 import { todayFormatter, weekdayName, workingDays } from '../../utils/dates';
 import { openEmulatorStore, type EmulatorStore } from '../../test/emulatorStore';
@@ -595,7 +596,7 @@ describe('goals/{goalId} and their systems', () => {
   it('a gallery habit is written with its systems and its reward', async () => {
     await signUp('ann');
     actAs('ann');
-    const [habit] = Gallery.becomeHabits.filter((h) => h.systems.length > 1);
+    const [habit] = galleryIn(en.gallery).becomeHabits.filter((h) => h.systems.length > 1);
     await assertSucceeds(addHabitFromGallery(habit, { gems: 100, xp: 20 }));
     const goals = await storeOf('ann').getDocs(query('goals', where('uid', '==', 'ann')));
     const systems = await storeOf('ann').getDocs(query(`goals/${goals.docs[0].id}/system`));

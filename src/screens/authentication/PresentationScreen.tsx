@@ -37,7 +37,7 @@ export function PresentationScreen() {
   const [loading, setLoading] = useState(false);
 
   function signedIn(outcome: true | null) {
-    if (outcome === null) setError('Error');
+    if (outcome === null) setError(t.signInFailed);
     else router.push(paths.home, 'forward', 'replace');
   }
 
@@ -85,14 +85,14 @@ export function PresentationScreen() {
               <div className="ritmora-social-row" style={{ marginTop: 24 }}>
                 {authService.offersGoogle && (
                   <SocialTile
-                    label="Sign in with Google"
+                    label={t.signInWithGoogle}
                     picture="assets/social/google.png"
                     onClick={() => void onGoogle()}
                   />
                 )}
                 {appleSignInAvailable.isAvailable && (
                   <SocialTile
-                    label="Sign in with Apple"
+                    label={t.signInWithApple}
                     picture="assets/social/apple.png"
                     modifier="ritmora-social-tile--apple"
                     onClick={() => void onApple()}

@@ -11,13 +11,13 @@ const languages: readonly (readonly [SupportedLanguageCode, string])[] = [
   ['ar', 'العربية'],
   ['en', 'English'],
   ['fr', 'Français'],
-  ['de', 'Deutsche'],
+  ['de', 'Deutsch'],
   ['it', 'Italiano'],
   ['es', 'Español'],
   ['ru', 'русский'],
   ['hi', 'हिंदी'],
   ['ja', '日本語'],
-  ['zh', '中国人'],
+  ['zh', '中文'],
 ];
 
 const contentStyle = { '--background': 'var(--ritmora-background)' } as CSSProperties;
