@@ -58,7 +58,7 @@ export function GoalDetailsCard({
       <div className="ritmora-system-text">
         <span className="ritmora-system-name">{system.system_name}</span>
         <span className="ritmora-system-duration">
-          {/* Isolated: the English duration keeps its order in a right-to-left page. */}
+          {/* Isolated: the duration keeps its order beside a name in another script. */}
           <bdi>{t.durationText(...hoursAndMinutes(system.system_duration))}</bdi>
           {system.system_notes !== '' && (
             <IonIcon icon={documentTextOutline} aria-label={t.hasNotes} />
