@@ -144,7 +144,7 @@ for (const leave of ['back', 'create'] as const) {
       await expect(name).toHaveValue('');
       await expect(page.getByRole('alert')).toHaveText('');
       await expect(page.getByRole('button', { name: `+ ${en.duration}` })).toContainText(
-        '01 hours, 00 minutes',
+        en.durationText(1, 0),
       );
       // Left with an error shown and a name typed.
       await page.getByRole('button', { name: en.createSystem }).click();
@@ -181,7 +181,7 @@ test('the goal editor starts afresh on every visit', async ({ page }) => {
     await expect(dialog).toBeHidden();
     await name.fill('');
     await page.getByRole('button', { name: en.updateGoal }).click();
-    await expect(page.getByRole('alert')).toHaveText('Please add a goal name');
+    await expect(page.getByRole('alert')).toHaveText(en.goalNameMissing);
     await back(page);
     await back(page);
   }

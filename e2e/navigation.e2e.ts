@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { tutorialSlides } from '../src/screens/tutorialSlides';
+import { tutorialSlides as slidesIn } from '../src/screens/tutorialSlides';
 import { settled, shownPage as shown } from './authPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
 import {
@@ -13,6 +13,8 @@ import {
   type PreferenceValue,
 } from './fixtures';
 import { storedSystems } from './systemPages';
+
+const tutorialSlides = slidesIn(en);
 
 const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
 const now = new Date(2024, 2, 6, 9, 0, 0);

@@ -49,7 +49,7 @@ test('a new system with a reminder on two days schedules exactly their two weekl
   await screenshot(page, 'new-system-form');
   await page.getByRole('button', { name: en.createSystem }).click();
 
-  await expect(card(page, 'Read 1 page')).toContainText('01 hours, 00 minutes');
+  await expect(card(page, 'Read 1 page')).toContainText(en.durationText(1, 0));
   const [system, ...others] = await storedSystems(page);
   expect(others).toEqual([]);
   expect(system).toMatchObject({
@@ -92,7 +92,7 @@ test('a system without a reminder time stores 1 January 2000 and schedules nothi
 
   const durationRow = page.getByRole('button', { name: `+ ${en.duration}` });
   await chooseDuration(page, 3, 15, { confirm: false });
-  await expect(durationRow).toContainText('01 hours, 00 minutes');
+  await expect(durationRow).toContainText(en.durationText(1, 0));
   await chooseDuration(page, 24, 59, { screenshotName: 'duration-picker' });
   await expect(durationRow).toContainText('24 hours, 59 minutes');
   await chooseDuration(page, 0, 0);

@@ -12,7 +12,7 @@ import { userPathOf } from './serverPages';
 async function pickInTutorial(page: Page, offer: string, habit: string): Promise<void> {
   await expect(page.getByText(offer)).toBeVisible();
   await page.getByRole('button', { name: en.continueText }).click();
-  await expect(page.getByRole('heading', { name: tutorialSlides[0].title })).toBeVisible();
+  await expect(page.getByRole('heading', { name: tutorialSlides(en)[0].title })).toBeVisible();
   await settled(page);
   await page
     .locator('.ritmora-tutorial-pager')

@@ -20,8 +20,8 @@ export function StreakScreen({ streak, onClose }: { streak: number; onClose: () 
   return (
     <div className="ritmora-streak">
       <AnimatedPicture src="assets/fire1.gif" className="ritmora-streak-fire" />
-      <h2>{streak} day streak!</h2>
-      <p>One day, you will honestly say, &quot;I made it&quot;</p>
+      <h2>{t.streakTitle(streak)}</h2>
+      <p>{t.streakQuote}</p>
       <IonButton className="ritmora-streak-button" expand="block" color="primary" onClick={claim}>
         {t.continueWithGems(gems)}
       </IonButton>

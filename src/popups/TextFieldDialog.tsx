@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonInput, IonModal } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import './textFieldDialog.css';
 
 /**
@@ -20,6 +21,7 @@ export function TextFieldDialog(props: {
   refusal?: (typed: string) => string | undefined;
   helper?: (typed: string) => string;
 }) {
+  const t = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
   const [typed, setTyped] = useState(props.initialText);
   const close = (result: string | null) =>
@@ -62,10 +64,10 @@ export function TextFieldDialog(props: {
         </IonInput>
         <div className="ritmora-text-dialog-buttons">
           <IonButton fill="clear" onClick={() => close(null)}>
-            Cancel
+            {t.cancel}
           </IonButton>
           <IonButton fill="clear" type="submit" disabled={refused !== undefined}>
-            Continue
+            {t.continueText}
           </IonButton>
         </div>
       </form>

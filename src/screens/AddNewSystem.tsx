@@ -50,7 +50,7 @@ export function AddNewSystem() {
   const createSystem = () => {
     const systemId = randomInt(1_000_000);
     return save({
-      nameMissing: 'Please add a system name',
+      nameMissing: t.systemNameMissing,
       name: draft.name,
       write: () =>
         addNewSystem({

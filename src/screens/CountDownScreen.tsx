@@ -138,7 +138,7 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
             ratio={share}
             size={93}
             width={9}
-            label={`Time left ${countdownText(seconds)}`}
+            label={t.timeLeft(countdownText(seconds))}
             timer
           >
             <span className="countdown-time">{countdownText(seconds)}</span>

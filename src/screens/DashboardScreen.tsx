@@ -23,12 +23,12 @@ function LevelCard({ user }: { user: User }) {
   return (
     <div className="ritmora-dashboard-level">
       <div className="ritmora-dashboard-level-text">
-        <strong>{standing.level}</strong>
+        <strong>{t.levels[standing.level]}</strong>
         {/* Isolated, so a right-to-left page keeps the figure where the sentence puts it. */}
         <bdi>
           {standing.nextLevel === undefined
-            ? `${xp} XP`
-            : `${standing.xpLeft} XP left to become a ${standing.nextLevel}`}
+            ? t.xpOnly(xp)
+            : t.xpLeft(standing.xpLeft, t.levels[standing.nextLevel])}
         </bdi>
       </div>
       <ProgressRing ratio={standing.share} size={80} label={t.levelProgress}>
@@ -69,28 +69,34 @@ function DashboardBody({ user }: { user: User }) {
       role="region"
       aria-label={t.dashboard}
     >
-      <h1 className="ritmora-heading">Progress</h1>
+      <h1 className="ritmora-heading">{t.progress}</h1>
       <FigureCards
         figures={[
-          { value: user.streak ?? 0, label: 'Current streak' },
-          { value: user.weekly_finished_habits ?? 0, label: 'Weekly progress' },
+          { value: user.streak ?? 0, label: t.currentStreak },
+          { value: user.weekly_finished_habits ?? 0, label: t.weeklyProgressLabel },
         ]}
       />
       <LevelCard user={user} />
-      <h2 className="ritmora-heading">
-        <bdi>This week so far...</bdi>
-      </h2>
+      <h2 className="ritmora-heading">{t.thisWeekSoFar}</h2>
       <WeeklyBarChart stats={stats} />
-      <h2 className="ritmora-heading">Personal records</h2>
+      <h2 className="ritmora-heading">{t.personalRecords}</h2>
       <div className="ritmora-dashboard-records">
-        <RecordCard icon={link} label="Longest streak" value={`${user.longest_streak ?? 0} days`} />
+        <RecordCard
+          icon={link}
+          label={t.longestStreak}
+          value={t.dayCount(user.longest_streak ?? 0)}
+        />
         <RecordCard
           icon={calendarOutline}
-          label="Best week"
-          value={`${user.best_week ?? 0} habits`}
+          label={t.bestWeek}
+          value={t.habitCount(user.best_week ?? 0)}
         />
-        <RecordCard icon={star} label="Completions" value={`${user.total_habits ?? 0} habits`} />
-        <RecordCard icon={trendingUp} label="Ranking" value={String(user.ranking ?? 0)} />
+        <RecordCard
+          icon={star}
+          label={t.completions}
+          value={t.habitCount(user.total_habits ?? 0)}
+        />
+        <RecordCard icon={trendingUp} label={t.ranking} value={String(user.ranking ?? 0)} />
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import '../widgets/forms.css';
 
 /** The editor of a goal's name, motivation, days and pause, starting from the goal as first read. */
 export function EditGoalScreen() {
+  const t = useAppLocalizations();
   const { goalId = '' } = useParams<{ goalId: string }>();
   const [{ uid }] = useState(() => new UserService());
   const live = useGoal(goalId, uid);
@@ -35,7 +36,7 @@ export function EditGoalScreen() {
           <SimpleAppBar title="" owner={goalDetailsPath(goalId)} />
           <IonContent className="ritmora-form">
             {live.state === 'failed' ? (
-              <p className="ritmora-form-body">Error: {live.error.message}</p>
+              <p className="ritmora-form-body">{t.errorWith(live.error.message)}</p>
             ) : (
               <Loading />
             )}
@@ -61,7 +62,7 @@ function EditGoalForm({ goal }: { goal: Goal }) {
 
   const updateGoal = () =>
     save({
-      nameMissing: 'Please add a goal name',
+      nameMissing: t.goalNameMissing,
       name: draft.name,
       write: () =>
         editGoal(

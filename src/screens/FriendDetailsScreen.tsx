@@ -1,11 +1,9 @@
 import { IonContent, IonToast } from '@ionic/react';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { sendMessageToFriend } from '../data/friends';
-import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useAppLocalizations, useLanguageCode } from '../l10n/LocaleContext';
 import { Quotes } from '../services/constants';
 import { useShared } from '../SharedContext';
 import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
@@ -17,12 +15,16 @@ import { parseFriendDetails, type FriendDetails } from './friendDetailsAddress';
 import '../widgets/page.css';
 import './FriendDetailsScreen.css';
 
+// "Wednesday, Mar 6, 2024" in English; each language orders its own.
+const dateFormat = { weekday: 'long', month: 'short', day: 'numeric', year: 'numeric' } as const;
+
 function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
   const t = useAppLocalizations();
+  const languageCode = useLanguageCode();
   const { platform } = useShared();
   // Each tap shows the notice afresh for its full time.
   const [notice, setNotice] = useState(0);
-  const [today] = useState(() => format(new Date(), 'EEEE, MMM d, y', { locale: enUS }));
+  const [today] = useState(() => new Date());
 
   const send = (message: string) => {
     platform.log.write(message);
@@ -33,7 +35,9 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
 
   return (
     <div className="ritmora-tab-body ritmora-friend-details">
-      <p className="ritmora-friend-details-date">{today}</p>
+      <p className="ritmora-friend-details-date">
+        {today.toLocaleDateString(languageCode, dateFormat)}
+      </p>
       <ProgressRing
         ratio={friend.weeklyFinishedHabits / weeklyTarget}
         size={200}
@@ -47,20 +51,21 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
       </ProgressRing>
       <FigureCards
         figures={[
-          { value: friend.finishedToday, label: 'Finished habits' },
-          { value: friend.streak, label: 'Current streak' },
+          { value: friend.finishedToday, label: t.finishedHabits },
+          { value: friend.streak, label: t.currentStreak },
         ]}
       />
-      <h2 className="ritmora-heading">Send a message</h2>
+      <h2 className="ritmora-heading">{t.sendMessage}</h2>
       <div className="ritmora-message-chips">
-        {Quotes.cheerMessages.map((message) => (
+        {/* Sent in English, so each friend reads a ready cheer in their own language. */}
+        {Quotes.cheerMessages.map((message, i) => (
           <button
             key={message}
             type="button"
             className="ritmora-message-chip"
             onClick={() => send(message)}
           >
-            <bdi>{message}</bdi>
+            <bdi>{t.cheerMessages[i]}</bdi>
           </button>
         ))}
       </div>
@@ -68,7 +73,7 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
         <IonToast
           key={notice}
           isOpen
-          message={`You sent a message to ${friend.username}`}
+          message={t.messageSent(friend.username)}
           icon={checkmarkCircle}
           duration={5000}
           position="bottom"

@@ -169,8 +169,8 @@ const GoalDetails = memo(function GoalDetails({
   const resetGoalAction = () =>
     void presentAlert({
       cssClass: 'ritmora-alert',
-      header: 'Reset habit',
-      message: 'Reset your progress?',
+      header: t.resetGoalTitle,
+      message: t.resetGoalQuestion,
       buttons: [
         { text: t.cancel, role: 'cancel' },
         {
@@ -189,7 +189,7 @@ const GoalDetails = memo(function GoalDetails({
     void presentAlert({
       cssClass: 'ritmora-alert',
       header: t.deleteGoal,
-      message: 'Delete this habit?',
+      message: t.deleteGoalQuestion,
       buttons: [
         { text: t.cancel, role: 'cancel' },
         {
@@ -238,9 +238,9 @@ const GoalDetails = memo(function GoalDetails({
 
   const menuEntries: MenuEntry[] = [
     ...restEntry,
-    { label: 'Edit habit', action: editGoalAction },
-    { label: 'Reset counter', action: resetGoalAction },
-    { label: 'Delete habit', action: removeGoalAction },
+    { label: t.editGoalEntry, action: editGoalAction },
+    { label: t.resetCounter, action: resetGoalAction },
+    { label: t.deleteGoal, action: removeGoalAction },
   ];
 
   // Never seen: nothing to show or change. A goal deleted while shown keeps its page until it

@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
 import { addHabitFromGallery } from '../data/goals';
-import { Gallery } from '../services/gallery';
+import { galleryIn } from '../services/gallery';
 import { GalleryRows } from '../widgets/GalleryRows';
 import { LoadingTip } from '../widgets/LoadingTip';
 import { playSound } from '../services/sounds';
@@ -41,21 +41,23 @@ export function HabitsGalleryScreen({
   const router = useIonRouter();
   const [isAdding, setIsAdding] = useState(false);
   const [failure, setFailure] = useState<string>();
-  // Only names and pictures are shown; the tap reads the table again for its own moment.
-  const [shown] = useState(() => ({
-    becomeHabits: Gallery.becomeHabits,
-    twoMinuteHabits: Gallery.twoMinuteHabits,
-  }));
+  // In the user's language; a habit is added with the texts shown. Only names and pictures are
+  // shown; the tap reads the catalogue again for its own moment.
+  const gallery = useMemo(() => galleryIn(t.gallery), [t]);
+  const shown = useMemo(
+    () => ({ becomeHabits: gallery.becomeHabits, twoMinuteHabits: gallery.twoMinuteHabits }),
+    [gallery],
+  );
 
   const addHabit = async (list: GalleryList, index: number) => {
     setIsAdding(true);
     // The tutorial's reward once per account: a second pass earns what the goals tab pays.
     const paid = await addHabitFromGallery(
-      Gallery[list][index],
+      gallery[list][index],
       fromTutorial ? 'tutorial' : 'goalsTab',
     ).catch((e: unknown) => {
       // Back to the list, so the user can try again or pick another habit.
-      setFailure(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      setFailure(t.errorWith(e instanceof Error ? e.message : String(e)));
       setIsAdding(false);
       return undefined;
     });
@@ -76,9 +78,7 @@ export function HabitsGalleryScreen({
       {fromTutorial && <p className="ritmora-gallery-prompt">{t.chooseHabit}</p>}
       <h1 className="ritmora-gallery-header">{t.iWantTo}</h1>
       <GalleryRows entries={shown.becomeHabits} onTap={onTap('becomeHabits')} />
-      <h1 className="ritmora-gallery-header">
-        <bdi>2-Minute Habits</bdi>
-      </h1>
+      <h1 className="ritmora-gallery-header">{t.twoMinuteHabits}</h1>
       <GalleryRows entries={shown.twoMinuteHabits} onTap={onTap('twoMinuteHabits')} />
     </div>
   );

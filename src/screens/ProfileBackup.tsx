@@ -18,7 +18,8 @@ import {
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import type { User } from '../data/users';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useAppLocalizations, useSetLocale } from '../l10n/LocaleContext';
+import { asSupported } from '../l10n/locales';
 import { PopupDialog } from '../popups/PopupDialog';
 import {
   backupReminderDue,
@@ -32,6 +33,7 @@ import {
 import { useShared } from '../SharedContext';
 import { useDarkThemeFlag } from '../theme/useDarkThemeFlag';
 import { todayFormatter } from '../utils/dates';
+import { languageKey } from '../utils/languagePreference';
 
 /** One line of the list of what keeps a file from being imported. */
 export function backupProblemText(t: AppLocalizations, problem: BackupProblem): string {
@@ -72,6 +74,7 @@ export function useProfileBackup(
   const t = useAppLocalizations();
   const { platform, darkThemeProvider } = useShared();
   const [, setDarkTheme] = useDarkThemeFlag(darkThemeProvider);
+  const setLocale = useSetLocale();
   const [presentAlert] = useIonAlert();
   const input = useRef<HTMLInputElement>(null);
   const [remind, setRemind] = useState(false);
@@ -123,8 +126,11 @@ export function useProfileBackup(
         return;
       }
       const theme = backup.preferences.THEMESTATUS;
-      // The look of the backup shows at once, not only at the next start.
+      // The look and the language of the backup show at once, not only at the next start; the
+      // import has kept them already.
       if (theme !== undefined) setDarkTheme(theme === 'true');
+      const language = asSupported(backup.preferences[languageKey] ?? '');
+      if (language !== undefined) setLocale(language).catch(() => undefined);
       setNotice({ message: t.backupImported, failed: false });
       onImported();
     } catch {

@@ -125,7 +125,7 @@ export function ProfileScreen() {
                     <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
                   </IonButton>
                 </div>
-                <p className="ritmora-profile-level">{user.level ?? ''}</p>
+                <p className="ritmora-profile-level">{user.level ? t.levels[user.level] : ''}</p>
                 <div className="ritmora-profile-figures">
                   <Figure
                     picture="assets/star.png"
@@ -150,11 +150,11 @@ export function ProfileScreen() {
           <IonList className="ritmora-profile-entries" lines="none">
             <IonItem button detail onClick={() => push(paths.dashboard)}>
               <IonIcon slot="start" icon={podiumOutline} aria-hidden="true" />
-              <IonLabel>Dashboard</IonLabel>
+              <IonLabel>{t.dashboard}</IonLabel>
             </IonItem>
             <IonItem button detail onClick={() => push(paths.sharing)}>
               <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
-              <IonLabel>Friends</IonLabel>
+              <IonLabel>{t.friends}</IonLabel>
             </IonItem>
             <IonItem button detail onClick={() => push(paths.receivedCheers)}>
               <IonIcon slot="start" icon={chatbubblesOutline} aria-hidden="true" />
@@ -171,7 +171,7 @@ export function ProfileScreen() {
             </IonItem>
             <IonItem button detail onClick={() => push(paths.chooseLanguage)}>
               <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
-              <IonLabel>Languages</IonLabel>
+              <IonLabel>{t.languages}</IonLabel>
             </IonItem>
             {backup.entries}
             <InstallAppItem install={platform.install} log={platform.log} />
@@ -184,9 +184,9 @@ export function ProfileScreen() {
         {backup.overlays}
         <TextFieldDialog
           isOpen={renaming}
-          title="Edit username"
-          label="Username"
-          placeholder="Username"
+          title={t.editUsername}
+          label={t.username}
+          placeholder={t.username}
           initialText={username}
           onClosed={(typed) => void onRenameClosed(typed)}
           helper={(typed) => t.usernameLength(typed.length, usernameMaxLength)}

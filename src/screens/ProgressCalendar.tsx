@@ -347,24 +347,22 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
         </IonButton>
       </div>
       <div className="ritmora-calendar-images-row">
-        <h2>Images</h2>
+        <h2>{t.images}</h2>
         <IonButton fill="clear" aria-label={t.addProgressPicture} onClick={onImageButtonPressed}>
           <IonIcon slot="icon-only" icon={addCircle} aria-hidden="true" />
         </IonButton>
       </div>
       <div className="ritmora-calendar-pictures">
         {lostPending ? (
-          <p>You have not yet picked an image.</p>
+          <p>{t.noImagePickedYet}</p>
         ) : retrieveDataError !== undefined ? (
           <p>{retrieveDataError}</p>
         ) : shown === null ? (
-          <p>
-            <bdi>{pickImageError ? 'Try again' : 'Add your progress pictures here.'}</bdi>
-          </p>
+          <p>{pickImageError ? t.tryAgain : t.addProgressPicturesHere}</p>
         ) : (
-          <ul aria-label="progress image">
+          <ul aria-label={t.progressImage}>
             <li>
-              <img src={shown.url} alt="progress image" />
+              <img src={shown.url} alt={t.progressImage} />
             </li>
           </ul>
         )}

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { markMessagesSeen, seenMessageIds, useReceivedMessages } from '../data/messages';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { shownCheer } from '../l10n/shownTexts';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { DoubleBounceLoading } from '../widgets/DoubleBounceLoading';
@@ -45,7 +46,7 @@ export function ReceivedCheersScreen() {
           {(messages.state === 'waiting' || !seenBefore) && messages.state !== 'failed' && (
             <DoubleBounceLoading />
           )}
-          {messages.state === 'failed' && <p role="alert">Error: {messages.error.message}</p>}
+          {messages.state === 'failed' && <p role="alert">{t.errorWith(messages.error.message)}</p>}
           {ordered && seenBefore && ordered.length === 0 && (
             <div className="ritmora-empty">
               <p>{t.noCheersYet}</p>
@@ -60,7 +61,7 @@ export function ReceivedCheersScreen() {
                     <strong>
                       <bdi>{m.sender}</bdi>
                     </strong>
-                    <bdi>{m.message}</bdi>
+                    <bdi>{shownCheer(t, m.message)}</bdi>
                   </span>
                   {isNew(m.id) && <span className="ritmora-badge">{t.newCheer}</span>}
                 </li>

@@ -22,6 +22,7 @@ import '../widgets/page.css';
 import './SharingScreen.css';
 
 function EmptyFriends() {
+  const t = useAppLocalizations();
   return (
     <div className="ritmora-empty">
       <img
@@ -29,7 +30,7 @@ function EmptyFriends() {
         src={assetUrl('assets/empty_friends.png')}
         alt=""
       />
-      <p>Add new friends here</p>
+      <p>{t.addNewFriendsHere}</p>
     </div>
   );
 }
@@ -44,13 +45,14 @@ function FriendsList({
   onOpen: (friend: User) => void;
   onRemove: (friend: User) => void;
 }) {
+  const t = useAppLocalizations();
   const { platform } = useShared();
   const { read } = useRead(`friends:${friendUids.join(',')}`, () => getFriendsRecords(friendUids));
   useEffect(() => {
     if (read.state === 'ready') platform.log.write(String(read.value.length));
   }, [platform, read]);
   if (read.state === 'waiting') return <DoubleBounceLoading />;
-  if (read.state === 'failed') return <p role="alert">Error: {read.error.message}</p>;
+  if (read.state === 'failed') return <p role="alert">{t.errorWith(read.error.message)}</p>;
   return (
     <div>
       {read.value.map((friend) => (
@@ -95,12 +97,12 @@ export function SharingScreen() {
 
   const confirmRemovingFriend = (friend: User) =>
     void presentAlert({
-      header: 'Removing friend',
+      header: t.removingFriend,
       cssClass: 'ritmora-alert',
-      message: 'Are you sure you want to remove this friend from your friends list?',
+      message: t.removeFriendQuestion,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Continue', role: 'confirm' },
+        { text: t.cancel, role: 'cancel' },
+        { text: t.continueText, role: 'confirm' },
       ],
       onDidDismiss: (e) => {
         // Not waited for, and a failure is not shown.
@@ -116,13 +118,13 @@ export function SharingScreen() {
         {read.state === 'waiting' && <Loading />}
         {read.state === 'failed' && (
           <p className="ritmora-tab-body" role="alert">
-            Error: {read.error.message}
+            {t.errorWith(read.error.message)}
           </p>
         )}
         {me && (
           <div className="ritmora-tab-body">
             <div className="ritmora-sharing-heading">
-              <h1 className="ritmora-heading">Sharing</h1>
+              <h1 className="ritmora-heading">{t.sharing}</h1>
               <IonButton
                 className="ritmora-sharing-add"
                 shape="round"
@@ -147,10 +149,10 @@ export function SharingScreen() {
         )}
         <TextFieldDialog
           isOpen={adding}
-          title="Add new friend"
-          line="User id can be found in the profile screen under the username"
-          label="User Id"
-          placeholder="Paste user Id here"
+          title={t.addNewFriend}
+          line={t.addFriendLine}
+          label={t.userId}
+          placeholder={t.pasteUserId}
           initialText=""
           onClosed={onAddClosed}
         />

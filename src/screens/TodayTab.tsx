@@ -18,6 +18,7 @@ import { showNewLevelPopup } from '../popups/showNewLevelPopup';
 import { startWithoutWaiting } from '../services/background';
 import { thisWeekProgress, updateLastLogin } from '../data/users';
 import { createMissingUserRecord, repairMissingFields } from '../services/missingFields';
+import type { LevelName } from '../services/constants';
 import { checkStreakOnStartup } from '../services/progress';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
@@ -39,7 +40,7 @@ export function TodayTab() {
   // One read of the record, made when Today is built, runs the day's start-up work; the counters
   // follow the record itself.
   const { read, reread } = useUser(uid);
-  const [level, setLevel] = useState<string>();
+  const [level, setLevel] = useState<LevelName>();
 
   // Filled in when the messaging service answers; the repairs take whatever is known then.
   const fcmToken = useRef('');
@@ -96,6 +97,7 @@ export function TodayTab() {
  * the list while a tick is being stored, so its notice comes first.
  */
 function CountersRow({ uid, hold }: { uid: string; hold: RedrawHold }) {
+  const t = useAppLocalizations();
   const live: Live<User | undefined> = useHeld(useLiveUser(uid), hold);
   if (live.state !== 'ready') return <p className="ritmora-counters" />;
   if (!live.value) return <p className="ritmora-counters">0</p>;
@@ -103,9 +105,14 @@ function CountersRow({ uid, hold }: { uid: string; hold: RedrawHold }) {
   const value = (field: 'xp' | 'streak' | 'gems') => String(user[field] ?? 0);
   return (
     <div className="ritmora-counters">
-      <Counter picture="assets/star.png" value={value('xp')} tone="xp" label="XP" />
-      <Counter picture="assets/fire.png" value={value('streak')} tone="streak" label="Streak" />
-      <Counter picture="assets/gem.png" value={value('gems')} tone="gems" label="Gems" />
+      <Counter picture="assets/star.png" value={value('xp')} tone="xp" label={t.xpLabel} />
+      <Counter
+        picture="assets/fire.png"
+        value={value('streak')}
+        tone="streak"
+        label={t.streakLabel}
+      />
+      <Counter picture="assets/gem.png" value={value('gems')} tone="gems" label={t.gemsLabel} />
     </div>
   );
 }
@@ -213,7 +220,7 @@ function TodaysGoals({
   if (live.state === 'failed') {
     return (
       <p className="ritmora-list-state">
-        <IonIcon icon={alertCircle} aria-hidden="true" /> Error: {live.error.message}
+        <IonIcon icon={alertCircle} aria-hidden="true" /> {t.errorWith(live.error.message)}
       </p>
     );
   }
@@ -298,9 +305,12 @@ function CardWithSystems({
  * elsewhere changes it at once.
  */
 function NothingListed({ uid }: { uid: string }) {
+  const t = useAppLocalizations();
   const due = useGoalsDueToday(uid);
   if (due.state === 'waiting') return <p className="ritmora-empty" />;
-  if (due.state === 'failed') return <p className="ritmora-empty">Error: {due.error.message}</p>;
+  if (due.state === 'failed') {
+    return <p className="ritmora-empty">{t.errorWith(due.error.message)}</p>;
+  }
   if (due.value.due === 0) return <NothingDue uid={uid} />;
   return <EmptyGoals dueToday={due.value.due} resting={due.value.resting} />;
 }

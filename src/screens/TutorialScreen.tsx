@@ -16,12 +16,13 @@ import { pageInView, pageOffset } from '../widgets/pagerScroll';
 import { tutorialSlides } from './tutorialSlides';
 import './TutorialScreen.css';
 
-const lastIndex = tutorialSlides.length - 1;
 const nextDurationMs = 300;
 
 /** Eight slides on the method; reaching the last opens the gallery to pick a first habit. */
 export function TutorialScreen() {
   const t = useAppLocalizations();
+  const slides = tutorialSlides(t);
+  const lastIndex = slides.length - 1;
   const router = useIonRouter();
   const pager = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
@@ -103,11 +104,11 @@ export function TutorialScreen() {
             {t.skip}
           </IonButton>
           <div className="ritmora-tutorial-pager" ref={pager} onScroll={onPagerScroll}>
-            {tutorialSlides.map((slide, i) => (
+            {slides.map((slide, i) => (
               <section
                 key={slide.image}
                 className="ritmora-tutorial-slide"
-                aria-label={`${i + 1} / ${tutorialSlides.length}`}
+                aria-label={`${i + 1} / ${slides.length}`}
                 aria-hidden={i !== index}
                 tabIndex={i === index ? 0 : -1}
                 onScroll={i === index ? measureSlide : undefined}
@@ -141,7 +142,7 @@ export function TutorialScreen() {
             )}
           </div>
           <div className="ritmora-tutorial-dots" aria-hidden="true">
-            {tutorialSlides.map((slide, i) => (
+            {slides.map((slide, i) => (
               <span
                 key={slide.image}
                 className={`ritmora-tutorial-dot${i === index ? ' ritmora-tutorial-dot-current' : ''}`}
@@ -155,7 +156,7 @@ export function TutorialScreen() {
             color="primary"
             onClick={goToNextSlide}
           >
-            Next
+            {t.nextPage}
           </IonButton>
         </div>
       </IonContent>

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { System } from '../data/systems';
 import { useUserFollowed } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { shownQuote } from '../l10n/shownTexts';
 import { RewardPopupDialog } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
 import { startWithoutWaiting } from '../services/background';
@@ -79,7 +80,8 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
       noticeDrawn.current = new Promise<boolean>((settled) =>
         afterNextPaint(() =>
           checkOffSystem(goalId, system.id, system.uid, done, {
-            showQuote: (quote) => quoteNotice.current?.show(quote) ?? Promise.resolve(),
+            showQuote: (quote) =>
+              quoteNotice.current?.show(shownQuote(t, quote)) ?? Promise.resolve(),
             showMilestone: (counter) => {
               milestone = true;
               celebrate(goalId, counter, counter);

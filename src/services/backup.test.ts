@@ -73,6 +73,7 @@ async function seedOldAccount(test: TestPlatform) {
     'goals/gx': goalRecord('someone'),
   });
   await test.preferences.setBool('THEMESTATUS', true);
+  await test.preferences.setString('languageCode', 'ar');
   await test.preferences.setInt('openCounter', 57);
   await test.preferences.setInt('Junior', 1);
   await test.preferences.setString('progress_last_updated', '2024-03-25 08:00:00.000');
@@ -137,6 +138,7 @@ describe('exporting a backup', () => {
     ]);
     expect(file.preferences).toEqual({
       THEMESTATUS: 'true',
+      languageCode: 'ar',
       openCounter: '57',
       Junior: '1',
       progress_last_updated: '2024-03-25 08:00:00.000',
@@ -218,6 +220,7 @@ describe('importing a backup', () => {
     );
 
     expect(await test.preferences.getBool('THEMESTATUS')).toBe(true);
+    expect(await test.preferences.getString('languageCode')).toBe('ar');
     expect(await test.preferences.getInt('openCounter')).toBe(57);
     expect(await test.preferences.getString('seenMessages.new')).toBe('["m1"]');
   });
@@ -412,6 +415,11 @@ describe('reading a backup file', () => {
       'has a setting of the wrong kind',
       (f) => void (f.preferences.THEMESTATUS = 'yes'),
       [{ kind: 'preference', key: 'THEMESTATUS' }],
+    ],
+    [
+      'names a language the app does not speak',
+      (f) => void (f.preferences.languageCode = 'pt'),
+      [{ kind: 'preference', key: 'languageCode' }],
     ],
     [
       'has several faults',

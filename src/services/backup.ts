@@ -36,6 +36,8 @@ import { dateTimeMicros } from '../utils/dateTimeText';
 import { todayFormatter } from '../utils/dates';
 import { randomInt } from '../utils/randomString';
 import { themeStatusKey } from '../utils/darkThemePreference';
+import { languageKey } from '../utils/languagePreference';
+import { asSupported } from '../l10n/locales';
 import { startWithoutWaiting } from './background';
 import { Milestones } from './constants';
 import { newHabitCounterKey, newSystemCounterKey } from './countOpening';
@@ -100,11 +102,12 @@ export type ImportOutcome =
 /** The backup's name for the device's list of shown messages, kept per account. */
 const seenMessagesEntry = 'seenMessages';
 
-type PreferenceKind = 'int' | 'bool' | 'dateTime' | 'ids';
+type PreferenceKind = 'int' | 'bool' | 'dateTime' | 'ids' | 'language';
 
 /** The app's own preferences that travel, with the kind of text each holds. */
 const preferenceKinds = new Map<string, PreferenceKind>([
   [themeStatusKey, 'bool'],
+  [languageKey, 'language'],
   [openCounterKey, 'int'],
   [versionOpenCounterKey, 'int'],
   [progressLastUpdatedKey, 'dateTime'],
@@ -124,6 +127,8 @@ function fitsKind(kind: PreferenceKind, text: string): boolean {
         return text === 'true' || text === 'false';
       case 'dateTime':
         return Number.isFinite(dateTimeMicros(text));
+      case 'language':
+        return asSupported(text) !== undefined;
       case 'ids': {
         const ids: unknown = JSON.parse(text);
         return Array.isArray(ids) && ids.every((id) => typeof id === 'string');

@@ -43,7 +43,7 @@ export function DurationPicker({
   const t = useAppLocalizations();
   const [hours, setHours] = useState(0);
   const [minutes, setMinutes] = useState(0);
-  const minuteSuffix = variant === 'panel' ? ' min' : ' minutes';
+  const minuteText = variant === 'panel' ? t.minutesShort : t.minuteCount;
   const modal = useRef<HTMLIonModalElement>(null);
 
   return (
@@ -62,7 +62,7 @@ export function DurationPicker({
       }
     >
       <div className={`ritmora-dialog-body duration-picker duration-picker-${variant}`}>
-        <h2 className="ritmora-dialog-title">Select duration</h2>
+        <h2 className="ritmora-dialog-title">{t.selectDuration}</h2>
         <div className="duration-wheels">
           <IonPicker>
             <IonPickerColumn
@@ -72,7 +72,7 @@ export function DurationPicker({
             >
               {hourValues.map((h) => (
                 <IonPickerColumnOption key={h} value={h}>
-                  {`${h} hours`}
+                  {t.hourCount(h)}
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
@@ -86,7 +86,7 @@ export function DurationPicker({
             >
               {minuteValues.map((m) => (
                 <IonPickerColumnOption key={m} value={m}>
-                  {`${m}${minuteSuffix}`}
+                  {minuteText(m)}
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
@@ -100,7 +100,7 @@ export function DurationPicker({
             fill="clear"
             onClick={() => void modal.current?.dismiss(durationSeconds(hours, minutes), 'confirm')}
           >
-            OK
+            {t.okButton}
           </IonButton>
         </div>
       </div>

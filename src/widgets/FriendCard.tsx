@@ -35,7 +35,9 @@ export function FriendCard({
         <span className="ritmora-friend-card-text">
           <bdi className="ritmora-friend-card-name">{friend.username}</bdi>
           <span className="ritmora-friend-card-quiet">{weeklyPercentText(weekly)}</span>
-          <span className="ritmora-friend-card-quiet">{friend.level ?? ''}</span>
+          <span className="ritmora-friend-card-quiet">
+            {friend.level ? t.levels[friend.level] : ''}
+          </span>
         </span>
       </button>
       <IonButton

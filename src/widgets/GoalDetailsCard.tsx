@@ -3,7 +3,7 @@ import { documentTextOutline, play } from 'ionicons/icons';
 import { useState } from 'react';
 import type { System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { printDuration } from '../utils/dates';
+import { hoursAndMinutes } from '../utils/dates';
 import './GoalDetailsCard.css';
 
 /**
@@ -69,8 +69,8 @@ export function GoalDetailsCard({
       <div className="ritmora-system-text">
         <bdi className="ritmora-system-name">{system.system_name}</bdi>
         <span className="ritmora-system-duration">
-          {/* Isolated: the English duration keeps its order in a right-to-left page. */}
-          <bdi>{printDuration(system.system_duration)}</bdi>
+          {/* Isolated: the duration keeps its order beside a name in another script. */}
+          <bdi>{t.durationText(...hoursAndMinutes(system.system_duration))}</bdi>
           {system.system_notes !== '' && (
             <IonIcon icon={documentTextOutline} aria-label={t.hasNotes} />
           )}

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { printDuration, type Weekday } from '../utils/dates';
+import { hoursAndMinutes, type Weekday } from '../utils/dates';
 import { shownReminder } from '../utils/reminderText';
 import type { DayChoices } from '../utils/workingDaysChoice';
 import { DurationPicker } from './DurationPicker';
@@ -69,7 +69,7 @@ export function SystemFormFields({
       />
       <FormRow
         label={t.duration}
-        value={printDuration(draft.duration)}
+        value={t.durationText(...hoursAndMinutes(draft.duration))}
         onClick={() => setOpen('duration')}
       />
       <FormRow
@@ -79,7 +79,7 @@ export function SystemFormFields({
       />
       {reminderNote}
       <WorkingDaysField
-        label="Reminding days"
+        label={t.remindingDays}
         days={draft.remindingDays}
         choices={draft.dayChoices}
         onChoicesChange={(dayChoices) => onChange({ dayChoices })}

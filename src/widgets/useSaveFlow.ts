@@ -1,5 +1,6 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { useLeavePage } from './navigation';
 
 export interface Save {
@@ -17,6 +18,7 @@ export interface Save {
  * reason and leaves the form as it was, to try again.
  */
 export function useSaveFlow(owner: string) {
+  const t = useAppLocalizations();
   const leave = useLeavePage(owner);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -33,7 +35,7 @@ export function useSaveFlow(owner: string) {
     try {
       await write();
     } catch (e) {
-      setErrorText(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      setErrorText(t.errorWith(e instanceof Error ? e.message : String(e)));
       setBusy(false);
       return;
     }

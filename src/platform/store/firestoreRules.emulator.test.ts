@@ -59,7 +59,8 @@ import {
   undoSkip,
 } from '../../data/goals';
 import { addNewSystem, parseSystem, removeSystem, updateSystem } from '../../data/systems';
-import { Gallery } from '../../services/gallery';
+import { en } from '../../l10n/en';
+import { galleryIn } from '../../services/gallery';
 import { installTestPlatform } from '../../test/testPlatform';
 import { todayFormatter, weekdayName, workingDays } from '../../utils/dates';
 import { openEmulatorStore, type EmulatorStore } from '../../test/emulatorStore';
@@ -595,7 +596,7 @@ describe('goals/{goalId} and their systems', () => {
   it('a gallery habit is written with its systems and its reward', async () => {
     await signUp('ann');
     actAs('ann');
-    const [habit] = Gallery.becomeHabits.filter((h) => h.systems.length > 1);
+    const [habit] = galleryIn(en.gallery).becomeHabits.filter((h) => h.systems.length > 1);
     await assertSucceeds(addHabitFromGallery(habit, 'tutorial'));
     const goals = await storeOf('ann').getDocs(query('goals', where('uid', '==', 'ann')));
     const systems = await storeOf('ann').getDocs(query(`goals/${goals.docs[0].id}/system`));
@@ -606,14 +607,16 @@ describe('goals/{goalId} and their systems', () => {
   it('the tutorial’s stamp is set once: a second pass pays the goals tab, and the stamp stays', async () => {
     await signUp('ann');
     actAs('ann');
-    await assertSucceeds(addHabitFromGallery(Gallery.twoMinuteHabits[0], 'tutorial'));
+    await assertSucceeds(addHabitFromGallery(galleryIn(en.gallery).twoMinuteHabits[0], 'tutorial'));
     const stamp = (await read('users/ann'))?.tutorial_reward_date;
     expect(stamp).toBeDefined();
-    expect(await addHabitFromGallery(Gallery.twoMinuteHabits[1], 'tutorial')).toBe('goalsTab');
+    expect(await addHabitFromGallery(galleryIn(en.gallery).twoMinuteHabits[1], 'tutorial')).toBe(
+      'goalsTab',
+    );
     expect(await read('users/ann')).toMatchObject({ gems: 151, tutorial_reward_date: stamp });
 
     // A device that paid from a stale copy sends the tutorial's batch again: refused whole.
-    const [entry] = Gallery.twoMinuteHabits;
+    const [entry] = galleryIn(en.gallery).twoMinuteHabits;
     const goalId = storeOf('ann').newId('goals');
     const { name, icon: _icon, systems: _systems, ...goal } = entry;
     await refused(

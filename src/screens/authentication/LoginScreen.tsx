@@ -18,8 +18,8 @@ export function LoginScreen() {
   async function onLogin(): Promise<string | null> {
     // A raised failure reads like an unknown account.
     const outcome = await authService.signInWithEmailAndPassword(email, password).catch(() => null);
-    if (outcome === null || outcome === 'user-not-found') return 'No user found for that email.';
-    if (outcome === 'wrong-password') return 'Wrong password provided for that user.';
+    if (outcome === null || outcome === 'user-not-found') return t.noUserFound;
+    if (outcome === 'wrong-password') return t.wrongPassword;
     // The home shell becomes the only screen: back leaves the app.
     router.push(paths.home, 'root', 'replace');
     return null;

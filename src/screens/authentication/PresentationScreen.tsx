@@ -106,14 +106,14 @@ export function PresentationScreen() {
               <div className="ritmora-social-row" style={{ marginTop: 24 }}>
                 {authService.offersGoogle && (
                   <SocialTile
-                    label="Sign in with Google"
+                    label={t.signInWithGoogle}
                     picture="assets/social/google.png"
                     onClick={() => void onGoogle()}
                   />
                 )}
                 {appleSignInAvailable.isAvailable && (
                   <SocialTile
-                    label="Sign in with Apple"
+                    label={t.signInWithApple}
                     picture="assets/social/apple.png"
                     modifier="ritmora-social-tile--apple"
                     onClick={() => void onApple()}

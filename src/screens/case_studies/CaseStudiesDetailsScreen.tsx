@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { CaseStudy } from '../../data/caseStudies';
+import { useAppLocalizations } from '../../l10n/LocaleContext';
 import { useShared } from '../../SharedContext';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { SheetCloseButton } from '../../widgets/SheetCloseButton';
@@ -14,6 +15,7 @@ export function CaseStudiesDetailsScreen({
   study: CaseStudy;
   onClose: () => void;
 }) {
+  const t = useAppLocalizations();
   const { platform } = useShared();
   const link = study.download_link;
   return (
@@ -40,7 +42,7 @@ export function CaseStudiesDetailsScreen({
         // Not waited for: a refused or failed opening shows nothing.
         onClick={() => link && void platform.urlOpener.open(link)}
       >
-        Download Now
+        {t.downloadNow}
       </IonButton>
     </div>
   );
