@@ -29,7 +29,7 @@ test.describe('the tutorial', () => {
     const hint = page.getByText(en.scrollForMore);
     // "Systems", the third slide, runs past the screen of a phone.
     const slide = (n: number) =>
-      page.getByRole('region', { name: `${n} / ${tutorialSlides.length}` });
+      page.getByRole('region', { name: `${n} / ${tutorialSlides(en).length}` });
     for (const next of [2, 3]) {
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(slide(next)).toBeInViewport({ ratio: 0.95 });
@@ -45,7 +45,7 @@ test.describe('the tutorial', () => {
 test('the duration picker opens on the duration chosen so far', async ({ page }) => {
   await openScreen(page, screen('new-system'));
   await chooseDuration(page, 1, 30);
-  await expect(page.getByText('01 hours, 30 minutes')).toBeVisible();
+  await expect(page.getByText(en.durationText(1, 30))).toBeVisible();
   await openOverlay(page, page.getByRole('button', { name: `+ ${en.duration}` }));
   const dialog = page.locator('ion-modal.ritmora-dialog', { hasText: 'Select duration' });
   await expect(dialog.locator('ion-picker-column[aria-label="Hours"]')).toHaveJSProperty(

@@ -79,26 +79,20 @@ async function shownOrder(element: Locator, first: string, then: string) {
   );
 }
 
-test('English runs keep their order: figures, units and punctuation where they belong', async ({
-  page,
-}) => {
+test('the app speaks Arabic, and English that people wrote keeps its order', async ({ page }) => {
   await openScreen(page, screen('shorts'));
-  const chip = shown(page).locator('.ritmora-shorts-chip').first();
-  await expect.poll(() => shownOrder(chip, '3', 'min')).toBe('in order');
+  await expect(shown(page).locator('.ritmora-shorts-chip').first()).toHaveText(ar.minutesShort(3));
 
   await openScreen(page, screen('dashboard'));
   const xpLeft = page.locator('.ritmora-dashboard-level-text bdi');
-  await expect(xpLeft).toHaveText('650 XP left to become a Junior');
-  expect(await shownOrder(xpLeft, '650', 'XP left')).toBe('in order');
-  const record = page.locator('.ritmora-dashboard-record strong').first();
-  expect(await shownOrder(record, '12', 'days')).toBe('in order');
+  await expect(xpLeft).toHaveText(ar.xpLeft(650, ar.levels.Junior));
   await screenshot(page, 'rtl-dashboard');
 
   await openScreen(page, screen('friend-details'));
-  const cheer = page.getByRole('button', { name: 'Good job!' });
-  expect(await shownOrder(cheer, 'Good', '!')).toBe('in order');
+  await expect(page.getByRole('button', { name: ar.cheerMessages[0] })).toBeVisible();
   await screenshot(page, 'rtl-friend-details');
 
+  // A cheer typed by a friend, not one of the ready ones: shown as written, ending in "!".
   await openScreen(page, screen('received-cheers'));
   expect(await shownOrder(page.locator('.ritmora-cheer-text'), 'Keep', '!')).toBe('in order');
 });
@@ -136,19 +130,21 @@ test("the gallery's headings lie inside the page, with room on both sides", asyn
     expect(words && words.x).toBeGreaterThanOrEqual(0);
     expect(words && words.x + words.width).toBeLessThanOrEqual(390 - 16);
   }
-  await expect(await shownOrder(headings.nth(1), '2', 'Minute')).toBe('in order');
+  await expect(headings.nth(1)).toHaveText(ar.twoMinuteHabits);
   await screenshot(page, 'rtl-gallery');
 });
 
-test("the learning sheets: the operators' English reads in order, the header picture turns", async ({
+test("the learning sheets: the operators' text takes its own direction, the header picture turns", async ({
   page,
 }) => {
   await openScreen(page, screen('case-studies'));
   await openOverlay(page, shown(page).locator('.ritmora-case-card').first());
   const sheet = page.locator('ion-modal.ritmora-learning-sheet:not(.overlay-hidden)');
+  // Shipped in Arabic; published content without a version in the reader's language shows
+  // in English, in its own direction.
   const text = sheet.locator('.ritmora-case-description');
-  await expect(text).toContainText('every morning?"');
-  expect(await shownOrder(text, 'morning', '?')).toBe('in order');
+  await expect(text).toHaveAttribute('dir', 'auto');
+  await expect(text).toContainText('مارا');
   await expect(sheet.locator('.ritmora-case-header-picture')).toHaveCSS(
     'transform',
     'matrix(-1, 0, 0, 1, 0, 0)',
@@ -162,5 +158,6 @@ test("the learning sheets: the operators' English reads in order, the header pic
   const card = page
     .locator('ion-modal.ritmora-learning-sheet:not(.overlay-hidden) .ritmora-card-pager-page')
     .first();
-  expect(await shownOrder(card.locator('p'), 'parent', '.')).toBe('in order');
+  await expect(card.locator('p')).toHaveAttribute('dir', 'auto');
+  await expect(card.locator('p')).toContainText('عدّاءً');
 });

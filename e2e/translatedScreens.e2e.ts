@@ -159,7 +159,7 @@ test.describe('in German', () => {
     // Cancelling closes the friends screen too; open it again for Bob.
     await expect(page.locator('.ritmora-profile-username')).toBeVisible();
     await settled(page);
-    await page.getByText(de.friends, { exact: true }).click();
+    await page.locator('.ritmora-profile-entries').getByText(de.friends, { exact: true }).click();
     await expect(page.getByRole('heading', { name: de.sharing })).toBeVisible();
     await settled(page);
     await page.locator('.ritmora-friend-card-open').click();
