@@ -73,7 +73,7 @@ export function installTestPlatform({
     statusBar: noStatusBar(),
     analytics: { screenView() {} },
     log,
-    notifications: browserNotifications(preferences, log, { show() {} }),
+    notifications: browserNotifications(preferences, log, { show: async () => {}, listen() {} }),
     review: noReview(),
     messaging: noMessaging(),
     clipboard: memoryClipboard(),
