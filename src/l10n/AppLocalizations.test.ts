@@ -58,6 +58,19 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   backupForeignEntry: table.backupForeignEntry('systems', 6),
   backupBadSetting: table.backupBadSetting('THEMESTATUS'),
   backupOtherAccount: table.backupOtherAccount('Read'),
+  // "Done" from a reminder, and the import from Loop Habit Tracker.
+  loopDays: table.loopDays(6, 2),
+  loopFrequency: table.loopFrequency(3, 7),
+  loopAtLeast: table.loopAtLeast('8 glasses'),
+  loopAtMost: table.loopAtMost('2 cups'),
+  loopImported: table.loopImported(4),
+  loopTooLarge: table.loopTooLarge('Habits.csv'),
+  loopUnreadable: table.loopUnreadable('Habits.csv', 12),
+  loopMissingColumn: table.loopMissingColumn('Habits.csv', 'Archived?'),
+  loopBadValue: table.loopBadValue('001 Run/Checkmarks.csv', 5, 'Value', 'DONE'),
+  loopTwice: table.loopTwice('001 Run/Checkmarks.csv', 9, 'Date', '2024-03-05'),
+  loopUnknownFolder: table.loopUnknownFolder('009 Old'),
+  loopTooMany: table.loopTooMany(250),
 });
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
@@ -185,8 +198,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 145 keys', () => {
-    expect(keys).toHaveLength(145);
+  it('has 175 keys', () => {
+    expect(keys).toHaveLength(175);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
@@ -221,7 +234,29 @@ describe('the language tables', () => {
     expect(texts.tickSystem).toContain('Read');
     expect(texts.helpFor).toContain('Duration');
     expect(texts.skipToday).toMatch(/1\D+2|2\D+1/);
+    expect(texts.loopDays).toMatch(/6\D+2/);
+    expect(texts.loopFrequency).toMatch(/3\D+7|7\D+3/);
+    expect(texts.loopAtLeast).toContain('8 glasses');
+    expect(texts.loopAtMost).toContain('2 cups');
+    expect(texts.loopImported).toContain('4');
+    expect(texts.loopTooMany).toContain('250');
+    expect(texts.loopUnknownFolder).toContain('009 Old');
+    for (const value of ['Habits.csv', '12']) expect(texts.loopUnreadable).toContain(value);
+    for (const value of ['Habits.csv', 'Archived?'])
+      expect(texts.loopMissingColumn).toContain(value);
+    for (const value of ['001 Run/Checkmarks.csv', '5', 'Value', 'DONE']) {
+      expect(texts.loopBadValue).toContain(value);
+    }
+    for (const value of ['9', 'Date', '2024-03-05']) expect(texts.loopTwice).toContain(value);
   });
+
+  it.each(Object.entries(tables))(
+    '%s names the buttons of a reminder briefly, as a phone shows them',
+    (_, table) => {
+      expect(table.reminderDone.length).toBeLessThanOrEqual(12);
+      expect(table.reminderLater.length).toBeLessThanOrEqual(15);
+    },
+  );
 
   it.each([
     ['ar', 'إنشاء عادة', 'إلى القمر!', 'أنت الآن Junior!'],

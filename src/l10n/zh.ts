@@ -157,4 +157,39 @@ export const zh: AppLocalizations = {
   backupReminderText:
     '你的习惯只保存在此浏览器中，而浏览器可能会清除其存储。请每月导出一次备份，以免丢失数据。',
   backupReminderLater: '下个月再提醒我',
+  // 从提醒中"完成"，以及从 Loop Habit Tracker 导入。
+  reminderDone: '完成',
+  reminderLater: '10分钟后',
+  reminderNotSnoozed: '无法推迟提醒。请重试。',
+  importLoop: '从 Loop Habit Tracker 导入',
+  loopChooseSource: '请选择 Loop Habit Tracker 导出的 ZIP 文件，或解压后的文件夹。',
+  loopZipFile: 'ZIP 文件',
+  loopFolder: '文件夹',
+  loopReading: '正在读取导出内容…',
+  loopImporting: '正在导入你的习惯…',
+  loopFound: '导出内容中包含：',
+  loopDays: (done: number, rested: number) => `完成天数：${done} · 休息天数：${rested}`,
+  loopArchived: '在 Loop 中已归档：以暂停状态保留',
+  loopFrequency: (times: number, days: number) => `Loop：每${days}天${times}次 · 这里：每天`,
+  loopAtLeast: (amount: string) => `达到${amount}或以上即算一天`,
+  loopAtMost: (amount: string) => `不超过${amount}即算一天`,
+  loopAlreadyHere: '之前已导入：保持不变',
+  loopNote:
+    '导入的天数计入每个习惯的里程碑。它们不会带来宝石或 XP，也不会改变你的连续天数。每个习惯都设为每天；可在编辑习惯时更改它的日子。',
+  loopNothingNew: '此导出中的所有习惯都已在这里：没有可导入的内容。',
+  loopImported: (habits: number) => `已导入习惯：${habits}`,
+  loopNotImported: '无法导入这些习惯，也没有任何更改。请重试。',
+  loopNotRead: '无法读取导出内容。请重试。',
+  loopNotZip: '该文件不是 ZIP 压缩包，或已损坏。',
+  loopNoHabits: '导出内容中没有 Habits.csv。',
+  loopTooLarge: (file: string) => `"${file}"太大，无法读取。`,
+  loopUnreadable: (file: string, row: number) =>
+    `"${file}"第${row}行：无法读取 CSV（有未闭合的引号）。`,
+  loopMissingColumn: (file: string, column: string) => `"${file}"没有"${column}"列。`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `"${file}"第${row}行，"${column}"列："${value}"无法读取。`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `"${file}"第${row}行，"${column}"列："${value}"第二次出现。`,
+  loopUnknownFolder: (folder: string) => `文件夹"${folder}"不属于 Habits.csv 中的任何习惯。`,
+  loopTooMany: (most: number) => `导出内容包含超过${most}个新习惯，超出了一次导入的容量。`,
 };
