@@ -11,12 +11,14 @@ import { StorageUnavailableError } from './platform/store/types';
 import { AuthService } from './services/auth';
 import { appRoutes } from './routes';
 import { PageBoundary } from './screens/PageBoundary';
+import { ReminderIntents } from './screens/ReminderIntents';
 import { SharedContext, type Shared } from './SharedContext';
 import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
 import type { AppleSignInAvailable } from './services/appleSignIn';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
 import { milestoneCelebration } from './utils/milestoneCelebration';
+import type { OpenedAddresses } from './utils/openedAddresses';
 import { BackClosesOverlay } from './widgets/BackClosesOverlay';
 import { UpdateNotice } from './widgets/UpdateNotice';
 
@@ -26,6 +28,8 @@ export interface StartedUp {
   readonly appleSignInAvailable: AppleSignInAvailable;
   /** Settles once the content the app ships for the learning tab is in the store. */
   readonly learningShipped: Promise<void>;
+  /** The addresses of notifications chosen, the one that started the app among them. */
+  readonly notificationOpens: OpenedAddresses;
 }
 
 /** The language the frame speaks and its table. */
@@ -118,6 +122,7 @@ function AppFrame({
   platform,
   appleSignInAvailable,
   learningShipped,
+  notificationOpens,
   device,
 }: StartedUp & { device: Speaking }) {
   const [authService] = useState(() => new AuthService(platform.auth));
@@ -170,6 +175,7 @@ function AppFrame({
           <IonReactRouter>
             <AnalyticsObserver analytics={platform.analytics} />
             <BackClosesOverlay />
+            <ReminderIntents opened={notificationOpens} />
             <IonRouterOutlet>
               {/* React Router 6 renders a Route only inside Routes; the outlet reads through it. */}
               <Routes>

@@ -108,12 +108,16 @@ export interface UpdateSystemRecord {
   systemID: string;
 }
 
-/** Adds a system under one of the user's goals; a goal that does not exist gets none. */
-export async function addNewSystem(record: NewSystemRecord): Promise<void> {
+/**
+ * Adds a system under one of the user's goals, and settles to its id; a goal that does not exist
+ * gets none.
+ */
+export async function addNewSystem(record: NewSystemRecord): Promise<string> {
   checkOwnUid(record.userID);
   await checkOwnGoal(record.goalID);
   const store = platform().store;
-  await store.set(systemPath(record.goalID, store.newId(systemsPath(record.goalID))), {
+  const id = store.newId(systemsPath(record.goalID));
+  await store.set(systemPath(record.goalID, id), {
     system_name: record.name,
     system_notes: record.notes,
     system_duration: record.duration,
@@ -126,6 +130,7 @@ export async function addNewSystem(record: NewSystemRecord): Promise<void> {
     next_reminder: record.nextReminder,
     system_reminder_id: record.system_id,
   });
+  return id;
 }
 
 /** Changes what the user edits; the reminder's schedule, its id and "is_done" stay. */

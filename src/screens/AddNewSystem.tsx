@@ -46,11 +46,12 @@ export function AddNewSystem() {
 
   const createSystem = () => {
     const systemId = randomInt(1_000_000);
+    let stored = '';
     return save({
       nameMissing: 'Please add a system name',
       name: draft.name,
-      write: () =>
-        addNewSystem({
+      write: async () => {
+        stored = await addNewSystem({
           name: draft.name,
           notes: draft.notes,
           duration: draft.duration,
@@ -60,10 +61,14 @@ export function AddNewSystem() {
           goalID: goalId,
           nextReminder: nextReminder(draft.reminder, draft.remindingDays),
           system_id: systemId,
-        }),
+        });
+      },
       saved: () => {
         if (draft.reminder === '') return;
-        void scheduleSystemReminders(draft.name, systemId, draft.reminder, draft.remindingDays);
+        void scheduleSystemReminders(draft.name, systemId, draft.reminder, draft.remindingDays, {
+          goalId,
+          systemId: stored,
+        });
       },
     });
   };

@@ -38,7 +38,10 @@ export function SystemSheet({
   const reminderId = system.system_reminder_id;
   const onReminderConfirmed = (reminder: string) => {
     if (reminderId === undefined) return;
-    void scheduleSystemReminders(draft.name, reminderId, reminder, draft.remindingDays);
+    void scheduleSystemReminders(draft.name, reminderId, reminder, draft.remindingDays, {
+      goalId,
+      systemId: system.id,
+    });
   };
 
   /**
