@@ -83,6 +83,9 @@ export function todaysOnlySystem(
   return mine.every((s) => s === only || s.is_done) && !only.is_done ? only : undefined;
 }
 
+/** Seconds a new system takes until the user says otherwise. */
+export const newSystemDuration = 3600;
+
 export interface NewSystemRecord {
   name: string;
   notes: string;

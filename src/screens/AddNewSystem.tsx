@@ -5,7 +5,7 @@ import { useShared } from '../SharedContext';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
 import { SystemNamePopupDialog, SystemNotesPopupDialog } from '../popups/newSystem';
-import { addNewSystem } from '../data/systems';
+import { addNewSystem, newSystemDuration } from '../data/systems';
 import { UserService } from '../services/userService';
 import { nextReminder, scheduleSystemReminders } from '../services/reminders';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
@@ -19,7 +19,7 @@ import { goalDetailsPath } from '../paths';
 const initialDraft: SystemDraft = {
   name: '',
   notes: '',
-  duration: 3600,
+  duration: newSystemDuration,
   reminder: '',
   remindingDays: [],
   dayChoices: dayChoicesOf([]),

@@ -242,6 +242,11 @@ describe('readLoopExport', () => {
       })),
     ],
     [
+      'a name longer than a goal keeps',
+      { 'Habits.csv': habitsCsv(`001,${'x'.repeat(901)},YES_NO,,,1,1,#000000,,,,false`) },
+      [{ kind: 'badValue', file: 'Habits.csv', row: 2, column: 'Name', value: 'x'.repeat(901) }],
+    ],
+    [
       'a numerical habit without a target',
       { 'Habits.csv': habit('NUMERICAL,,,1,1,#000000,km,MORE,,false') },
       [

@@ -161,6 +161,9 @@ const habitColumns = [
   'Archived?',
 ] as const;
 
+/** The longest habit name taken. */
+export const longestName = 900;
+
 const wholeNumber = /^\d+$/;
 const decimal = /^-?\d+(\.\d+)?$/;
 
@@ -223,7 +226,8 @@ function habitOf(
   };
   const positive = (value: string) => wholeNumber.test(value) && Number(value) > 0;
   const position = checked('Position', (v) => wholeNumber.test(v));
-  const name = checked('Name', (v) => v !== '');
+  // The goal made of it keeps the name in its import key, which the cloud store holds to 1000.
+  const name = checked('Name', (v) => v !== '' && v.length <= longestName);
   const type = checked('Type', (v) => v === 'YES_NO' || v === 'NUMERICAL');
   const times = checked('FrequencyNumerator', positive);
   const days = checked('FrequencyDenominator', positive);
