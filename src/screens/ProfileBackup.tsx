@@ -19,7 +19,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'r
 import type { User } from '../data/users';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { PopupDialog } from '../popups/PopupDialog';
+import { ProblemsDialog } from '../popups/ProblemsDialog';
 import {
   backupReminderDue,
   dismissBackupReminder,
@@ -219,23 +219,10 @@ export function useProfileBackup(
         position="bottom"
         onDidDismiss={() => setNotice(undefined)}
       />
-      <PopupDialog
-        isOpen={problems !== undefined}
+      <ProblemsDialog
+        problems={problems?.map((problem) => backupProblemText(t, problem))}
         onDismiss={() => setProblems(undefined)}
-        label={t.backupProblemsTitle}
-        align="start"
-      >
-        <h2>{t.backupProblemsTitle}</h2>
-        <p>{t.backupNothingChanged}</p>
-        <ul className="ritmora-backup-problems">
-          {problems?.map((problem, i) => (
-            <li key={i}>{backupProblemText(t, problem)}</li>
-          ))}
-        </ul>
-        <IonButton className="ritmora-popup-button" onClick={() => setProblems(undefined)}>
-          {t.ok}
-        </IonButton>
-      </PopupDialog>
+      />
     </>
   );
 

@@ -30,6 +30,7 @@ import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';
 import { usePushOnce } from '../widgets/navigation';
 import { useProfileBackup } from './ProfileBackup';
+import { useLoopImport } from './ProfileLoopImport';
 import '../widgets/page.css';
 import './ProfileScreen.css';
 
@@ -67,6 +68,7 @@ export function ProfileScreen() {
     reread();
     unseenCheers.refresh();
   });
+  const loop = useLoopImport(uid);
 
   async function onRenameClosed(typed: string | null) {
     setRenaming(false);
@@ -170,6 +172,7 @@ export function ProfileScreen() {
               <IonLabel>Languages</IonLabel>
             </IonItem>
             {backup.entries}
+            {loop.entry}
             <IonItem button detail onClick={() => void onSignOut()}>
               <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
               <IonLabel>{t.signOut}</IonLabel>
@@ -177,6 +180,7 @@ export function ProfileScreen() {
           </IonList>
         </div>
         {backup.overlays}
+        {loop.overlays}
         <TextFieldDialog
           isOpen={renaming}
           title="Edit username"

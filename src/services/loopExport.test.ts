@@ -11,8 +11,8 @@ import {
   csvRows,
   dayOutcome,
   largestFile,
-  readLoopExport,
-  readsFile,
+  readLoopFolder,
+  readLoopZip,
   unzipExport,
   type LoopProblem,
   type LoopReading,
@@ -20,11 +20,7 @@ import {
 } from './loopExport';
 
 /** Reads the files as the ZIP of an export. */
-function readZip(files: Record<string, string>): LoopReading {
-  const unzipped = unzipExport(loopZip(files));
-  if ('kind' in unzipped) return { ok: false, problems: [unzipped] };
-  return readLoopExport(unzipped.files, unzipped.paths);
-}
+const readZip = (files: Record<string, string>): LoopReading => readLoopZip(loopZip(files));
 
 const problemsOf = (reading: LoopReading) => (reading.ok ? [] : reading.problems);
 
@@ -163,15 +159,27 @@ describe('readLoopExport', () => {
     });
   });
 
-  it('reads the export inside a folder of its own, or the folder it was unpacked into', () => {
+  it('reads the export inside a folder of its own, or the folder it was unpacked into', async () => {
     const inFolder = Object.fromEntries(
       Object.entries(sampleExport).map(([path, text]) => [`Loop Habits 2024-03-05/${path}`, text]),
     );
     expect(readZip(inFolder)).toEqual(readZip(sampleExport));
-    const picked = Object.entries(inFolder)
-      .filter(([path]) => readsFile(path))
-      .map(([path, text]) => ({ path, bytes: strToU8(text) }));
-    expect(readLoopExport(picked, Object.keys(inFolder))).toEqual(readZip(sampleExport));
+    const read: string[] = [];
+    const picked = Object.entries(inFolder).map(([path, text]) => ({
+      path,
+      size: text.length,
+      read: async () => (read.push(path), strToU8(text)),
+    }));
+    expect(await readLoopFolder(picked)).toEqual(readZip(sampleExport));
+    // The scores and the wide tables are not read.
+    expect(read.filter((path) => /Scores|^[^/]+\/Checkmarks/.test(path))).toEqual([]);
+    const large = picked.map((f) =>
+      f.path.endsWith('Habits.csv') ? { ...f, size: largestFile + 1 } : f,
+    );
+    expect(await readLoopFolder(large)).toEqual({
+      ok: false,
+      problems: [{ kind: 'tooLarge', file: 'Loop Habits 2024-03-05/Habits.csv' }],
+    });
   });
 
   it('keeps to Loop’s folder names: marks and symbols left out, the name cut at 100', () => {

@@ -76,13 +76,19 @@ const segments = (path: string) => path.split('/').filter((s) => s !== '');
 const addedBySystem = (path: string) =>
   segments(path).some((s) => s.startsWith('.') || s === '__MACOSX');
 
+/** A habit's folder: named by its position, a blank and its name. */
+const habitFolder = /^(\d+) (.*)$/;
+
 /**
  * Whether the import reads the file at `path`: the habits list and each habit's days, nothing
- * else of the export (its scores and the wide tables at the top hold nothing more).
+ * else of the export (its scores and the wide tables at its top hold nothing more).
  */
 export function readsFile(path: string): boolean {
-  const name = segments(path).at(-1);
-  return !addedBySystem(path) && (name === habitsFile || name === checkmarksFile);
+  if (addedBySystem(path)) return false;
+  const names = segments(path);
+  const name = names.at(-1);
+  const folder = names.at(-2) ?? '';
+  return name === habitsFile || (name === checkmarksFile && habitFolder.test(folder));
 }
 
 /**
@@ -319,7 +325,7 @@ export function readLoopExport(
   );
   const folderOf = new Map<string, HabitRow>();
   for (const folder of folders) {
-    const [, position = '', rest = ''] = /^(\d+) (.*)$/.exec(folder) ?? [];
+    const [, position = '', rest = ''] = habitFolder.exec(folder) ?? [];
     const habit = rows.find((h) => isFolderOf(h, position, rest));
     if (habit) folderOf.set(folder, habit);
     else problems.push({ kind: 'unknownFolder', folder });
@@ -362,4 +368,32 @@ export function readLoopExport(
     })
     .sort((a, b) => Number(a.position) - Number(b.position));
   return { ok: true, habits };
+}
+
+/** The habits of the ZIP Loop exported. */
+export function readLoopZip(zip: Uint8Array): LoopReading {
+  const unzipped = unzipExport(zip);
+  if ('kind' in unzipped) return { ok: false, problems: [unzipped] };
+  return readLoopExport(unzipped.files, unzipped.paths);
+}
+
+/** A file of a folder the user picked: its path from the folder on, its size, its bytes. */
+export interface PickedFile {
+  readonly path: string;
+  readonly size: number;
+  read(): Promise<Uint8Array>;
+}
+
+/** The habits of the folder an export was unpacked into; only the files it needs are read. */
+export async function readLoopFolder(picked: readonly PickedFile[]): Promise<LoopReading> {
+  const wanted = picked.filter((f) => readsFile(f.path));
+  const large = wanted.find((f) => f.size > largestFile);
+  if (large) return { ok: false, problems: [{ kind: 'tooLarge', file: large.path }] };
+  const files = await Promise.all(
+    wanted.map(async (f) => ({ path: f.path, bytes: await f.read() })),
+  );
+  return readLoopExport(
+    files,
+    picked.map((f) => f.path),
+  );
 }

@@ -85,6 +85,7 @@ export function installTestPlatform({
         exported.push({ name, text, type });
         return true;
       },
+      picksFolders: false,
     },
     imagePicker: {
       recoversLostPicks: false,
