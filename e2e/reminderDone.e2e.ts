@@ -97,10 +97,18 @@ async function serviceWorker(page: Page): Promise<Worker> {
   return worker;
 }
 
+/** What these journeys reach of the service worker's global scope. */
+interface WorkerScope {
+  readonly registration: { getNotifications(): Promise<Notification[]> };
+  readonly clients: {
+    matchAll(options: object): Promise<{ postMessage(message: unknown): void }[]>;
+  };
+}
+
 /** The notifications the service worker shows now. */
 const shownByWorker = (worker: Worker) =>
   worker.evaluate(async () => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as WorkerScope;
     return (await scope.registration.getNotifications()).map((n) => ({
       title: n.title,
       tag: n.tag,
@@ -112,7 +120,7 @@ const shownByWorker = (worker: Worker) =>
 /** Hands `address` to the open page as the service worker does for a button chosen on it. */
 const chooseInWorker = (worker: Worker, address: string) =>
   worker.evaluate(async (address) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
+    const scope = self as unknown as WorkerScope;
     const pages = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
     for (const page of pages) page.postMessage({ type: 'ritmora:notification-chosen', address });
   }, address);

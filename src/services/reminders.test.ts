@@ -11,6 +11,7 @@ import {
   cancelSystemReminders,
   convertStringToCode,
   findNextDay,
+  leadEarlierReminders,
   nextReminder,
   notificationTexts,
   reminderActionType,
@@ -20,6 +21,8 @@ import {
   snoozeReminder,
 } from './reminders';
 import { reminderText } from '../utils/reminderText';
+import { goalRecord, seed, systemRecord } from '../test/storeFixtures';
+import { installTestPlatform } from '../test/testPlatform';
 
 /** The system the reminders of these tests are about. */
 const target = { goalId: 'g1', systemId: 's1' };
@@ -383,5 +386,55 @@ describe('nextReminder', () => {
     ],
   ])('is %s', (_, reminder, days, expected) => {
     expect(nextReminder(reminder, days)).toEqual(expected);
+  });
+});
+
+describe('leadEarlierReminders', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 11, 10, 0)); // a Tuesday
+  });
+
+  it("leads this device's reminders of before to their systems, on their days only, once", async () => {
+    const { platform } = installTestPlatform({ uid: 'me' });
+    await seed({
+      'goals/g1': goalRecord('me'),
+      'goals/g1/system/s1': systemRecord('me', 'Read', {
+        system_reminder_id: 1000,
+        reminder: ' 07:30:00.000',
+        working_days: ['Monday', 'Wednesday', 'Friday'],
+      }),
+      // Another user's, whose reminder this device happens to hold.
+      'goals/g2': goalRecord('you'),
+      'goals/g2/system/s2': systemRecord('you', 'Run', {
+        system_reminder_id: 2000,
+        reminder: ' 08:00:00.000',
+        working_days: ['Monday'],
+      }),
+    });
+    const { notifications } = platform;
+    const bare = (id: number, weekday: 1 | 3 | 5) =>
+      notifications.schedule({
+        id,
+        title: 'old',
+        body: 'Tap here',
+        schedule: { repeat: 'weekly', weekday, hour: 7, minute: 30, second: 0 },
+      });
+    // Monday and Friday were set on this device; Wednesday was added on another one.
+    await bare(1616, 1);
+    await bare(1607, 5);
+    await bare(2616, 1);
+    await leadEarlierReminders('me');
+    const pending = await notifications.pending();
+    expect(pending.map((n) => [n.id, n.title, n.opens]).sort()).toEqual([
+      [1607, 'Read', '/reminder?goal=g1&system=s1'],
+      [1616, 'Read', '/reminder?goal=g1&system=s1'],
+      [2616, 'old', undefined],
+    ]);
+
+    // Once: what is set afterwards is the forms' to lead.
+    await bare(1932, 3);
+    await leadEarlierReminders('me');
+    expect((await notifications.pending()).find((n) => n.id === 1932)?.opens).toBeUndefined();
   });
 });

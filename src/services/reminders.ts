@@ -1,4 +1,5 @@
 import { getISODay } from 'date-fns';
+import { openGoalsQuery } from '../data/goals';
 import { reminderPath, type ReminderTarget } from '../paths';
 import type { IsoWeekday, ScheduledNotification } from '../platform/notifications/types';
 import { debugLog, platform } from '../platform/platform';
@@ -254,4 +255,40 @@ export async function snoozeReminder(
     ...leadsTo(target),
     schedule: { repeat: 'once', at: new Date(now.getTime() + snoozeMs) },
   });
+}
+
+/** Preference key, per user: this device's reminders set before reminders led anywhere are led. */
+const remindersLedKey = (uid: string) => `remindersLed.${uid}`;
+
+/**
+ * Once per device and user: the weekly reminders this device holds from before reminders led to
+ * their system are scheduled again, leading there with their buttons. Only those pending here,
+ * on the days they are pending: nothing is added that the user did not set on this device.
+ */
+export async function leadEarlierReminders(uid: string): Promise<void> {
+  const { preferences, notifications, store } = platform();
+  if (await preferences.getBool(remindersLedKey(uid))) return;
+  const bare = new Set(
+    (await notifications.pending())
+      .filter((n) => n.schedule.repeat === 'weekly' && n.opens === undefined)
+      .map((n) => n.id),
+  );
+  if (bare.size > 0) {
+    const goals = (await store.getDocs(openGoalsQuery(uid))).docs;
+    for (const goal of goals) {
+      for (const { id, data } of (await store.getDocs(query(systemsPath(goal.id)))).docs) {
+        const { system_name: name, system_reminder_id: base, reminder } = data;
+        if (typeof base !== 'number' || typeof name !== 'string' || typeof reminder !== 'string') {
+          continue;
+        }
+        const days = workingDays.filter((day) => bare.has(convertStringToCode(base, day)));
+        if (days.length === 0) continue;
+        await scheduleSystemReminders(name, base, reminder, days, {
+          goalId: goal.id,
+          systemId: id,
+        });
+      }
+    }
+  }
+  await preferences.setBool(remindersLedKey(uid), true);
 }
