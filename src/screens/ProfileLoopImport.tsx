@@ -229,5 +229,3 @@ export function useLoopImport(uid: string): {
 
   return { entry, overlays };
 }
-
-
