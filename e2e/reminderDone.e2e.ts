@@ -11,6 +11,7 @@ import { dismissDialogs, listenForSounds, playedSounds, quotesShown } from './da
 import { goal, quiet, startSignedInAt, system, userRecord } from './dailySeed';
 import { expect, expectPageShown, readDocument, readFields, screenshot, test } from './fixtures';
 import { pendingNotifications } from './notifications';
+import { refuseStorage, setRefused } from './storageRefusal';
 
 const yesterday = new Date(2024, 2, 5, 20, 0, 0);
 const everyDay = [...workingDays];
@@ -70,6 +71,22 @@ test('"Done" on the last open system completes the day as a tap does, its notice
   await expectPageShown(page);
   expect(await quotesShown(page)).toEqual([]);
   expect(await readFields(page, `users/${uid}`, ['gems', 'xp'])).toEqual([60, 50]);
+  expect(await readFields(page, 'goals/g1', ['goal_progress'])).toEqual([3]);
+});
+
+test('a "Done" the store refuses is told, and can be chosen again', async ({ page }) => {
+  await refuseStorage(page);
+  await startSignedInAt(page, wednesday, documents, quiet);
+  await expect(goalCard(page, 'Become a reader')).toBeVisible();
+  await setRefused(page, 'store', true);
+  await page.goto(chosen('g1', 's1', 'done', '123456-2'));
+  await expect(page.locator('ion-toast').filter({ hasText: en.tickNotStored })).toBeVisible();
+  expect(await readFields(page, 'goals/g1', ['goal_progress'])).toEqual([2]);
+  expect(await quotesShown(page)).toEqual([]);
+
+  await setRefused(page, 'store', false);
+  await page.goto(chosen('g1', 's1', 'done', '123456-2'));
+  await expect.poll(async () => (await quotesShown(page)).length).toBe(1);
   expect(await readFields(page, 'goals/g1', ['goal_progress'])).toEqual([3]);
 });
 
@@ -158,7 +175,7 @@ test.describe('a reminder shown through the service worker', () => {
         due: new Date(2024, 2, 6, 9, 0, 30).getTime(),
       } satisfies StoredNotification,
     );
-    await page.clock.runFor(31_000);
+    await page.clock.fastForward(31_000);
     await expect.poll(async () => (await shownByWorker(worker)).length).toBe(1);
     const [shown] = await shownByWorker(worker);
     expect(shown).toMatchObject({
@@ -191,7 +208,8 @@ test.describe('a reminder shown through the service worker', () => {
     expect(later!.due - now).toBeLessThanOrEqual(10 * 60_000);
     // Nothing was ticked for it.
     expect(await readFields(page, 'goals/g1', ['goal_progress'])).toEqual([2]);
-    await page.clock.runFor(later!.due - now + 1000);
+    // A jump, as after ten minutes away: the page's scheduler looks once, as it does each second.
+    await page.clock.fastForward(later!.due - now + 1000);
     await expect
       .poll(async () => (await shownByWorker(worker)).map((n) => n.tag))
       .toContain(String(snoozeIdBase + reminderId));

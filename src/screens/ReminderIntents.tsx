@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../l10n/LocaleContext';
 import { goalDetailsPath, paths } from '../paths';
 import {
   claimDelivery,
+  releaseDelivery,
   reminderIntentOf,
   reminderSubject,
   tickable,
@@ -22,6 +23,8 @@ import { useCheckOff } from './useCheckOff';
 
 /** A reminder's "Done" with a box to tick. */
 interface Tick {
+  /** Its own, also when a showing refused before is chosen again. */
+  readonly key: number;
   readonly delivery: string;
   readonly goalId: string;
   readonly system: System;
@@ -40,16 +43,26 @@ export function ReminderPage() {
   );
 }
 
-/** Ticks a reminder's system as a tap would, and places what a completed day shows. */
+/**
+ * Ticks a reminder's system as a tap would, and places what a completed day shows. A tick the
+ * store refused leaves its showing to be chosen again.
+ */
 function ReminderTick({ tick }: { tick: Tick }) {
+  const { platform } = useShared();
   const [hold] = useState(createRedrawHold);
-  const { check, notices } = useCheckOff(hold, tick.uid);
+  const { check, refusals, notices } = useCheckOff(hold, tick.uid);
   const ticked = useRef(false);
   useEffect(() => {
     if (ticked.current) return;
     ticked.current = true;
     check(tick.goalId, tick.system, true, { away: true });
   }, [check, tick]);
+  useEffect(() => {
+    if (refusals === 0) return;
+    releaseDelivery(tick.delivery).catch((e: unknown) =>
+      platform.log.write(`A refused reminder's tick stays taken: ${String(e)}`),
+    );
+  }, [refusals, tick, platform]);
   return notices;
 }
 
@@ -67,6 +80,7 @@ export function ReminderIntents({ opened }: { opened: OpenedAddresses }) {
   const router = useIonRouter();
   const { pathname, search } = useLocation();
   const [ticks, setTicks] = useState<readonly Tick[]>([]);
+  const tickCount = useRef(0);
   const [failure, setFailure] = useState<string>();
 
   useEffect(() => {
@@ -92,9 +106,11 @@ export function ReminderIntents({ opened }: { opened: OpenedAddresses }) {
       const { target, choice, delivery } = intent;
       const openGoal = () => go(goalDetailsPath(target.goalId));
       if (choice === 'open') return openGoal();
+      // A choice that fails once claimed may be made again.
+      let claimed = false;
       try {
-        const first = await claimDelivery(delivery);
-        const subject = first ? await reminderSubject(target) : undefined;
+        claimed = await claimDelivery(delivery);
+        const subject = claimed ? await reminderSubject(target) : undefined;
         if (choice === 'later') {
           if (subject) {
             const { system_name, system_reminder_id = 0 } = subject.system;
@@ -103,11 +119,18 @@ export function ReminderIntents({ opened }: { opened: OpenedAddresses }) {
           return leave();
         }
         if (!subject || !tickable(subject, new Date())) return openGoal();
-        const tick = { delivery, goalId: target.goalId, system: subject.system, uid: user.uid };
+        const tick = {
+          key: ++tickCount.current,
+          delivery,
+          goalId: target.goalId,
+          system: subject.system,
+          uid: user.uid,
+        };
         setTicks((kept) => [...kept.slice(1 - ticksKept), tick]);
         leave();
       } catch (e) {
         platform.log.write(`A reminder's choice failed: ${String(e)}`);
+        if (claimed) void releaseDelivery(delivery).catch(() => undefined);
         // Said once the app is in front, where it is seen.
         const text = choice === 'later' ? t.reminderNotSnoozed : t.tickNotStored;
         void inFront().then(() => setFailure(text));
@@ -135,16 +158,19 @@ export function ReminderIntents({ opened }: { opened: OpenedAddresses }) {
   return (
     <>
       {ticks.map((tick) => (
-        <ReminderTick key={tick.delivery} tick={tick} />
+        <ReminderTick key={tick.key} tick={tick} />
       ))}
-      <IonToast
-        isOpen={failure !== undefined}
-        message={failure}
-        icon={alertCircle}
-        duration={4000}
-        position="bottom"
-        onDidDismiss={() => setFailure(undefined)}
-      />
+      {/* In the page only while it has something to say, as it is over every page. */}
+      {failure !== undefined && (
+        <IonToast
+          isOpen
+          message={failure}
+          icon={alertCircle}
+          duration={4000}
+          position="bottom"
+          onDidDismiss={() => setFailure(undefined)}
+        />
+      )}
     </>
   );
 }

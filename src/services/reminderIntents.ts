@@ -51,8 +51,8 @@ const actedOnKept = 100;
 // Claims are made one after the other: each reads what the one before it wrote.
 let claiming: Promise<unknown> = Promise.resolve();
 
-/** True the first time a showing's choice is claimed, false ever after. */
-export function claimDelivery(delivery: string): Promise<boolean> {
+/** Changes the showings acted on, after the changes asked before. */
+function changeActedOn<T>(change: (actedOn: string[]) => [string[], T]): Promise<T> {
   const run = claiming.then(async () => {
     const { preferences } = platform();
     const text = await preferences.getString(actedOnKey);
@@ -63,14 +63,25 @@ export function claimDelivery(delivery: string): Promise<boolean> {
     } catch {
       // An unreadable record starts afresh.
     }
-    if (actedOn.includes(delivery)) return false;
-    const kept = [...actedOn, delivery].slice(-actedOnKept);
-    await preferences.setString(actedOnKey, JSON.stringify(kept));
-    return true;
+    const [kept, result] = change(actedOn);
+    if (kept !== actedOn) await preferences.setString(actedOnKey, JSON.stringify(kept));
+    return result;
   });
   claiming = run.catch(() => undefined);
   return run;
 }
+
+/** True the first time a showing's choice is claimed, false ever after. */
+export const claimDelivery = (delivery: string): Promise<boolean> =>
+  changeActedOn((actedOn) =>
+    actedOn.includes(delivery)
+      ? [actedOn, false]
+      : [[...actedOn, delivery].slice(-actedOnKept), true],
+  );
+
+/** A choice that could not be carried out may be made again: its showing is not acted on. */
+export const releaseDelivery = (delivery: string): Promise<void> =>
+  changeActedOn((actedOn) => [actedOn.filter((d) => d !== delivery), undefined]);
 
 export interface ReminderSubject {
   readonly goal: Goal;
