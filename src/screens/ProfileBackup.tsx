@@ -8,8 +8,6 @@ import {
   type AlertButton,
 } from '@ionic/react';
 import {
-  alertCircle,
-  checkmarkCircle,
   close,
   cloudDownloadOutline,
   cloudUploadOutline,
@@ -30,6 +28,7 @@ import {
   type BackupProblem,
 } from '../services/backup';
 import { useShared } from '../SharedContext';
+import { OutcomeNotice, type Outcome } from '../widgets/OutcomeNotice';
 import { useDarkThemeFlag } from '../theme/useDarkThemeFlag';
 import { todayFormatter } from '../utils/dates';
 
@@ -57,8 +56,6 @@ export function backupProblemText(t: AppLocalizations, problem: BackupProblem): 
   }
 }
 
-type Notice = { readonly message: string; readonly failed: boolean };
-
 /**
  * The profile's backups: the "Export my data" and "Import a backup" entries, the monthly
  * reminder card (local mode only, where the browser's storage is the only copy), and the
@@ -76,7 +73,7 @@ export function useProfileBackup(
   const input = useRef<HTMLInputElement>(null);
   const [remind, setRemind] = useState(false);
   const [busy, setBusy] = useState<'exporting' | 'importing'>();
-  const [notice, setNotice] = useState<Notice>();
+  const [notice, setNotice] = useState<Outcome>();
   const [problems, setProblems] = useState<readonly BackupProblem[]>();
   const uid = user?.uid;
   const since = user?.creation_date?.getTime();
@@ -211,14 +208,7 @@ export function useProfileBackup(
         position="bottom"
         className="ritmora-backup-progress"
       />
-      <IonToast
-        isOpen={notice !== undefined}
-        message={notice?.message}
-        icon={notice?.failed ? alertCircle : checkmarkCircle}
-        duration={4000}
-        position="bottom"
-        onDidDismiss={() => setNotice(undefined)}
-      />
+      <OutcomeNotice outcome={notice} onDismiss={() => setNotice(undefined)} />
       <ProblemsDialog
         problems={problems?.map((problem) => backupProblemText(t, problem))}
         onDismiss={() => setProblems(undefined)}

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonToast, useIonAlert } from '@ionic/react';
-import { alertCircle, checkmarkCircle, repeatOutline } from 'ionicons/icons';
+import { repeatOutline } from 'ionicons/icons';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useAppLocalizations } from '../l10n/LocaleContext';
@@ -8,6 +8,7 @@ import { ProblemsDialog } from '../popups/ProblemsDialog';
 import type { LoopProblem, LoopReading } from '../services/loopExport';
 import type { PlannedHabit } from '../services/loopImport';
 import { useShared } from '../SharedContext';
+import { OutcomeNotice, type Outcome } from '../widgets/OutcomeNotice';
 
 // The reading and writing of an export are fetched when first needed, with the ZIP and CSV
 // packages they use: the profile's first showing carries none of them.
@@ -55,7 +56,6 @@ function habitLines(t: AppLocalizations, { habit, here }: PlannedHabit): string[
 }
 
 type Busy = 'reading' | 'importing';
-type Notice = { readonly message: string; readonly failed: boolean };
 
 /**
  * The profile's "Import from Loop Habit Tracker": the ZIP Loop exported, or where the device can
@@ -72,7 +72,7 @@ export function useLoopImport(uid: string): {
   const zipInput = useRef<HTMLInputElement>(null);
   const folderInput = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState<Busy>();
-  const [notice, setNotice] = useState<Notice>();
+  const [notice, setNotice] = useState<Outcome>();
   const [problems, setProblems] = useState<readonly LoopProblem[]>();
   const [plan, setPlan] = useState<readonly PlannedHabit[]>();
   const fresh = plan?.filter((p) => !p.here) ?? [];
@@ -180,14 +180,7 @@ export function useLoopImport(uid: string): {
         position="bottom"
         className="ritmora-loop-progress"
       />
-      <IonToast
-        isOpen={notice !== undefined}
-        message={notice?.message}
-        icon={notice?.failed ? alertCircle : checkmarkCircle}
-        duration={4000}
-        position="bottom"
-        onDidDismiss={() => setNotice(undefined)}
-      />
+      <OutcomeNotice outcome={notice} onDismiss={() => setNotice(undefined)} />
       <ProblemsDialog
         problems={problems?.map((problem) => loopProblemText(t, problem))}
         onDismiss={() => setProblems(undefined)}
