@@ -95,13 +95,15 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
     (goalId: string, system: System, done: boolean, { away = false }: CheckOptions = {}) => {
       let milestone = false;
       let stored = true;
-      const seen = () => (away ? inFront() : Promise.resolve());
+      // Ticked away, what the tick shows waits until the app is in front; a tap's, not a moment.
+      const whenSeen = <T,>(show: () => T): T | Promise<T> =>
+        away ? inFront().then(show) : show();
       hold.begin();
       noticeDrawn.current = new Promise<boolean>((settled) => {
         const store = () =>
           checkOffSystem(goalId, system.id, system.uid, done, {
-            showQuote: (quote) =>
-              seen().then(() => quoteNotice.current?.show(quote) ?? Promise.resolve()),
+            showQuote: async (quote) =>
+              whenSeen(() => quoteNotice.current?.show(quote) ?? Promise.resolve()),
             showMilestone: (counter) => {
               milestone = true;
               void celebrateMilestone(goalId, counter, counter).then((here) => {
@@ -112,7 +114,7 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
             showStreakPanel: (days) => setStreak({ days, afterReward: milestone }),
             showNotStored: () => {
               stored = false;
-              void seen().then(() => setNotStored(t.tickNotStored));
+              void whenSeen(() => setNotStored(t.tickNotStored));
               setRefusals((n) => n + 1);
             },
           }).finally(() => {
