@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { en } from './src/l10n/en.js';
@@ -88,12 +88,44 @@ function missingFilesNotFound(): Plugin {
   };
 }
 
+/**
+ * Builds `entry` on its own into `fileName`, a classic script with everything it imports, for the
+ * service worker to import (its own code is generated, with no place for ours).
+ */
+function serviceWorkerScript(entry: string, fileName: string): Plugin {
+  return {
+    name: 'ritmora:service-worker-script',
+    apply: 'build',
+    async generateBundle() {
+      const built = await build({
+        configFile: false,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          target: 'es2022',
+          lib: { entry, formats: ['iife'], name: 'ritmoraServiceWorker', fileName: () => fileName },
+        },
+      });
+      const outputs = Array.isArray(built) ? built : [built];
+      const script = outputs
+        .flatMap((o) => ('output' in o ? o.output : []))
+        .find((chunk) => chunk.type === 'chunk');
+      if (!script) throw new Error(`Building ${entry} gave no script`);
+      this.emitFile({ type: 'asset', fileName, source: script.code });
+    },
+  };
+}
+
+/** The service worker's own script: it hears the choices made on the app's notifications. */
+const notificationClicks = 'notification-clicks.js';
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicComponentsTreeShaken(),
     preloadedFonts(/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/),
     missingFilesNotFound(),
+    serviceWorkerScript('src/platform/notifications/serviceWorkerClicks.ts', notificationClicks),
     VitePWA({
       // A new version waits for the user's reload (the update notice) instead of swapping code
       // under an open page; the app registers the worker itself, through its platform port.
@@ -143,6 +175,7 @@ export default defineConfig(({ mode }) => ({
         // address of a file (/robots.txt, /missing.pdf): the server answers for those.
         navigateFallbackDenylist: [/^\/__\//, fileAddress],
         cleanupOutdatedCaches: true,
+        importScripts: [notificationClicks],
       },
     }),
   ],

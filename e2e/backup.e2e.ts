@@ -16,7 +16,7 @@ const quiet = { ...quietDevice, Junior: 1 };
 const figures = (page: Page) => page.locator('.ritmora-profile-figure');
 const problemsDialog = (page: Page) =>
   page.locator('ion-modal', { has: page.getByRole('heading', { name: en.backupProblemsTitle }) });
-const problems = (page: Page) => page.locator('.ritmora-backup-problems li');
+const problems = (page: Page) => page.locator('.ritmora-problems li');
 const entry = (page: Page, title: string) =>
   page.locator('.ritmora-profile-entries ion-item', { hasText: title });
 

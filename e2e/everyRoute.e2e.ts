@@ -43,6 +43,11 @@ const routes: Record<keyof typeof paths, Route> = {
   friendDetails: { address: addressOf('friend-details'), lands: toPresentation },
   receivedCheers: { address: paths.receivedCheers, lands: toPresentation },
   calendar: { address: '/calendar/g1', lands: toPresentation },
+  // A reminder's address with no button chosen opens its goal.
+  reminder: {
+    address: '/reminder?goal=g1&system=s1',
+    lands: { 'signed in': '/goal/g1', ...toPresentation },
+  },
 };
 
 const visitors: readonly Visitor[] = ['signed in', 'signed out'];

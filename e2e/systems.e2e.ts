@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { expect, openOverlay, screenshot, setClock, test } from './fixtures';
+import { reminderPath } from '../src/paths';
+import { reminderActionType } from '../src/services/reminders';
 import { pendingNotifications } from './notifications';
 import {
   chooseDuration,
@@ -70,6 +72,14 @@ test('a new system with a reminder on two days schedules exactly their two weekl
     ['Read 1 page', { repeat: 'weekly', weekday: 1, hour: 7, minute: 30, second: 0 }],
     ['Read 1 page', { repeat: 'weekly', weekday: 4, hour: 7, minute: 30, second: 0 }],
   ]);
+  // Each leads to the new system, with the buttons of a reminder.
+  const [, goalId, systemId] = /^goals\/([^/]+)\/system\/([^/]+)$/.exec(system?.path ?? '') ?? [];
+  for (const n of pending) {
+    expect(n).toMatchObject({
+      opens: reminderPath({ goalId: goalId!, systemId: systemId! }),
+      actionType: reminderActionType,
+    });
+  }
 
   await openOverlay(page, card(page, 'Read 1 page'));
   await page.getByRole('button', { name: 'Delete system' }).click();

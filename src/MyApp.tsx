@@ -17,6 +17,7 @@ import { AuthService } from './services/auth';
 import { appRoutes } from './routes';
 import { routerFuture } from './routerFuture';
 import { PageBoundary } from './screens/PageBoundary';
+import { ReminderIntents } from './screens/ReminderIntents';
 import { SharedContext, type Shared } from './SharedContext';
 import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
@@ -24,6 +25,7 @@ import type { AppleSignInAvailable } from './services/appleSignIn';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
 import { chosenLanguage, keepLanguage } from './utils/languagePreference';
 import { milestoneCelebration } from './utils/milestoneCelebration';
+import type { OpenedAddresses } from './utils/openedAddresses';
 import { BackClosesOverlay } from './widgets/BackClosesOverlay';
 import { UpdateNotice } from './widgets/UpdateNotice';
 
@@ -36,6 +38,8 @@ export interface StartedUp {
    * writes it.
    */
   readonly learningShipped: () => Promise<void>;
+  /** The addresses of notifications chosen, the one that started the app among them. */
+  readonly notificationOpens: OpenedAddresses;
 }
 
 /** The language the frame speaks and its table. */
@@ -140,6 +144,7 @@ function AppFrame({
   platform,
   appleSignInAvailable,
   learningShipped,
+  notificationOpens,
   spoken: starting,
 }: StartedUp & { spoken: Speaking }) {
   const [authService] = useState(() => new AuthService(platform.auth));
@@ -201,6 +206,7 @@ function AppFrame({
           <IonReactRouter future={routerFuture}>
             <AnalyticsObserver analytics={platform.analytics} />
             <BackClosesOverlay />
+            <ReminderIntents opened={notificationOpens} />
             <IonRouterOutlet>
               {/* React Router 6 renders a Route only inside Routes; the outlet reads through it. */}
               <Routes>

@@ -5,6 +5,7 @@ import { createPlatform } from './platform/createPlatform';
 import { installPlatform } from './platform/platform';
 import { AppleSignInAvailable } from './services/appleSignIn';
 import { loadShippedLearningContent } from './services/shippedLearning';
+import { openedAddresses } from './utils/openedAddresses';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -34,14 +35,16 @@ async function startUp() {
           )
         : Promise.resolve());
   const appleSignInAvailable = await AppleSignInAvailable.check();
-  // Set up behind the first frame: nothing on it needs the notifications yet. Reminders carry no
-  // payload, so tapping one only brings the app to the front.
-  platform.notifications
-    .initialize((payload) => {
-      if (payload) platform.log.write(`notification payload: ${payload}`);
+  // Heard before the first screen: a reminder's button may be what started the app. The address
+  // a chosen notification leads to waits for the frame to act on it.
+  const notificationOpens = openedAddresses();
+  await platform.notifications
+    .initialize((address) => {
+      platform.log.write(`notification payload: ${address}`);
+      notificationOpens.open(address);
     })
     .catch((e: unknown) => console.error('The notifications could not be set up', e));
-  return { platform, appleSignInAvailable, learningShipped };
+  return { platform, appleSignInAvailable, learningShipped, notificationOpens };
 }
 
 const root = document.getElementById('root');

@@ -4,6 +4,7 @@ import { HomeTabs } from './screens/HomeTabs';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
 import { SignedInOnly } from './screens/authentication/SignedInOnly';
 import { SignedOutOnly } from './screens/authentication/SignedOutOnly';
+import { ReminderPage } from './screens/ReminderIntents';
 import { Wrapper } from './Wrapper';
 import { lazyPage, lazyScreen } from './screens/lazyScreen';
 
@@ -89,5 +90,6 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.friendDetails, element: signedInOnly(<FriendDetailsScreen />) },
   { path: paths.receivedCheers, element: signedInOnly(<ReceivedCheersScreen />) },
   { path: paths.calendar, element: signedInOnly(<CalendarScreen />) },
+  { path: paths.reminder, element: signedInOnly(<ReminderPage />) },
   { path: '*', element: <NotFoundScreen /> },
 ];

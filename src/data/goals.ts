@@ -66,6 +66,8 @@ export interface Goal {
   readonly completed_days: readonly string[];
   /** Day texts of the days the user rested this goal. */
   readonly rest_days: readonly string[];
+  /** Names the habit of another app this goal was imported from; absent on the app's own. */
+  readonly import_key: string | undefined;
 }
 
 /** Reads a stored goal; a missing field or one of another type fails, naming the field. */
@@ -92,6 +94,7 @@ export function parseGoal({
     last_checked: stringOf(data.last_checked, 'last_checked'),
     completed_days: optional(stringsOf, data.completed_days, 'completed_days') ?? [],
     rest_days: optional(stringsOf, data.rest_days, 'rest_days') ?? [],
+    import_key: optional(stringOf, data.import_key, 'import_key'),
   };
 }
 
@@ -264,8 +267,11 @@ export interface GalleryHabit {
   systems: readonly WriteData[];
 }
 
-/** The fields every stored goal has; the day lists come with its first counted or rested day. */
-export type GoalFields = Written<Omit<Goal, 'id' | 'completed_days' | 'rest_days'>>;
+/**
+ * The fields every stored goal has; the day lists come with its first counted or rested day, the
+ * import key with an import.
+ */
+export type GoalFields = Written<Omit<Goal, 'id' | 'completed_days' | 'rest_days' | 'import_key'>>;
 
 /** The whole document of a new goal, made `now`. */
 export function newGoalFields(

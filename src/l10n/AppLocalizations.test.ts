@@ -88,6 +88,19 @@ const filled = (table: AppLocalizations): Record<TextKey, string> => ({
   xpOnly: table.xpOnly(50000),
   messageSent: table.messageSent('Bob'),
   timeLeft: table.timeLeft('00:09:58'),
+  // "Done" from a reminder, and the import from Loop Habit Tracker.
+  loopDays: table.loopDays(6, 2),
+  loopFrequency: table.loopFrequency(3, 7),
+  loopAtLeast: table.loopAtLeast('8 glasses'),
+  loopAtMost: table.loopAtMost('2 cups'),
+  loopImported: table.loopImported(4),
+  loopTooLarge: table.loopTooLarge('Habits.csv'),
+  loopUnreadable: table.loopUnreadable('Habits.csv', 12),
+  loopMissingColumn: table.loopMissingColumn('Habits.csv', 'Archived?'),
+  loopBadValue: table.loopBadValue('001 Run/Checkmarks.csv', 5, 'Value', 'DONE'),
+  loopTwice: table.loopTwice('001 Run/Checkmarks.csv', 9, 'Date', '2024-03-05'),
+  loopUnknownFolder: table.loopUnknownFolder('009 Old'),
+  loopTooMany: table.loopTooMany(250),
 });
 
 /**
@@ -230,8 +243,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 285 keys', () => {
-    expect(allKeys).toHaveLength(285);
+  it('has 315 keys', () => {
+    expect(allKeys).toHaveLength(315);
   });
 
   it.each(others)('%s gives every catalogue the shape of the English one', (_, table) => {
@@ -290,11 +303,33 @@ describe('the language tables', () => {
     }
     expect(texts.usernameLength).toMatch(/4\D+19|19\D+4/);
     expect(texts.usernameTooLong).toMatch(/19\D+23/);
+    expect(texts.loopDays).toMatch(/6\D+2/);
+    expect(texts.loopFrequency).toMatch(/3\D+7|7\D+3/);
+    expect(texts.loopAtLeast).toContain('8 glasses');
+    expect(texts.loopAtMost).toContain('2 cups');
+    expect(texts.loopImported).toContain('4');
+    expect(texts.loopTooMany).toContain('250');
+    expect(texts.loopUnknownFolder).toContain('009 Old');
+    for (const value of ['Habits.csv', '12']) expect(texts.loopUnreadable).toContain(value);
+    for (const value of ['Habits.csv', 'Archived?'])
+      expect(texts.loopMissingColumn).toContain(value);
+    for (const value of ['001 Run/Checkmarks.csv', '5', 'Value', 'DONE']) {
+      expect(texts.loopBadValue).toContain(value);
+    }
+    for (const value of ['9', 'Date', '2024-03-05']) expect(texts.loopTwice).toContain(value);
   });
 
   it.each(others)('%s keeps the gem emoji and amount of a tutorial already paid', (_, table) => {
     expect(table.discoverFeaturesRewardPaid).toContain('💎100');
   });
+
+  it.each(Object.entries(tables))(
+    '%s names the buttons of a reminder briefly, as a phone shows them',
+    (_, table) => {
+      expect(table.reminderDone.length).toBeLessThanOrEqual(12);
+      expect(table.reminderLater.length).toBeLessThanOrEqual(15);
+    },
+  );
 
   it.each([
     ['ar', 'إنشاء عادة', 'إلى القمر!', 'أنت الآن Junior!'],

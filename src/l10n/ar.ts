@@ -572,4 +572,41 @@ export const ar: AppLocalizations = {
     smile: { name: 'ابتسم أكثر', systems: [{ name: 'ابذل جهدًا واعيًا لتبتسم' }] },
     newFriends: { name: 'تكوين أصدقاء جدد', systems: [{ name: 'عرّف بنفسك لشخص جديد' }] },
   },
+  // «تم» من التذكير، والاستيراد من Loop Habit Tracker.
+  reminderDone: 'تم',
+  reminderLater: 'بعد 10 دقائق',
+  reminderNotSnoozed: 'تعذّر تأجيل التذكير. يرجى المحاولة مرة أخرى.',
+  importLoop: 'استيراد من Loop Habit Tracker',
+  loopChooseSource: 'اختر ملف ZIP الذي صدّره Loop Habit Tracker، أو المجلد الذي فُكّ ضغطه فيه.',
+  loopZipFile: 'ملف ZIP',
+  loopFolder: 'مجلد',
+  loopReading: 'جارٍ قراءة الملف المُصدَّر…',
+  loopImporting: 'جارٍ استيراد عاداتك…',
+  loopFound: 'ما وُجد في الملف المُصدَّر:',
+  loopDays: (done: number, rested: number) => `الأيام المنجزة: ${done} · أيام الراحة: ${rested}`,
+  loopArchived: 'مؤرشفة في Loop: تُنقل متوقفة مؤقتًا',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: عدد المرات ${times} لكل ${days} من الأيام · هنا: كل يوم`,
+  loopAtLeast: (amount: string) => `يُحتسب اليوم عند ${amount} أو أكثر`,
+  loopAtMost: (amount: string) => `يُحتسب اليوم عند ${amount} أو أقل`,
+  loopAlreadyHere: 'استُوردت من قبل: تبقى كما هي',
+  loopNote:
+    'الأيام المنقولة تُحتسب في مراحل كل عادة. لا تمنح جواهر ولا نقاط خبرة، وتترك سلسلتك كما هي. كل عادة مستحقة كل يوم؛ غيّر أيامها من محرر العادة.',
+  loopNothingNew: 'كل عادات هذا الملف موجودة هنا بالفعل: لا شيء لاستيراده.',
+  loopImported: (habits: number) => `العادات المستوردة: ${habits}`,
+  loopNotImported: 'تعذّر استيراد العادات، ولم يتغير شيء. يرجى المحاولة مرة أخرى.',
+  loopNotRead: 'تعذّرت قراءة الملف المُصدَّر. يرجى المحاولة مرة أخرى.',
+  loopNotZip: 'الملف ليس أرشيف ZIP، أو أنه تالف.',
+  loopNoHabits: 'الملف المُصدَّر لا يحتوي على Habits.csv.',
+  loopTooLarge: (file: string) => `«${file}» أكبر من أن يُقرأ.`,
+  loopUnreadable: (file: string, row: number) =>
+    `«${file}»، الصف ${row}: تعذّرت قراءة CSV (علامة اقتباس غير مغلقة).`,
+  loopMissingColumn: (file: string, column: string) => `«${file}» ليس فيه عمود «${column}».`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `«${file}»، الصف ${row}، العمود «${column}»: تعذّرت قراءة «${value}».`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `«${file}»، الصف ${row}، العمود «${column}»: «${value}» مكرر مرة ثانية.`,
+  loopUnknownFolder: (folder: string) => `المجلد «${folder}» لا ينتمي إلى أي عادة في Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `الملف المُصدَّر يحتوي على أكثر من ${most} عادة جديدة، وهذا أكثر مما يتسع له استيراد واحد.`,
 };

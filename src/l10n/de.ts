@@ -581,4 +581,44 @@ export const de: AppLocalizations = {
     smile: { name: 'Mehr lächeln', systems: [{ name: 'Bewusst lächeln' }] },
     newFriends: { name: 'Neue Freunde finden', systems: [{ name: 'Stell dich jemand Neuem vor' }] },
   },
+  // „Erledigt“ aus einer Erinnerung, und der Import aus Loop Habit Tracker.
+  reminderDone: 'Erledigt',
+  reminderLater: 'In 10 Minuten',
+  reminderNotSnoozed: 'Die Erinnerung konnte nicht verschoben werden. Bitte versuche es erneut.',
+  importLoop: 'Aus Loop Habit Tracker importieren',
+  loopChooseSource:
+    'Wähle die ZIP-Datei, die Loop Habit Tracker exportiert hat, oder den Ordner, in den sie entpackt wurde.',
+  loopZipFile: 'ZIP-Datei',
+  loopFolder: 'Ordner',
+  loopReading: 'Der Export wird gelesen…',
+  loopImporting: 'Deine Gewohnheiten werden importiert…',
+  loopFound: 'Im Export gefunden:',
+  loopDays: (done: number, rested: number) => `Erledigte Tage: ${done} · Ruhetage: ${rested}`,
+  loopArchived: 'In Loop archiviert: wird pausiert übernommen',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: ${times}-mal in ${days} Tagen · hier: jeden Tag fällig`,
+  loopAtLeast: (amount: string) => `Ein Tag zählt ab ${amount}`,
+  loopAtMost: (amount: string) => `Ein Tag zählt bis ${amount}`,
+  loopAlreadyHere: 'Schon einmal importiert: bleibt, wie sie ist',
+  loopNote:
+    'Die übernommenen Tage zählen für die Meilensteine jeder Gewohnheit. Sie bringen keine Edelsteine und keine XP und lassen deine Serie, wie sie ist. Jede Gewohnheit ist jeden Tag fällig; ihre Tage änderst du beim Bearbeiten der Gewohnheit.',
+  loopNothingNew: 'Jede Gewohnheit dieses Exports ist schon hier: Es gibt nichts zu importieren.',
+  loopImported: (habits: number) => `Importierte Gewohnheiten: ${habits}`,
+  loopNotImported:
+    'Die Gewohnheiten konnten nicht importiert werden, und nichts wurde geändert. Bitte versuche es erneut.',
+  loopNotRead: 'Der Export konnte nicht gelesen werden. Bitte versuche es erneut.',
+  loopNotZip: 'Die Datei ist kein ZIP-Archiv, oder sie ist beschädigt.',
+  loopNoHabits: 'Der Export enthält keine Habits.csv.',
+  loopTooLarge: (file: string) => `„${file}“ ist zu groß, um gelesen zu werden.`,
+  loopUnreadable: (file: string, row: number) =>
+    `„${file}“, Zeile ${row}: Das CSV kann nicht gelesen werden (ein Anführungszeichen ist nicht geschlossen).`,
+  loopMissingColumn: (file: string, column: string) => `„${file}“ hat keine Spalte „${column}“.`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `„${file}“, Zeile ${row}, Spalte „${column}“: „${value}“ kann nicht gelesen werden.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `„${file}“, Zeile ${row}, Spalte „${column}“: „${value}“ steht ein zweites Mal da.`,
+  loopUnknownFolder: (folder: string) =>
+    `Der Ordner „${folder}“ gehört zu keiner Gewohnheit aus Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `Der Export enthält mehr als ${most} neue Gewohnheiten, mehr, als ein Import aufnehmen kann.`,
 };

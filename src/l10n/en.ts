@@ -544,4 +544,43 @@ export const en = {
       systems: [{ name: 'Introduce yourself to someone new' }],
     },
   }),
+  // "Done" from a reminder, and the import from Loop Habit Tracker.
+  reminderDone: 'Done',
+  reminderLater: 'In 10 minutes',
+  reminderNotSnoozed: 'The reminder could not be set for later. Please try again.',
+  importLoop: 'Import from Loop Habit Tracker',
+  loopChooseSource:
+    'Choose the ZIP file that Loop Habit Tracker exported, or the folder it was unpacked into.',
+  loopZipFile: 'ZIP file',
+  loopFolder: 'Folder',
+  loopReading: 'Reading the export…',
+  loopImporting: 'Importing your habits…',
+  loopFound: 'Found in the export:',
+  loopDays: (done: number, rested: number) => `Done days: ${done} · rest days: ${rested}`,
+  loopArchived: 'Archived in Loop: kept as paused',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: ${times} in ${days} days · here: due every day`,
+  loopAtLeast: (amount: string) => `A day counts with ${amount} or more`,
+  loopAtMost: (amount: string) => `A day counts with ${amount} or less`,
+  loopAlreadyHere: 'Imported before: stays as it is',
+  loopNote:
+    "The days brought over count towards each habit's milestones. They earn no gems or XP and leave your streak as it is. Every habit is due every day; change its days in the habit's editor.",
+  loopNothingNew: 'Every habit of this export is here already: there is nothing to import.',
+  loopImported: (habits: number) => `Habits imported: ${habits}`,
+  loopNotImported: 'The habits could not be imported, and nothing was changed. Please try again.',
+  loopNotRead: 'The export could not be read. Please try again.',
+  loopNotZip: 'The file is not a ZIP archive, or it is damaged.',
+  loopNoHabits: 'The export holds no Habits.csv.',
+  loopTooLarge: (file: string) => `"${file}" is too large to be read.`,
+  loopUnreadable: (file: string, row: number) =>
+    `"${file}", row ${row}: the CSV cannot be read (a quote is left open).`,
+  loopMissingColumn: (file: string, column: string) => `"${file}" has no column "${column}".`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `"${file}", row ${row}, column "${column}": "${value}" cannot be read.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `"${file}", row ${row}, column "${column}": "${value}" appears a second time.`,
+  loopUnknownFolder: (folder: string) =>
+    `The folder "${folder}" belongs to no habit of Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `The export holds more than ${most} new habits, more than one import can take.`,
 } as const;

@@ -583,4 +583,44 @@ export const es: AppLocalizations = {
     smile: { name: 'Sonreír más', systems: [{ name: 'Esforzarse conscientemente por sonreír' }] },
     newFriends: { name: 'Hacer nuevos amigos', systems: [{ name: 'Presentarse a alguien nuevo' }] },
   },
+  // «Hecho» desde un recordatorio, y la importación desde Loop Habit Tracker.
+  reminderDone: 'Hecho',
+  reminderLater: 'En 10 minutos',
+  reminderNotSnoozed: 'No se pudo posponer el recordatorio. Inténtalo de nuevo.',
+  importLoop: 'Importar desde Loop Habit Tracker',
+  loopChooseSource:
+    'Elige el archivo ZIP que exportó Loop Habit Tracker, o la carpeta en la que se descomprimió.',
+  loopZipFile: 'Archivo ZIP',
+  loopFolder: 'Carpeta',
+  loopReading: 'Leyendo la exportación…',
+  loopImporting: 'Importando tus hábitos…',
+  loopFound: 'Encontrado en la exportación:',
+  loopDays: (done: number, rested: number) =>
+    `Días cumplidos: ${done} · días de descanso: ${rested}`,
+  loopArchived: 'Archivado en Loop: se conserva en pausa',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: ${times} veces en ${days} días · aquí: todos los días`,
+  loopAtLeast: (amount: string) => `Un día cuenta a partir de ${amount}`,
+  loopAtMost: (amount: string) => `Un día cuenta hasta ${amount}`,
+  loopAlreadyHere: 'Ya importado: se queda como está',
+  loopNote:
+    'Los días traídos cuentan para los hitos de cada hábito. No dan gemas ni XP y dejan tu racha como está. Cada hábito toca todos los días; cambia sus días al editar el hábito.',
+  loopNothingNew: 'Todos los hábitos de esta exportación ya están aquí: no hay nada que importar.',
+  loopImported: (habits: number) => `Hábitos importados: ${habits}`,
+  loopNotImported: 'No se pudieron importar los hábitos y no se cambió nada. Inténtalo de nuevo.',
+  loopNotRead: 'No se pudo leer la exportación. Inténtalo de nuevo.',
+  loopNotZip: 'El archivo no es un archivo ZIP, o está dañado.',
+  loopNoHabits: 'La exportación no contiene Habits.csv.',
+  loopTooLarge: (file: string) => `«${file}» es demasiado grande para leerlo.`,
+  loopUnreadable: (file: string, row: number) =>
+    `«${file}», fila ${row}: el CSV no se puede leer (hay unas comillas sin cerrar).`,
+  loopMissingColumn: (file: string, column: string) => `«${file}» no tiene la columna «${column}».`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `«${file}», fila ${row}, columna «${column}»: «${value}» no se puede leer.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `«${file}», fila ${row}, columna «${column}»: «${value}» aparece por segunda vez.`,
+  loopUnknownFolder: (folder: string) =>
+    `La carpeta «${folder}» no pertenece a ningún hábito de Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `La exportación tiene más de ${most} hábitos nuevos, más de los que admite una importación.`,
 };

@@ -600,4 +600,45 @@ export const fr: AppLocalizations = {
       systems: [{ name: 'Se présenter à quelqu’un de nouveau' }],
     },
   },
+  // « Fait » depuis un rappel, et l’import depuis Loop Habit Tracker.
+  reminderDone: 'Fait',
+  reminderLater: 'Dans 10 min',
+  reminderNotSnoozed: 'Le rappel n’a pas pu être reporté. Veuillez réessayer.',
+  importLoop: 'Importer depuis Loop Habit Tracker',
+  loopChooseSource:
+    'Choisissez le fichier ZIP exporté par Loop Habit Tracker, ou le dossier dans lequel il a été décompressé.',
+  loopZipFile: 'Fichier ZIP',
+  loopFolder: 'Dossier',
+  loopReading: 'Lecture de l’export…',
+  loopImporting: 'Import de vos habitudes…',
+  loopFound: 'Trouvé dans l’export :',
+  loopDays: (done: number, rested: number) => `Jours faits : ${done} · jours de repos : ${rested}`,
+  loopArchived: 'Archivée dans Loop : gardée en pause',
+  loopFrequency: (times: number, days: number) =>
+    `Loop : ${times} fois en ${days} jours · ici : chaque jour`,
+  loopAtLeast: (amount: string) => `Un jour compte à partir de ${amount}`,
+  loopAtMost: (amount: string) => `Un jour compte jusqu’à ${amount}`,
+  loopAlreadyHere: 'Déjà importée : reste telle quelle',
+  loopNote:
+    'Les jours repris comptent pour les étapes de chaque habitude. Ils ne rapportent ni gemmes ni XP et laissent votre série telle quelle. Chaque habitude est prévue tous les jours ; changez ses jours en modifiant l’habitude.',
+  loopNothingNew: 'Toutes les habitudes de cet export sont déjà là : il n’y a rien à importer.',
+  loopImported: (habits: number) => `Habitudes importées : ${habits}`,
+  loopNotImported:
+    'Les habitudes n’ont pas pu être importées, et rien n’a été modifié. Veuillez réessayer.',
+  loopNotRead: 'L’export n’a pas pu être lu. Veuillez réessayer.',
+  loopNotZip: 'Le fichier n’est pas une archive ZIP, ou il est endommagé.',
+  loopNoHabits: 'L’export ne contient pas de Habits.csv.',
+  loopTooLarge: (file: string) => `« ${file} » est trop volumineux pour être lu.`,
+  loopUnreadable: (file: string, row: number) =>
+    `« ${file} », ligne ${row} : le CSV ne peut pas être lu (un guillemet n’est pas fermé).`,
+  loopMissingColumn: (file: string, column: string) =>
+    `« ${file} » n’a pas de colonne « ${column} ».`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `« ${file} », ligne ${row}, colonne « ${column} » : « ${value} » ne peut pas être lu.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `« ${file} », ligne ${row}, colonne « ${column} » : « ${value} » apparaît une deuxième fois.`,
+  loopUnknownFolder: (folder: string) =>
+    `Le dossier « ${folder} » n’appartient à aucune habitude de Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `L’export contient plus de ${most} nouvelles habitudes, plus qu’un import ne peut en prendre.`,
 };

@@ -555,4 +555,41 @@ export const hi: AppLocalizations = {
     smile: { name: 'ज़्यादा मुस्कुराना', systems: [{ name: 'सचेत होकर मुस्कुराने की कोशिश करें' }] },
     newFriends: { name: 'नए दोस्त बनाना', systems: [{ name: 'किसी नए इंसान से अपना परिचय दें' }] },
   },
+  // रिमाइंडर से "हो गया", और Loop Habit Tracker से आयात।
+  reminderDone: 'हो गया',
+  reminderLater: '10 मिनट में',
+  reminderNotSnoozed: 'रिमाइंडर को बाद के लिए नहीं रखा जा सका। कृपया फिर से कोशिश करें।',
+  importLoop: 'Loop Habit Tracker से आयात करें',
+  loopChooseSource:
+    'वह ZIP फ़ाइल चुनें जो Loop Habit Tracker ने निर्यात की, या वह फ़ोल्डर जिसमें उसे खोला गया।',
+  loopZipFile: 'ZIP फ़ाइल',
+  loopFolder: 'फ़ोल्डर',
+  loopReading: 'निर्यात पढ़ा जा रहा है…',
+  loopImporting: 'आपकी आदतें आयात की जा रही हैं…',
+  loopFound: 'निर्यात में मिला:',
+  loopDays: (done: number, rested: number) => `पूरे किए दिन: ${done} · आराम के दिन: ${rested}`,
+  loopArchived: 'Loop में संग्रहीत: रुकी हुई के रूप में रखी गई',
+  loopFrequency: (times: number, days: number) => `Loop: ${days} दिनों में ${times} बार · यहाँ: हर दिन`,
+  loopAtLeast: (amount: string) => `${amount} या उससे अधिक पर दिन गिना जाता है`,
+  loopAtMost: (amount: string) => `${amount} या उससे कम पर दिन गिना जाता है`,
+  loopAlreadyHere: 'पहले आयात हो चुकी: जैसी है वैसी रहेगी',
+  loopNote:
+    'लाए गए दिन हर आदत के पड़ावों में गिने जाते हैं। इनसे न जेम मिलते हैं न XP, और आपकी स्ट्रीक जैसी है वैसी रहती है। हर आदत हर दिन के लिए है; उसके दिन आदत संपादित करते समय बदलें।',
+  loopNothingNew: 'इस निर्यात की हर आदत पहले से यहाँ है: आयात करने के लिए कुछ नहीं है।',
+  loopImported: (habits: number) => `आयात की गई आदतें: ${habits}`,
+  loopNotImported: 'आदतें आयात नहीं हो सकीं, और कुछ नहीं बदला। कृपया फिर से कोशिश करें।',
+  loopNotRead: 'निर्यात पढ़ा नहीं जा सका। कृपया फिर से कोशिश करें।',
+  loopNotZip: 'फ़ाइल ZIP संग्रह नहीं है, या ख़राब है।',
+  loopNoHabits: 'निर्यात में Habits.csv नहीं है।',
+  loopTooLarge: (file: string) => `"${file}" पढ़ने के लिए बहुत बड़ी है।`,
+  loopUnreadable: (file: string, row: number) =>
+    `"${file}", पंक्ति ${row}: CSV पढ़ा नहीं जा सकता (एक उद्धरण चिह्न बंद नहीं है)।`,
+  loopMissingColumn: (file: string, column: string) => `"${file}" में "${column}" कॉलम नहीं है।`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `"${file}", पंक्ति ${row}, कॉलम "${column}": "${value}" पढ़ा नहीं जा सकता।`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `"${file}", पंक्ति ${row}, कॉलम "${column}": "${value}" दूसरी बार आया है।`,
+  loopUnknownFolder: (folder: string) => `फ़ोल्डर "${folder}" Habits.csv की किसी आदत का नहीं है।`,
+  loopTooMany: (most: number) =>
+    `निर्यात में ${most} से अधिक नई आदतें हैं, जितनी एक आयात में आ सकती हैं उससे ज़्यादा।`,
 };

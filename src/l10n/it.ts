@@ -591,4 +591,44 @@ export const it: AppLocalizations = {
       systems: [{ name: 'Presentarsi a qualcuno di nuovo' }],
     },
   },
+  // «Fatto» da un promemoria, e l’importazione da Loop Habit Tracker.
+  reminderDone: 'Fatto',
+  reminderLater: 'Tra 10 minuti',
+  reminderNotSnoozed: 'Non è stato possibile rimandare il promemoria. Riprova.',
+  importLoop: 'Importa da Loop Habit Tracker',
+  loopChooseSource:
+    'Scegli il file ZIP esportato da Loop Habit Tracker, o la cartella in cui è stato estratto.',
+  loopZipFile: 'File ZIP',
+  loopFolder: 'Cartella',
+  loopReading: 'Lettura dell’esportazione…',
+  loopImporting: 'Importazione delle tue abitudini…',
+  loopFound: 'Trovato nell’esportazione:',
+  loopDays: (done: number, rested: number) => `Giorni fatti: ${done} · giorni di riposo: ${rested}`,
+  loopArchived: 'Archiviata in Loop: tenuta in pausa',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: ${times} volte in ${days} giorni · qui: ogni giorno`,
+  loopAtLeast: (amount: string) => `Un giorno conta da ${amount} in su`,
+  loopAtMost: (amount: string) => `Un giorno conta fino a ${amount}`,
+  loopAlreadyHere: 'Già importata: resta com’è',
+  loopNote:
+    'I giorni importati contano per le tappe di ogni abitudine. Non danno gemme né XP e lasciano la tua serie com’è. Ogni abitudine è prevista tutti i giorni; cambia i suoi giorni modificando l’abitudine.',
+  loopNothingNew:
+    'Tutte le abitudini di questa esportazione sono già qui: non c’è niente da importare.',
+  loopImported: (habits: number) => `Abitudini importate: ${habits}`,
+  loopNotImported: 'Non è stato possibile importare le abitudini, e non è cambiato nulla. Riprova.',
+  loopNotRead: 'Non è stato possibile leggere l’esportazione. Riprova.',
+  loopNotZip: 'Il file non è un archivio ZIP, oppure è danneggiato.',
+  loopNoHabits: 'L’esportazione non contiene Habits.csv.',
+  loopTooLarge: (file: string) => `«${file}» è troppo grande per essere letto.`,
+  loopUnreadable: (file: string, row: number) =>
+    `«${file}», riga ${row}: il CSV non si può leggere (una virgoletta non è chiusa).`,
+  loopMissingColumn: (file: string, column: string) => `«${file}» non ha la colonna «${column}».`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `«${file}», riga ${row}, colonna «${column}»: «${value}» non si può leggere.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `«${file}», riga ${row}, colonna «${column}»: «${value}» compare una seconda volta.`,
+  loopUnknownFolder: (folder: string) =>
+    `La cartella «${folder}» non appartiene a nessuna abitudine di Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `L’esportazione contiene più di ${most} nuove abitudini, più di quante ne accetti un’importazione.`,
 };

@@ -553,4 +553,43 @@ export const ja: AppLocalizations = {
     smile: { name: 'もっと笑顔に', systems: [{ name: '意識して笑顔をつくる' }] },
     newFriends: { name: '新しい友達を作る', systems: [{ name: '初めての人に自己紹介する' }] },
   },
+  // リマインダーからの「完了」と、Loop Habit Tracker からのインポート。
+  reminderDone: '完了',
+  reminderLater: '10分後',
+  reminderNotSnoozed: 'リマインダーを後に回せませんでした。もう一度お試しください。',
+  importLoop: 'Loop Habit Tracker からインポート',
+  loopChooseSource:
+    'Loop Habit Tracker がエクスポートした ZIP ファイル、またはそれを展開したフォルダを選んでください。',
+  loopZipFile: 'ZIP ファイル',
+  loopFolder: 'フォルダ',
+  loopReading: 'エクスポートを読み込んでいます…',
+  loopImporting: '習慣をインポートしています…',
+  loopFound: 'エクスポートに含まれるもの:',
+  loopDays: (done: number, rested: number) => `達成日数: ${done} · 休息日数: ${rested}`,
+  loopArchived: 'Loop でアーカイブ済み: 一時停止のまま取り込みます',
+  loopFrequency: (times: number, days: number) => `Loop: ${days}日に${times}回 · ここでは: 毎日`,
+  loopAtLeast: (amount: string) => `${amount}以上でその日を数えます`,
+  loopAtMost: (amount: string) => `${amount}以下でその日を数えます`,
+  loopAlreadyHere: '以前にインポート済み: そのままにします',
+  loopNote:
+    '取り込んだ日は各習慣のマイルストーンに数えられます。ジェムも XP も増えず、ストリークも変わりません。どの習慣も毎日の予定になります。曜日は習慣の編集で変えられます。',
+  loopNothingNew:
+    'このエクスポートの習慣はすべて取り込み済みです。インポートするものはありません。',
+  loopImported: (habits: number) => `インポートした習慣: ${habits}`,
+  loopNotImported: '習慣をインポートできず、何も変更されていません。もう一度お試しください。',
+  loopNotRead: 'エクスポートを読み込めませんでした。もう一度お試しください。',
+  loopNotZip: 'このファイルは ZIP アーカイブではないか、壊れています。',
+  loopNoHabits: 'エクスポートに Habits.csv がありません。',
+  loopTooLarge: (file: string) => `「${file}」は大きすぎて読み込めません。`,
+  loopUnreadable: (file: string, row: number) =>
+    `「${file}」の${row}行目: CSV を読み込めません (引用符が閉じていません)。`,
+  loopMissingColumn: (file: string, column: string) => `「${file}」に「${column}」列がありません。`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `「${file}」の${row}行目、「${column}」列: 「${value}」を読み取れません。`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `「${file}」の${row}行目、「${column}」列: 「${value}」が2回目に現れています。`,
+  loopUnknownFolder: (folder: string) =>
+    `フォルダ「${folder}」は Habits.csv のどの習慣のものでもありません。`,
+  loopTooMany: (most: number) =>
+    `エクスポートには${most}件を超える新しい習慣があり、1回のインポートに収まりません。`,
 };

@@ -584,4 +584,43 @@ export const ru: AppLocalizations = {
       systems: [{ name: 'Познакомиться с кем-нибудь новым' }],
     },
   },
+  // «Готово» из напоминания и импорт из Loop Habit Tracker.
+  reminderDone: 'Готово',
+  reminderLater: 'Через 10 минут',
+  reminderNotSnoozed: 'Не удалось отложить напоминание. Попробуйте ещё раз.',
+  importLoop: 'Импорт из Loop Habit Tracker',
+  loopChooseSource:
+    'Выберите ZIP-файл, который экспортировал Loop Habit Tracker, или папку, в которую он был распакован.',
+  loopZipFile: 'ZIP-файл',
+  loopFolder: 'Папка',
+  loopReading: 'Читаем экспорт…',
+  loopImporting: 'Импортируем ваши привычки…',
+  loopFound: 'Найдено в экспорте:',
+  loopDays: (done: number, rested: number) => `Выполненных дней: ${done} · дней отдыха: ${rested}`,
+  loopArchived: 'В архиве Loop: переносится на паузе',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: ${times} р. за ${days} дн. · здесь: каждый день`,
+  loopAtLeast: (amount: string) => `День засчитывается от ${amount}`,
+  loopAtMost: (amount: string) => `День засчитывается до ${amount}`,
+  loopAlreadyHere: 'Уже импортирована: остаётся как есть',
+  loopNote:
+    'Перенесённые дни засчитываются в этапы каждой привычки. Они не приносят ни самоцветов, ни XP и не меняют вашу серию. Каждая привычка назначена на каждый день; дни можно изменить при редактировании привычки.',
+  loopNothingNew: 'Все привычки из этого экспорта уже здесь: импортировать нечего.',
+  loopImported: (habits: number) => `Импортировано привычек: ${habits}`,
+  loopNotImported: 'Не удалось импортировать привычки, ничего не изменено. Попробуйте ещё раз.',
+  loopNotRead: 'Не удалось прочитать экспорт. Попробуйте ещё раз.',
+  loopNotZip: 'Файл не является ZIP-архивом или повреждён.',
+  loopNoHabits: 'В экспорте нет файла Habits.csv.',
+  loopTooLarge: (file: string) => `«${file}» слишком велик для чтения.`,
+  loopUnreadable: (file: string, row: number) =>
+    `«${file}», строка ${row}: CSV не читается (кавычка не закрыта).`,
+  loopMissingColumn: (file: string, column: string) => `В «${file}» нет столбца «${column}».`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `«${file}», строка ${row}, столбец «${column}»: «${value}» не читается.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `«${file}», строка ${row}, столбец «${column}»: «${value}» встречается второй раз.`,
+  loopUnknownFolder: (folder: string) =>
+    `Папка «${folder}» не относится ни к одной привычке из Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `В экспорте больше ${most} новых привычек — больше, чем помещается в один импорт.`,
 };

@@ -5,7 +5,7 @@ import { useShared } from '../SharedContext';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
 import { SystemNamePopupDialog, SystemNotesPopupDialog } from '../popups/newSystem';
-import { addNewSystem } from '../data/systems';
+import { addNewSystem, newSystemDuration } from '../data/systems';
 import { UserService } from '../services/userService';
 import { nextReminder, scheduleSystemReminders } from '../services/reminders';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
@@ -20,7 +20,7 @@ import { goalDetailsPath } from '../paths';
 const initialDraft: SystemDraft = {
   name: '',
   notes: '',
-  duration: 3600,
+  duration: newSystemDuration,
   reminder: '',
   remindingDays: [],
   dayChoices: dayChoicesOf([]),
@@ -49,11 +49,12 @@ export function AddNewSystem() {
 
   const createSystem = () => {
     const systemId = randomInt(1_000_000);
+    let stored = '';
     return save({
       nameMissing: t.systemNameMissing,
       name: draft.name,
-      write: () =>
-        addNewSystem({
+      write: async () => {
+        stored = await addNewSystem({
           name: draft.name,
           notes: draft.notes,
           duration: draft.duration,
@@ -63,10 +64,14 @@ export function AddNewSystem() {
           goalID: goalId,
           nextReminder: nextReminder(draft.reminder, draft.remindingDays),
           system_id: systemId,
-        }),
+        });
+      },
       saved: () => {
         if (draft.reminder === '') return;
-        void scheduleSystemReminders(draft.name, systemId, draft.reminder, draft.remindingDays);
+        void scheduleSystemReminders(draft.name, systemId, draft.reminder, draft.remindingDays, {
+          goalId,
+          systemId: stored,
+        });
       },
     });
   };

@@ -20,6 +20,7 @@ import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { usePushOnce } from '../widgets/navigation';
 import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../services/homeOpenings';
+import { leadEarlierReminders } from '../services/reminders';
 import { TodayTab } from './TodayTab';
 import { lazyPage } from './lazyScreen';
 import './HomeTabs.css';
@@ -56,6 +57,9 @@ export function HomeTabs() {
     // A failing preferences store ends a check silently.
     incrementOpenCounter().catch(() => undefined);
     startWeekCheck().catch(() => undefined);
+    leadEarlierReminders(new UserService().uid).catch((e: unknown) =>
+      debugLog(`Earlier reminders not led to their systems: ${String(e)}`),
+    );
   }, [platform]);
 
   const closeOffer = () => setOffer(undefined);

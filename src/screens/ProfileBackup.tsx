@@ -8,8 +8,6 @@ import {
   type AlertButton,
 } from '@ionic/react';
 import {
-  alertCircle,
-  checkmarkCircle,
   close,
   cloudDownloadOutline,
   cloudUploadOutline,
@@ -20,7 +18,7 @@ import type { User } from '../data/users';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useAppLocalizations, useSetLocale } from '../l10n/LocaleContext';
 import { asSupported } from '../l10n/locales';
-import { PopupDialog } from '../popups/PopupDialog';
+import { ProblemsDialog } from '../popups/ProblemsDialog';
 import {
   backupReminderDue,
   dismissBackupReminder,
@@ -31,6 +29,7 @@ import {
   type BackupProblem,
 } from '../services/backup';
 import { useShared } from '../SharedContext';
+import { OutcomeNotice, type Outcome } from '../widgets/OutcomeNotice';
 import { useDarkThemeFlag } from '../theme/useDarkThemeFlag';
 import { todayFormatter } from '../utils/dates';
 import { languageKey } from '../utils/languagePreference';
@@ -59,8 +58,6 @@ export function backupProblemText(t: AppLocalizations, problem: BackupProblem): 
   }
 }
 
-type Notice = { readonly message: string; readonly failed: boolean };
-
 /**
  * The profile's backups: the "Export my data" and "Import a backup" entries, the monthly
  * reminder card (local mode only, where the browser's storage is the only copy), and the
@@ -79,7 +76,7 @@ export function useProfileBackup(
   const input = useRef<HTMLInputElement>(null);
   const [remind, setRemind] = useState(false);
   const [busy, setBusy] = useState<'exporting' | 'importing'>();
-  const [notice, setNotice] = useState<Notice>();
+  const [notice, setNotice] = useState<Outcome>();
   const [problems, setProblems] = useState<readonly BackupProblem[]>();
   const uid = user?.uid;
   const since = user?.creation_date?.getTime();
@@ -217,31 +214,11 @@ export function useProfileBackup(
         position="bottom"
         className="ritmora-backup-progress"
       />
-      <IonToast
-        isOpen={notice !== undefined}
-        message={notice?.message}
-        icon={notice?.failed ? alertCircle : checkmarkCircle}
-        duration={4000}
-        position="bottom"
-        onDidDismiss={() => setNotice(undefined)}
-      />
-      <PopupDialog
-        isOpen={problems !== undefined}
+      <OutcomeNotice outcome={notice} onDismiss={() => setNotice(undefined)} />
+      <ProblemsDialog
+        problems={problems?.map((problem) => backupProblemText(t, problem))}
         onDismiss={() => setProblems(undefined)}
-        label={t.backupProblemsTitle}
-        align="start"
-      >
-        <h2>{t.backupProblemsTitle}</h2>
-        <p>{t.backupNothingChanged}</p>
-        <ul className="ritmora-backup-problems">
-          {problems?.map((problem, i) => (
-            <li key={i}>{backupProblemText(t, problem)}</li>
-          ))}
-        </ul>
-        <IonButton className="ritmora-popup-button" onClick={() => setProblems(undefined)}>
-          {t.ok}
-        </IonButton>
-      </PopupDialog>
+      />
     </>
   );
 

@@ -31,6 +31,7 @@ import { assetUrl } from '../utils/assetUrl';
 import { InstallAppItem } from '../widgets/InstallApp';
 import { usePushOnce } from '../widgets/navigation';
 import { useProfileBackup } from './ProfileBackup';
+import { useLoopImport } from './ProfileLoopImport';
 import '../widgets/page.css';
 import './ProfileScreen.css';
 
@@ -69,6 +70,7 @@ export function ProfileScreen() {
     reread();
     unseenCheers.refresh();
   });
+  const loop = useLoopImport(uid);
 
   async function onRenameClosed(typed: string | null) {
     setRenaming(false);
@@ -175,6 +177,7 @@ export function ProfileScreen() {
             </IonItem>
             {backup.entries}
             <InstallAppItem install={platform.install} log={platform.log} />
+            {loop.entry}
             <IonItem button detail onClick={() => void onSignOut()}>
               <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
               <IonLabel>{t.signOut}</IonLabel>
@@ -182,6 +185,7 @@ export function ProfileScreen() {
           </IonList>
         </div>
         {backup.overlays}
+        {loop.overlays}
         <TextFieldDialog
           isOpen={renaming}
           title={t.editUsername}

@@ -39,7 +39,10 @@ export function SystemSheet({
   const reminderId = system.system_reminder_id;
   const onReminderConfirmed = (reminder: string) => {
     if (reminderId === undefined) return;
-    void scheduleSystemReminders(draft.name, reminderId, reminder, draft.remindingDays);
+    void scheduleSystemReminders(draft.name, reminderId, reminder, draft.remindingDays, {
+      goalId,
+      systemId: system.id,
+    });
   };
   // Set when the time was picked, the reminders are set again once exact times are allowed.
   const reminderNote = useReminderTimingNote(draft.reminder, () =>

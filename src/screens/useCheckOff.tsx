@@ -12,14 +12,28 @@ import { checkOffSystem } from '../services/checkOff';
 import { getNextMilestone } from '../services/progress';
 import { useShared } from '../SharedContext';
 import { afterNextPaint } from '../utils/afterNextPaint';
+import { inFront } from '../utils/inFront';
 import { QuoteNotice, type QuoteNoticeHandle } from '../widgets/QuoteNotice';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import type { RedrawHold } from './redrawHold';
 import './useCheckOff.css';
 
+/** How a box came to be ticked. */
+export interface CheckOptions {
+  /**
+   * Away from the screen (a reminder's button, with the app perhaps out of sight): the store
+   * hears of it at once, not after a frame a hidden page never draws, and what it shows waits
+   * until the app is in front.
+   */
+  readonly away?: boolean;
+}
+
 export interface CheckOff {
-  /** Hands a box's new value to the store once the frame that shows it has been drawn. */
-  check(goalId: string, system: System, done: boolean): void;
+  /**
+   * Hands a box's new value to the store once the frame that shows it has been drawn; ticked
+   * `away`, at once.
+   */
+  check(goalId: string, system: System, done: boolean, options?: CheckOptions): void;
   /**
    * A goal's progress as read: reaching its counter for the first time this run, the milestone
    * is celebrated and the counter moves on.
@@ -57,49 +71,62 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
   const [refusals, setRefusals] = useState(0);
   const burst = useParticleEmitter();
 
-  const celebrate = useCallback(
-    (goalId: string, progress: number, counter: number) => {
+  /** Settles to whether the milestone is celebrated here: not when it was elsewhere already. */
+  const celebrateMilestone = useCallback(
+    async (goalId: string, progress: number, counter: number) => {
       // The counter moves on only once the progress that reached it is stored.
-      void noticeDrawn.current.then((stored) => {
-        if (!stored || !milestones(goalId, progress, counter)) return;
-        startWithoutWaiting(getNextMilestone(goalId, counter));
-        burst();
-        requestAnimationFrame(() => setRewardOpen(true));
-      });
+      const stored = await noticeDrawn.current;
+      if (!stored || !milestones(goalId, progress, counter)) return false;
+      startWithoutWaiting(getNextMilestone(goalId, counter));
+      burst();
+      requestAnimationFrame(() => setRewardOpen(true));
+      return true;
     },
     [milestones, burst],
+  );
+  const celebrate = useCallback(
+    (goalId: string, progress: number, counter: number) =>
+      void celebrateMilestone(goalId, progress, counter),
+    [celebrateMilestone],
   );
 
   // The celebrations of one completion come one after the other, each seen on its own: the
   // milestone's burst with its reward dialog first, the streak panel once that has closed.
   const check = useCallback(
-    (goalId: string, system: System, done: boolean) => {
+    (goalId: string, system: System, done: boolean, { away = false }: CheckOptions = {}) => {
       let milestone = false;
       let stored = true;
+      // Ticked away, what the tick shows waits until the app is in front; a tap's, not a moment.
+      const whenSeen = <T,>(show: () => T): T | Promise<T> =>
+        away ? inFront().then(show) : show();
       hold.begin();
-      noticeDrawn.current = new Promise<boolean>((settled) =>
-        afterNextPaint(() =>
+      noticeDrawn.current = new Promise<boolean>((settled) => {
+        const store = () =>
           checkOffSystem(goalId, system.id, system.uid, done, {
-            showQuote: (quote) =>
-              quoteNotice.current?.show(shownQuote(t, quote)) ?? Promise.resolve(),
+            showQuote: async (quote) =>
+              whenSeen(() => quoteNotice.current?.show(shownQuote(t, quote)) ?? Promise.resolve()),
             showMilestone: (counter) => {
               milestone = true;
-              celebrate(goalId, counter, counter);
+              void celebrateMilestone(goalId, counter, counter).then((here) => {
+                // Celebrated on another screen: the streak panel waits for no reward here.
+                if (!here) setStreak((waiting) => waiting && { ...waiting, afterReward: false });
+              });
             },
             showStreakPanel: (days) => setStreak({ days, afterReward: milestone }),
             showNotStored: () => {
               stored = false;
-              setNotStored(t.tickNotStored);
+              void whenSeen(() => setNotStored(t.tickNotStored));
               setRefusals((n) => n + 1);
             },
           }).finally(() => {
             settled(stored);
             hold.end();
-          }),
-        ),
-      );
+          });
+        if (away) void store();
+        else afterNextPaint(() => void store());
+      });
     },
-    [celebrate, t, hold],
+    [celebrateMilestone, t, hold],
   );
 
   const closeReward = () => {

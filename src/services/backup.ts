@@ -595,7 +595,13 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
   // Scheduling again replaces a reminder of the same id, as saving a system does.
   for (const { system, reminderId } of reminders) {
     startWithoutWaiting(
-      scheduleSystemReminders(system.system_name, reminderId, system.reminder, system.working_days),
+      scheduleSystemReminders(
+        system.system_name,
+        reminderId,
+        system.reminder,
+        system.working_days,
+        { goalId: system.goal_id, systemId: system.id },
+      ),
     );
   }
   return { ok: true, writes: writes.length };

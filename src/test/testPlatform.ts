@@ -76,7 +76,7 @@ export function installTestPlatform({
     statusBar: noStatusBar(),
     analytics: { screenView() {} },
     log,
-    notifications: browserNotifications(preferences, log, { show() {} }),
+    notifications: browserNotifications(preferences, log, { show: async () => {}, listen() {} }),
     review: noReview(),
     messaging: noMessaging(),
     clipboard: memoryClipboard(),
@@ -89,6 +89,7 @@ export function installTestPlatform({
         exported.push({ name, text, type });
         return true;
       },
+      picksFolders: false,
     },
     imagePicker: {
       recoversLostPicks: false,

@@ -13,6 +13,7 @@ const plugin = vi.hoisted(() => ({
   addListener: vi.fn(async () => ({ remove: async () => undefined })),
   checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
   changeExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
+  registerActionTypes: vi.fn(async () => undefined),
 }));
 const device = vi.hoisted(() => ({ platform: 'android' }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
@@ -75,9 +76,8 @@ describe('capacitorNotifications', () => {
     },
   );
 
-  it('creates the alarm channel on Android only and hands the payload of a tap to the handler', async () => {
-    const selected = vi.fn();
-    await capacitorNotifications(memoryLog()).initialize(selected);
+  it('creates the alarm channel on Android only, having listened for choices first', async () => {
+    await capacitorNotifications(memoryLog()).initialize(vi.fn());
     expect(plugin.createChannel).toHaveBeenCalledWith({
       id: 'alarm_notif',
       name: en.remindersChannel,
@@ -85,19 +85,84 @@ describe('capacitorNotifications', () => {
       vibration: true,
       lights: false,
     });
-    const [[event, onAction]] = plugin.addListener.mock.calls as unknown as [
-      [string, (a: { notification: { extra?: unknown } }) => void],
-    ];
-    expect(event).toBe('localNotificationActionPerformed');
-    onAction({ notification: {} });
-    onAction({ notification: { extra: 'open' } });
-    expect(selected.mock.calls).toEqual([[undefined], ['open']]);
+    const [listened] = plugin.addListener.mock.invocationCallOrder;
+    expect(plugin.createChannel.mock.invocationCallOrder[0]).toBeGreaterThan(listened ?? 0);
 
     device.platform = 'ios';
     plugin.createChannel.mockClear();
-    await capacitorNotifications(memoryLog()).initialize(selected);
+    await capacitorNotifications(memoryLog()).initialize(vi.fn());
     expect(plugin.createChannel).not.toHaveBeenCalled();
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not wait for the answer to the permission question', async () => {
+    plugin.requestPermissions.mockReturnValueOnce(new Promise(() => undefined));
+    await capacitorNotifications(memoryLog()).initialize(vi.fn());
+    expect(plugin.requestPermissions).toHaveBeenCalled();
+  });
+
+  it('hands the address of a chosen reminder on, with the button and the showing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 11, 7, 31));
+    const opened = vi.fn();
+    await capacitorNotifications(memoryLog()).initialize(opened);
+    const [[event, onAction]] = plugin.addListener.mock.calls as unknown as [
+      [string, (a: { actionId: string; notification: Record<string, unknown> }) => void],
+    ];
+    expect(event).toBe('localNotificationActionPerformed');
+    const extra = { opens: '/reminder?goal=g1&system=s1' };
+    onAction({ actionId: 'tap', notification: { id: 1616, extra, schedule: { on: {} } } });
+    onAction({ actionId: 'done', notification: { id: 1616, extra, schedule: { on: {} } } });
+    const at = new Date(2024, 5, 11, 7, 40);
+    onAction({ actionId: 'later', notification: { id: 2001000, extra, schedule: { at } } });
+    // Not one of ours, or leading nowhere.
+    onAction({ actionId: 'tap', notification: { id: 7, extra: 'open' } });
+    onAction({ actionId: 'tap', notification: { id: 8 } });
+    vi.useRealTimers();
+    expect(opened.mock.calls).toEqual([
+      ['/reminder?goal=g1&system=s1&delivery=1616-2024-06-11'],
+      ['/reminder?goal=g1&system=s1&action=done&delivery=1616-2024-06-11'],
+      [`/reminder?goal=g1&system=s1&action=later&delivery=2001000-${at.getTime()}`],
+    ]);
+  });
+
+  it('names the buttons of every kind at once, and schedules a reminder with its kind and address', async () => {
+    const notifications = capacitorNotifications(memoryLog());
+    await notifications.defineActions('reminder', [{ id: 'done', title: 'Fertig' }]);
+    await notifications.defineActions('other', [{ id: 'x', title: 'X' }]);
+    await notifications.defineActions('reminder', [
+      { id: 'done', title: 'Done' },
+      { id: 'later', title: 'In 10 minutes' },
+    ]);
+    expect(plugin.registerActionTypes).toHaveBeenLastCalledWith({
+      types: [
+        {
+          id: 'reminder',
+          actions: [
+            { id: 'done', title: 'Done', foreground: true },
+            { id: 'later', title: 'In 10 minutes', foreground: true },
+          ],
+        },
+        { id: 'other', actions: [{ id: 'x', title: 'X', foreground: true }] },
+      ],
+    });
+
+    await notifications.schedule({
+      ...reminder,
+      opens: '/reminder?goal=g1&system=s1',
+      actionType: 'reminder',
+    });
+    await notifications.schedule(reminder);
+    const sent = plugin.schedule.mock.calls.map(
+      (call) =>
+        (call as unknown as [{ notifications: Record<string, unknown>[] }])[0].notifications[0],
+    );
+    expect(sent[0]).toMatchObject({
+      extra: { opens: '/reminder?goal=g1&system=s1' },
+      actionTypeId: 'reminder',
+    });
+    expect(sent[1]).not.toHaveProperty('extra');
+    expect(sent[1]).not.toHaveProperty('actionTypeId');
   });
 
   describe('the alarm channel on Android', () => {

@@ -37,6 +37,9 @@ import {
   type RegisterType,
 } from '../../data/users';
 import { exportBackup, importBackup, parseBackup } from '../../services/backup';
+import { readLoopExport, unzipExport } from '../../services/loopExport';
+import { importLoopHabits, planLoopImport } from '../../services/loopImport';
+import { loopZip, sampleExport } from '../../test/loopExportFixtures';
 import { checkSystem } from '../../services/checkOff';
 import {
   addFieldHabitCount,
@@ -740,6 +743,8 @@ describe('goals/{goalId} and their systems', () => {
     ['a counter as fraction', { goal_counter: 1.5 }, []],
     ['an extra field', { colour: 'red' }, []],
     ['no "is_completed"', {}, ['is_completed']],
+    ['an import key as a number', { import_key: 7 }, []],
+    ['an import key longer than a habit name makes', { import_key: 'x'.repeat(1001) }, []],
   ])('a new goal with %s is refused', async (_, changes, drop) => {
     await signUp('ann');
     const { goal } = await goalOf('ann');
@@ -756,6 +761,7 @@ describe('goals/{goalId} and their systems', () => {
     ['its progress to text', { goal_progress: 'one' }],
     ['its working days to numbers', { working_days: [1, 2] }],
     ['a field it has not got', { colour: 'red' }],
+    ['an import key, which only an import writes', { import_key: 'loop:Run' }],
   ])('changing %s of one’s own goal is refused', async (_, changes) => {
     await signUp('ann');
     const { goal } = await goalOf('ann');
@@ -835,6 +841,30 @@ describe('goals/{goalId} and their systems', () => {
       { sender: 'name of ann', message: 'Keep pushing', receiverUID: 'dave' },
     ]);
     expect(await importBackup('dave', reading.backup)).toEqual({ ok: true, writes: 0 });
+  });
+
+  it('a Loop export is imported in one batch, and a second import writes nothing', async () => {
+    await signUp('ann');
+    const store = actAs('ann');
+    const unzipped = unzipExport(loopZip(sampleExport));
+    const reading = 'kind' in unzipped ? undefined : readLoopExport(unzipped.files, unzipped.paths);
+    if (!reading?.ok) throw new Error('The sample export does not read');
+    const plan = await planLoopImport('ann', reading.habits);
+    if (!plan.ok) throw new Error(JSON.stringify(plan.problems));
+    expect(await assertSucceeds(importLoopHabits('ann', plan.habits))).toBe(3);
+    const goals = (await store.getDocs(query('goals', where('uid', '==', 'ann')))).docs;
+    expect(goals.map((g) => g.data.import_key).sort()).toEqual([
+      'loop:Drink water',
+      'loop:Meditate',
+      'loop:Wake up early',
+    ]);
+    const wakeUp = goals.find((g) => g.data.goal_name === 'Wake up early')!;
+    expect(wakeUp.data).toMatchObject({ goal_progress: 6, goal_counter: 10 });
+    expect((await store.getDocs(query(`${wakeUp.path}/system`))).docs).toHaveLength(1);
+    // Planned again, every habit is there already.
+    const again = await planLoopImport('ann', reading.habits);
+    expect(again.ok && again.habits.every((p) => p.here)).toBe(true);
+    expect(again.ok && (await importLoopHabits('ann', again.habits))).toBe(0);
   });
 
   it('a restored message names its receiver, and only the receiver restores one', async () => {
