@@ -127,6 +127,7 @@ export function printSpeedTable(samples: Samples, rounds: number, loads: readonl
         count,
       ),
       firebase(goals, 'bytes of those answers, cold start', 'bytes.cold', '', kB),
+      firebase(goals, 'goal cards Today had drawn by then, cold start', 'cards.cold', '', count),
       firebase(
         goals,
         'documents read from the server on a warm start',
