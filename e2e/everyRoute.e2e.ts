@@ -43,10 +43,10 @@ const routes: Record<keyof typeof paths, Route> = {
   friendDetails: { address: addressOf('friend-details'), lands: toPresentation },
   receivedCheers: { address: paths.receivedCheers, lands: toPresentation },
   calendar: { address: '/calendar/g1', lands: toPresentation },
-  // A reminder's address with no button chosen opens its goal.
+  // A reminder's address that no showing of a reminder brought: nothing to do, on to Today.
   reminder: {
     address: '/reminder?goal=g1&system=s1',
-    lands: { 'signed in': '/goal/g1', ...toPresentation },
+    lands: { 'signed in': paths.today, ...toPresentation },
   },
 };
 
