@@ -51,9 +51,12 @@ export interface Screen {
   readonly then?: (page: Page) => Promise<void>;
 }
 
+// The screen's own pills, not the tab bar's buttons: before the pills are drawn, the second tab
+// of the page would be the tab bar's, and another screen opens.
 const secondTab = async (page: Page) => {
-  await page.getByRole('tab').nth(1).click();
-  await expect(page.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+  const pill = page.locator('.ritmora-swipe-tab-bar').getByRole('tab').nth(1);
+  await pill.click();
+  await expect(pill).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel').nth(1)).not.toHaveAttribute('inert');
 };
 

@@ -96,8 +96,12 @@ test.describe(`${count} habits`, () => {
     await expect(list).toBeVisible();
     expect(await tiles.count()).toBeLessThan(40);
     // Two to a row, side by side.
-    const [a, b] = await Promise.all([tiles.nth(0).boundingBox(), tiles.nth(1).boundingBox()]);
-    expect(b!.y).toBe(a!.y);
+    // Read together once the rows have been measured and placed.
+    const pair = () => Promise.all([tiles.nth(0).boundingBox(), tiles.nth(1).boundingBox()]);
+    await expect
+      .poll(async () => pair().then(([a, b]) => a !== null && b !== null && a.y === b.y))
+      .toBe(true);
+    const [a, b] = await pair();
     expect(b!.x).toBeGreaterThan(a!.x + a!.width);
 
     await scrollTo(list, 1);

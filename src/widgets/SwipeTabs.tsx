@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { pageInView, scrollToPage } from './pagerScroll';
 import './page.css';
 import './SwipeTabs.css';
@@ -11,13 +11,28 @@ import './SwipeTabs.css';
 export function SwipeTabs({ tabs }: { tabs: readonly { label: string; page: ReactNode }[] }) {
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  // The page a tapped pill glides to. On its way the glide passes the pages before it; drawn
+  // then, the pill would flip back, and the redraw can make the pager snap back to where it is.
+  const gliding = useRef<number>(undefined);
   const show = (index: number) => {
+    gliding.current = index;
     setSelected(index);
-    if (pager.current) scrollToPage(pager.current, index);
   };
+  // The glide starts once the pages have taken their new state, so no change of theirs cuts it.
+  useLayoutEffect(() => {
+    if (pager.current && gliding.current === selected) scrollToPage(pager.current, selected);
+  }, [selected]);
   const onScroll = () => {
     const inView = pager.current ? pageInView(pager.current) : undefined;
-    if (inView !== undefined) setSelected(inView);
+    if (inView === undefined) return;
+    if (gliding.current !== undefined && gliding.current !== inView) return;
+    gliding.current = undefined;
+    setSelected(inView);
+  };
+  // A glide cut short (a finger on the pager) ends where it is: the pill follows that page.
+  const onScrollEnd = () => {
+    gliding.current = undefined;
+    onScroll();
   };
   return (
     <div className="ritmora-swipe-tabs">
@@ -35,7 +50,12 @@ export function SwipeTabs({ tabs }: { tabs: readonly { label: string; page: Reac
           </button>
         ))}
       </div>
-      <div className="ritmora-swipe-pages" ref={pager} onScroll={onScroll}>
+      <div
+        className="ritmora-swipe-pages"
+        ref={pager}
+        onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
+      >
         {tabs.map(({ label, page }, i) => (
           <section
             key={label}
