@@ -118,6 +118,31 @@ test.describe('fresh start, nobody signed in', () => {
     await expect(loading).toHaveCount(0);
   });
 
+  test('the logo is asked for from the first HTML, at high priority, before any script has run', async ({
+    page,
+  }) => {
+    // No script at all answers until the logo has been asked for.
+    let answer = () => {};
+    const scriptsHeld = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/*.js', async (route) => {
+      await scriptsHeld;
+      await route.fallback();
+    });
+    const logo = page.waitForRequest((request) => request.url().endsWith('/assets/logo.svg'));
+    await page.goto('/', { waitUntil: 'commit' });
+    expect(await (await logo).headerValue('accept')).toContain('image');
+    const preload = page.locator('link[rel="preload"][as="image"]');
+    await expect(preload).toHaveAttribute('fetchpriority', 'high');
+    answer();
+    const shown = page.locator('img.ritmora-presentation-logo');
+    await expect(shown).toBeVisible();
+    // The picture drawn is the one preloaded, asked for at high priority there too.
+    expect(await shown.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(
+      await preload.evaluate((link: HTMLLinkElement) => link.href),
+    );
+    await expect(shown).toHaveAttribute('fetchpriority', 'high');
+  });
+
   test('the document title is "Ritmora"', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByText(en.continueWithEmail)).toBeVisible();
