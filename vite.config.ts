@@ -4,6 +4,7 @@ import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { en } from './src/l10n/en.js';
+import { ionicWrappersSplit } from './scripts/ionicWrappersSplit.js';
 import { manifestScreenshots } from './scripts/manifestScreenshots.js';
 
 /** A colour of the light look, as the theme's stylesheet sets it on :root. */
@@ -123,6 +124,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicComponentsTreeShaken(),
+    ionicWrappersSplit(),
     preloadedFonts(/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/),
     missingFilesNotFound(),
     serviceWorkerScript('src/platform/notifications/serviceWorkerClicks.ts', notificationClicks),
