@@ -58,6 +58,22 @@ function split(code: string, parse: Parse): Split {
   const declarations = new Map<string, Node>();
   const exported = new Map<string, string>();
   const exportLists: Node[] = [];
+  // Tag names the module's own top-level statements define (a stand-in for ion-tabs, when
+  // nothing defined the real one before): whatever defines those stays before them, in place.
+  const definedInPlace = new Set<string>();
+  const literals = (node: Node) => {
+    if (node.type === 'Literal' && typeof node.value === 'string') definedInPlace.add(node.value);
+    for (const value of Object.values(node)) {
+      for (const child of Array.isArray(value) ? value : [value])
+        if (isNode(child)) literals(child);
+    }
+  };
+  const declaring = ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'];
+  for (const statement of parse(code).body) {
+    if (!declaring.includes(statement.type) && !statement.type.endsWith('Declaration')) {
+      literals(statement);
+    }
+  }
   for (const statement of parse(code).body) {
     if (statement.type === 'ImportDeclaration') {
       const source = (statement.source as { value: string }).value;
@@ -96,12 +112,19 @@ function split(code: string, parse: Parse): Split {
     }
     return found;
   };
+  const inPlace = (name: string) => {
+    const node = declarations.get(name) as Node;
+    const text = code.slice(node.start, node.end);
+    return [...definedInPlace].some((tag) => text.includes(`'${tag}'`));
+  };
   const refersToComponent = (name: string) =>
     [...(refers.get(name) ?? [])].some((n) => componentSource.test(imports.get(n)?.source ?? ''));
   const definesComponent = (name: string) =>
     refersToComponent(name) || [...reached(name)].some(refersToComponent);
   const wrapperNames = new Set(
-    [...exportedNames].filter((name) => exported.get(name) === name && definesComponent(name)),
+    [...exportedNames].filter(
+      (name) => exported.get(name) === name && definesComponent(name) && !inPlace(name),
+    ),
   );
   // A wrapper's inner component (Ionic React wraps some twice) goes with it when it alone uses it.
   const owners = new Map<string, Set<string>>();
@@ -120,7 +143,7 @@ function split(code: string, parse: Parse): Split {
   const innersOf = (name: string) =>
     [...reached(name)].filter((n) => {
       const o = owners.get(n);
-      return definesComponent(n) && o?.size === 1 && o.has(name);
+      return definesComponent(n) && !inPlace(n) && o?.size === 1 && o.has(name);
     });
   const moved = new Set([...wrapperNames].flatMap(innersOf));
 
