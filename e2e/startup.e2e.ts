@@ -53,16 +53,23 @@ async function watchForText(page: Page, text: string): Promise<() => Promise<boo
 }
 
 /**
- * Holds back the answer to every script the page asks for but its entry, until `release` lets
+ * Holds back the answer to every script the page asks for but its entry (and what the markup
+ * names with it), until `release` lets
  * through those asked for so far; later ones stay held. A start with a chain never shows its
  * first screen from the first round of scripts alone: what it asked for next stays held.
  */
 async function holdScripts(page: Page) {
   const held = new Map<string, Route>();
-  const entry = /\/assets\/index-[\w-]+\.js$/;
+  // The entry and what the page's own markup names with it come as they are.
+  const html = await (await page.request.get('/')).text();
+  const entry = new Set(
+    [
+      ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g),
+    ].map(([, src]) => src),
+  );
   await page.route('**/*.js', async (route) => {
     const url = new URL(route.request().url()).pathname;
-    if (entry.test(url) || route.request().resourceType() !== 'script') return route.fallback();
+    if (entry.has(url) || route.request().resourceType() !== 'script') return route.fallback();
     held.set(url, route);
   });
   const release = async () => {
