@@ -4,6 +4,8 @@ import { build, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { en } from './src/l10n/en.js';
+import { languageKey } from './src/utils/languagePreference.js';
+import { ionicWrappersSplit } from './scripts/ionicWrappersSplit.js';
 import { manifestScreenshots } from './scripts/manifestScreenshots.js';
 
 /** A colour of the light look, as the theme's stylesheet sets it on :root. */
@@ -57,6 +59,73 @@ function preloadedFonts(files: RegExp): Plugin {
             },
             injectTo: 'head',
           })),
+    },
+  };
+}
+
+/**
+ * Where the browser keeps a preference of the app (Capacitor Preferences' web code, with its
+ * default group).
+ */
+const storedPreference = (key: string) => `CapacitorStorage.${key}`;
+
+/**
+ * Runs in the page before the app's code has arrived: preloads the language table the first
+ * screen will most likely speak (the kept choice, else the browser's first language the app
+ * has), so it is in by the time the app asks. The app makes the choice itself; a wrong guess
+ * costs one table's bytes, never a wrong language.
+ */
+function preloadLikelyTable(tables: Record<string, string[]>, keptKey: string): void {
+  let kept: string | null = null;
+  try {
+    kept = localStorage.getItem(keptKey);
+  } catch {
+    // Storage refused: the browser's languages decide.
+  }
+  const codes = [kept ?? '', ...navigator.languages].map((l) => l.split(/[-_]/)[0].toLowerCase());
+  const files = tables[codes.find((code) => code in tables) ?? 'en'];
+  for (const href of files) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
+/** The page's script of `preloadLikelyTable`, with each language's table and what it imports. */
+function preloadedLanguageTable(): Plugin {
+  let base = '/';
+  const table = /[\\/]src[\\/]l10n[\\/]([a-z]{2})\.ts$/;
+  return {
+    name: 'ritmora:preloaded-language-table',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        const tables: Record<string, string[]> = {};
+        const chunks = Object.values(bundle ?? {});
+        // The entry is asked for by the page already.
+        const entries = new Set(
+          chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName),
+        );
+        for (const chunk of chunks) {
+          const code = chunk.type === 'chunk' ? table.exec(chunk.facadeModuleId ?? '')?.[1] : null;
+          if (chunk.type !== 'chunk' || !code) continue;
+          tables[code] = [chunk.fileName, ...chunk.imports]
+            .filter((file) => !entries.has(file))
+            .map((file) => `${base}${file}`);
+        }
+        if (!tables.en) throw new Error('The build has no English table to preload');
+        const keptKey = storedPreference(languageKey);
+        return [
+          {
+            tag: 'script',
+            children: `(${preloadLikelyTable.toString()})(${JSON.stringify(tables)}, ${JSON.stringify(keptKey)});`,
+            injectTo: 'head',
+          },
+        ];
+      },
     },
   };
 }
@@ -123,7 +192,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     ionicComponentsTreeShaken(),
+    ionicWrappersSplit(),
     preloadedFonts(/roboto-latin-(400|700)-normal-[\w-]+\.woff2$/),
+    preloadedLanguageTable(),
     missingFilesNotFound(),
     serviceWorkerScript('src/platform/notifications/serviceWorkerClicks.ts', notificationClicks),
     VitePWA({

@@ -40,7 +40,10 @@ test('the presentation screen of the local mode offers the email flow alone', as
   await expect(page.getByText(en.appSubtitle)).toBeVisible();
   await expect(presentation(page)).toBeVisible();
   await expect(page.getByRole('button', { name: /Sign in with (Google|Apple)/ })).toHaveCount(0);
-  await expect(page.locator('img.ritmora-presentation-logo')).toHaveJSProperty('naturalWidth', 300);
+  // The logo is loaded, as a drawing the size of its place: sharp at any pixel density.
+  const logo = page.locator('img.ritmora-presentation-logo');
+  await expect(logo).toHaveJSProperty('naturalWidth', 150);
+  expect(await logo.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/\.svg$/);
   await screenshot(page, 'presentation');
 });
 

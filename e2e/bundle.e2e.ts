@@ -17,6 +17,9 @@ const chartMarker = 'visx-rows';
 // The prefix the date component gives its class names: its code, which only the calendar needs.
 const calendarMarker = 'rdp-';
 
+/** The most of the blank page's script that the first load may carry. */
+const firstLoadShare = 0.8;
+
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 interface Loaded {
@@ -75,7 +78,7 @@ async function servedBlankPage() {
   };
 }
 
-test('the first load of the local mode carries no Firebase or chart code, and no more script than an empty Ionic page', async ({
+test('the first load of the local mode carries no Firebase or chart code, and at most 80 % of the script of an empty Ionic page', async ({
   page,
   browser,
 }, testInfo) => {
@@ -116,10 +119,14 @@ test('the first load of the local mode carries no Firebase or chart code, and no
       `${kB(gzipped(blankJs))} gzip`;
     console.log(summary);
     testInfo.annotations.push({ type: 'bundle size', description: summary });
+    // Ionic's components come only with the screens that draw them: the first load stays well
+    // under the page that carries them all.
     expect(bytes(js), 'first-load JavaScript against the blank page').toBeLessThanOrEqual(
-      bytes(blankJs),
+      firstLoadShare * bytes(blankJs),
     );
-    expect(gzipped(js), 'gzipped, against the blank page').toBeLessThanOrEqual(gzipped(blankJs));
+    expect(gzipped(js), 'gzipped, against the blank page').toBeLessThanOrEqual(
+      firstLoadShare * gzipped(blankJs),
+    );
   } finally {
     await context.close();
     await blank.close();

@@ -1,7 +1,9 @@
 // Draws the pictures of the sign-in screens and the profile as SVG and renders them to PNG with
-// headless Chromium (Debian's, or CHROMIUM_PATH): the logo (resources/logo.svg), the Google and
-// Apple tiles (simple drawings of our own), the three counters' icons and the six level badges.
+// headless Chromium (Debian's, or CHROMIUM_PATH): the Google and Apple tiles (simple drawings of
+// our own), the three counters' icons and the six level badges. The logo (resources/logo.svg)
+// stays a drawing: sharp at any size and a fraction of a picture's bytes on the first screen.
 // Run: node scripts/make-auth-assets.mjs
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { logoBody } from './logo.mjs';
@@ -23,8 +25,15 @@ function starPath(cx, cy, outer, inner, n = 5) {
   return `M${points.join('L')}Z`;
 }
 
-// Shown at 150 px wide: drawn for screens of two device pixels per CSS pixel.
-const logo = svg(300, logoBody);
+// Shown at 150 px wide, without the source's comments.
+const logo = svg(
+  150,
+  logoBody
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/> </g, '><')
+    .trim(),
+);
 
 // A plain capital G: one open arc and its bar.
 const google = svg(
@@ -119,8 +128,9 @@ const levels = {
   Grandmaster: badge(['#B71C1C', '#FFCA28'], '#FFF8E1', `${laurel('#2E7D32')}${crown('#FFC107')}`),
 };
 
+writeFileSync(join(out, 'logo.svg'), `${logo}\n`);
+
 const pictures = {
-  'logo_no_bg.png': logo,
   'social/google.png': google,
   'social/apple.png': apple,
   'star.png': star,

@@ -4,17 +4,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { AnalyticsObserver } from './AnalyticsObserver';
 import type { AppLocalizations } from './l10n/AppLocalizations';
-import {
-  loadAppLocalizations,
-  matchDeviceLocale,
-  textDirection,
-  type SupportedLanguageCode,
-} from './l10n/locales';
+import { matchDeviceLocale, textDirection, type SupportedLanguageCode } from './l10n/locales';
 import { LocaleContext, type LocaleState } from './l10n/LocaleContext';
 import type { Platform } from './platform/platform';
 import { StorageUnavailableError } from './platform/store/types';
 import { AuthService } from './services/auth';
 import { appRoutes } from './routes';
+import { startAtToday } from './Wrapper';
 import { routerFuture } from './routerFuture';
 import { PageBoundary } from './screens/PageBoundary';
 import { ReminderIntents } from './screens/ReminderIntents';
@@ -23,7 +19,8 @@ import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
 import type { AppleSignInAvailable } from './services/appleSignIn';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
-import { chosenLanguage, keepLanguage } from './utils/languagePreference';
+import { keepLanguage, speaking, type Speaking } from './utils/languagePreference';
+import { afterNextPaint } from './utils/afterNextPaint';
 import { milestoneCelebration } from './utils/milestoneCelebration';
 import type { OpenedAddresses } from './utils/openedAddresses';
 import { BackClosesOverlay } from './widgets/BackClosesOverlay';
@@ -40,30 +37,16 @@ export interface StartedUp {
   readonly learningShipped: () => Promise<void>;
   /** The addresses of notifications chosen, the one that started the app among them. */
   readonly notificationOpens: OpenedAddresses;
-}
-
-/** The language the frame speaks and its table. */
-interface Speaking {
-  readonly languageCode: string;
-  readonly table: AppLocalizations;
-}
-
-async function speaking(languageCode: string): Promise<Speaking> {
-  return { languageCode, table: await loadAppLocalizations(languageCode) };
+  /** The language the first screen speaks. */
+  readonly spoken: Speaking;
+  /** The stored dark-theme flag, which the first frame shows. */
+  readonly darkTheme: boolean;
 }
 
 type Start =
   | { readonly state: 'starting' }
   | { readonly state: 'failed'; readonly error: unknown; readonly device?: Speaking }
-  | { readonly state: 'started'; readonly started: StartedUp & { spoken: Speaking } };
-
-/** The language kept from the language screen, else the device's (whose table is `device`). */
-async function startingLanguage(started: StartedUp, device: Speaking): Promise<Speaking> {
-  const chosen = await chosenLanguage(started.platform.preferences).catch(() => undefined);
-  if (chosen === undefined || chosen === device.languageCode) return device;
-  // A table that cannot be fetched leaves the device's language speaking.
-  return speaking(chosen).catch(() => device);
-}
+  | { readonly state: 'started'; readonly started: StartedUp };
 
 /**
  * The root view: "Loading..." until start-up completes, then the frame. A start-up that fails
@@ -74,18 +57,18 @@ export function MyApp({ startUp }: { startUp: () => Promise<StartedUp> }) {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    // The device language's table is fetched alongside the back end; a language chosen on the
-    // language screen is known once the back end has started, and speaks instead.
-    const device = speaking(matchDeviceLocale(navigator.languages));
-    Promise.all([startUp(), device]).then(
-      async ([s, d]) => {
-        const spoken = await startingLanguage(s, d);
-        if (live) setStart({ state: 'started', started: { ...s, spoken } });
+    startUp().then(
+      (started) => {
+        if (!live) return;
+        startAtToday(started.platform.auth);
+        setStart({ state: 'started', started });
       },
       async (error: unknown) => {
         console.error('Start-up failed', error);
-        const d = await device.catch(() => undefined);
-        if (live) setStart({ state: 'failed', error, device: d });
+        const device = await speaking(matchDeviceLocale(navigator.languages)).catch(
+          () => undefined,
+        );
+        if (live) setStart({ state: 'failed', error, device });
       },
     );
     return () => {
@@ -131,25 +114,17 @@ function StartFailed({
   );
 }
 
-/** Loads the stored dark-theme flag into the holder; a failing store leaves the flag as it is. */
-async function getCurrentAppTheme(holder: DarkThemeProvider): Promise<void> {
-  try {
-    holder.darkTheme = await holder.darkThemePreference.getTheme();
-  } catch {
-    // not reported: the holder keeps its flag
-  }
-}
-
 function AppFrame({
   platform,
   appleSignInAvailable,
   learningShipped,
   notificationOpens,
   spoken: starting,
-}: StartedUp & { spoken: Speaking }) {
+  darkTheme: storedDarkTheme,
+}: StartedUp) {
   const [authService] = useState(() => new AuthService(platform.auth));
   const [darkThemeProvider] = useState(
-    () => new DarkThemeProvider(new DarkThemePreference(platform.preferences)),
+    () => new DarkThemeProvider(new DarkThemePreference(platform.preferences), storedDarkTheme),
   );
   const [milestones] = useState(milestoneCelebration);
   const [spoken, setSpoken] = useState(starting);
@@ -167,10 +142,10 @@ function AppFrame({
   const [darkTheme] = useDarkThemeFlag(darkThemeProvider);
 
   useEffect(() => {
-    // The stored flag replaces the default a moment after the first frame.
-    void getCurrentAppTheme(darkThemeProvider);
     void platform.statusBar.setStatusBarColor('#000000').catch(() => undefined);
-  }, [darkThemeProvider, platform]);
+    // New versions are looked for once the first frame is drawn.
+    afterNextPaint(() => platform.updates.watch());
+  }, [platform]);
   useAppliedTheme(darkTheme);
 
   useEffect(() => {

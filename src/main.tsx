@@ -1,10 +1,13 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { MyApp, type StartedUp } from './MyApp';
 import { createPlatform } from './platform/createPlatform';
 import { installPlatform } from './platform/platform';
+import { capacitorPreferences } from './platform/preferences/capacitorPreferences';
 import { AppleSignInAvailable } from './services/appleSignIn';
 import { loadShippedLearningContent } from './services/shippedLearning';
+import { DarkThemePreference } from './utils/darkThemePreference';
+import { startingLanguage } from './utils/languagePreference';
 import { openedAddresses } from './utils/openedAddresses';
 
 import '@ionic/react/css/core.css';
@@ -17,11 +20,23 @@ import './theme/global.css';
 
 setupIonicReact({ mode: 'md' });
 
-// Start-up in order: the view system, then the back end (the session and the other adapters;
-// the store reads its documents behind the first frame). The root view shows "Loading..." until
-// this completes, and runs it again on a retry.
-async function startUp() {
-  const platform = await createPlatform(import.meta.env);
+// Start-up: what the first frame shows is asked for at once, side by side: the back end (the
+// session, which picks the first screen, and the other adapters; the store reads its documents
+// behind the first frame), whether Sign in with Apple is offered, the language the first screen
+// speaks with its table, and the stored look. The root view shows "Loading..." until these are
+// in, and runs this again on a retry. Nothing else is awaited before the first frame.
+async function startUp(): Promise<StartedUp> {
+  const preferences = capacitorPreferences();
+  const language = startingLanguage(preferences, navigator.languages);
+  // A failing preferences store leaves the light look.
+  const look = new DarkThemePreference(preferences).getTheme().catch(() => false);
+  const started = createPlatform(import.meta.env, preferences);
+  const [platform, appleSignInAvailable, spoken, darkTheme] = await Promise.all([
+    started,
+    started.then((p) => AppleSignInAvailable.check(p.auth)),
+    language,
+    look,
+  ]);
   installPlatform(platform);
   // The local mode's shipped learning content, in every language, is fetched and written when
   // the learning tab first reads: the first load carries none of it, and the first frame waits
@@ -34,17 +49,24 @@ async function startUp() {
             (e: unknown) => platform.log.write(`Error: ${String(e)}`),
           )
         : Promise.resolve());
-  const appleSignInAvailable = await AppleSignInAvailable.check();
-  // Heard before the first screen: a reminder's button may be what started the app. The address
-  // a chosen notification leads to waits for the frame to act on it.
+  // Heard from now on: a reminder's button may be what started the app, and the address a chosen
+  // notification leads to waits for the frame to act on it. Reminders due while the app was
+  // closed are shown behind the first frame.
   const notificationOpens = openedAddresses();
-  await platform.notifications
+  platform.notifications
     .initialize((address) => {
       platform.log.write(`notification payload: ${address}`);
       notificationOpens.open(address);
     })
     .catch((e: unknown) => console.error('The notifications could not be set up', e));
-  return { platform, appleSignInAvailable, learningShipped, notificationOpens };
+  return {
+    platform,
+    appleSignInAvailable,
+    learningShipped,
+    notificationOpens,
+    spoken,
+    darkTheme,
+  };
 }
 
 const root = document.getElementById('root');

@@ -15,6 +15,7 @@ import { capacitorNotifications } from './notifications/capacitorNotifications';
 import type { DebugLog } from './log/types';
 import type { Platform } from './platform';
 import { capacitorPreferences } from './preferences/capacitorPreferences';
+import type { Preferences } from './preferences/types';
 import { inAppReview } from './review/inAppReview';
 import { noReview } from './review/noReview';
 import { capacitorStatusBar } from './statusbar/capacitorStatusBar';
@@ -43,12 +44,13 @@ async function nativeDevices(log: DebugLog) {
 /**
  * Chooses the adapters from the build-time settings: Firebase when it is configured,
  * the device-local store otherwise. The Firebase SDK is loaded only in the first case.
+ * `preferences` are the ones start-up reads already (the language the first screen speaks).
  */
 export async function createPlatform(
   env: Record<string, string | boolean | undefined>,
+  preferences: Preferences = capacitorPreferences(),
 ): Promise<Platform> {
   const log = consoleLog();
-  const preferences = capacitorPreferences();
   const statusBar = Capacitor.isNativePlatform() ? capacitorStatusBar() : noStatusBar();
   const notifications = Capacitor.isNativePlatform()
     ? capacitorNotifications(log)

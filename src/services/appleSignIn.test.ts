@@ -73,7 +73,7 @@ describe('signInWithApple of the Apple unit', () => {
 
 describe('AppleSignInAvailable.check', () => {
   it.each([true, false])('wraps the platform answer %s', async (available) => {
-    installTestPlatform({ auth: appleAuth({ user: appleUser, isNewUser: false }, available) });
-    expect((await AppleSignInAvailable.check()).isAvailable).toBe(available);
+    const auth = appleAuth({ user: appleUser, isNewUser: false }, available);
+    expect((await AppleSignInAvailable.check(auth)).isAvailable).toBe(available);
   });
 });

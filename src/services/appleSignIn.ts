@@ -1,4 +1,5 @@
-import { debugLog, platform } from '../platform/platform';
+import type { Auth } from '../platform/auth/types';
+import { debugLog } from '../platform/platform';
 import { signInFailureOf, type AuthService, type SignInFailure } from './auth';
 import { createUserData } from '../data/users';
 
@@ -6,8 +7,8 @@ import { createUserData } from '../data/users';
 export class AppleSignInAvailable {
   constructor(readonly isAvailable: boolean) {}
 
-  static async check(): Promise<AppleSignInAvailable> {
-    return new AppleSignInAvailable(await platform().auth.isAppleSignInAvailable());
+  static async check(auth: Auth): Promise<AppleSignInAvailable> {
+    return new AppleSignInAvailable(await auth.isAppleSignInAvailable());
   }
 }
 

@@ -18,10 +18,13 @@ export class DarkThemePreference {
 
 /** Holds the run's dark-theme flag and tells its listeners when it changes. */
 export class DarkThemeProvider {
-  private flag = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(public readonly darkThemePreference: DarkThemePreference) {}
+  /** `flag`: the one stored, read at start-up so the first frame has its look. */
+  constructor(
+    public readonly darkThemePreference: DarkThemePreference,
+    private flag = false,
+  ) {}
 
   get darkTheme(): boolean {
     return this.flag;

@@ -42,23 +42,30 @@ export function serviceWorkerUpdates(log: DebugLog): AppUpdates {
   let ready = false;
   let registration: ServiceWorkerRegistration | undefined;
   const listeners = new Set<() => void>();
-  const applyUpdate = registerSW({
-    immediate: true,
-    onNeedRefresh() {
-      ready = true;
-      for (const listener of listeners) listener();
-    },
-    onRegisteredSW(_url, registered) {
-      registration = registered;
-      if (!registered) return;
-      // Offline, the check fails; the next one tries again.
-      setInterval(() => void registered.update().catch(() => undefined), checkEveryMs);
-    },
-    onRegisterError(error: unknown) {
-      log.write(`service worker not registered: ${String(error)}`);
-    },
-  });
+  // Registered once the first screen is drawn: the worker's first install fetches the whole
+  // build to keep it, which must not compete with the start for the network and the processor.
+  let applyWaiting: ((reloadPage?: boolean) => Promise<void>) | undefined;
+  const register = () =>
+    registerSW({
+      immediate: true,
+      onNeedRefresh() {
+        ready = true;
+        for (const listener of listeners) listener();
+      },
+      onRegisteredSW(_url, registered) {
+        registration = registered;
+        if (!registered) return;
+        // Offline, the check fails; the next one tries again.
+        setInterval(() => void registered.update().catch(() => undefined), checkEveryMs);
+      },
+      onRegisterError(error: unknown) {
+        log.write(`service worker not registered: ${String(error)}`);
+      },
+    });
   return {
+    watch() {
+      applyWaiting ??= register();
+    },
     onUpdateReady(listener) {
       if (ready) listener();
       listeners.add(listener);
@@ -75,7 +82,7 @@ export function serviceWorkerUpdates(log: DebugLog): AppUpdates {
           if (waiting.state === 'activated') location.reload();
         });
       }
-      await applyUpdate(true);
+      await applyWaiting?.(true);
     },
     async reloadIntoNewVersion() {
       const deployed = await deployedVersion();

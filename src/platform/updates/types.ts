@@ -1,6 +1,11 @@
 // New versions of the app that arrive while it runs (the web app's service worker).
 export interface AppUpdates {
   /**
+   * Starts following new versions (on the web, installing the service worker that keeps this
+   * one for offline starts); called once the first screen is drawn, which it must not hold up.
+   */
+  watch(): void;
+  /**
    * Calls `listener` once a new version is ready to take over, at once when one already is.
    * Returns the unsubscribe.
    */

@@ -86,11 +86,13 @@ export function PresentationScreen() {
         ) : (
           <div className="ritmora-presentation">
             <div>
+              {/* The first screen's largest picture: preloaded by the page, as early as it can be. */}
               <img
                 className="ritmora-presentation-logo"
-                src={assetUrl('assets/logo_no_bg.png')}
+                src={assetUrl('assets/logo.svg')}
                 width={150}
                 height={150}
+                fetchPriority="high"
                 alt=""
               />
               <h1 className="ritmora-presentation-title">Ritmora</h1>
