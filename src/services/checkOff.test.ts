@@ -251,6 +251,7 @@ describe('a completion the store refuses', () => {
         set: (path, data) => (inner.set(path, data), refused),
         update: (path, changes) => (inner.update(path, changes), refused),
         delete: (path) => (inner.delete(path), refused),
+        derive: (path, derive) => (inner.derive(path, derive), refused),
         commit: () => Promise.reject(new Error('Disk full')),
       };
       return refused;

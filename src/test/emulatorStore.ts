@@ -77,6 +77,7 @@ export function openEmulatorStore(
       set: (path, data) => (writes.set(path, data), wrapped),
       update: (path, changes) => (writes.update(path, changes), wrapped),
       delete: (path) => (writes.delete(path), wrapped),
+      derive: (path, derive, stored) => (writes.derive(path, derive, stored), wrapped),
       commit: () => answered(() => writes.commit()),
     };
     return wrapped;

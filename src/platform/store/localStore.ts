@@ -93,10 +93,15 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
         meta.get(SEQ_KEY),
       ]);
       const before = new Map(paths.map((path, i) => [path, records[i]] as const));
-      const after = applyMutations((path) => {
-        const record = before.get(path);
-        return record && decodeData(record.data);
-      }, mutations);
+      // Derived writes are worked out here, on what the tabs have stored so far.
+      const after = applyMutations(
+        (path) => {
+          const record = before.get(path);
+          return record && decodeData(record.data);
+        },
+        mutations,
+        { stored: true },
+      );
       // The whole batch is one numbered write: other tabs take all of it or none.
       const seq = (last ?? 0) + 1;
       const changes = [...after].map(([path, data]) => ({

@@ -231,10 +231,12 @@ export function createViewStore(
 
   function recompute(path: string): void {
     let data = base.get(path);
+    // A derived write is shown worked out on what this view holds of the documents it reads.
+    const context = { at: new Date(), read: (other: string) => view.get(other) };
     for (const m of pending) {
       if (m.path !== path) continue;
       try {
-        data = applyMutation(data, m);
+        data = applyMutation(data, m, context);
       } catch {
         // An update whose document vanished underneath it changes nothing here; its commit fails.
       }
@@ -349,6 +351,8 @@ export function createViewStore(
     };
   }
 
+  const batch = () => mutationBatch((mutations) => attempt(() => write(mutations)));
+
   return {
     newId(collection) {
       checkCollectionPath(collection);
@@ -367,8 +371,10 @@ export function createViewStore(
     delete(path) {
       return attempt(() => write([{ kind: 'delete', path: checkDocumentPath(path) }]));
     },
-    batch() {
-      return mutationBatch((mutations) => attempt(() => write(mutations)));
+    batch,
+    // The committer works out every derived write on what it holds as it stores the batch.
+    runTransaction(path, derive) {
+      return attempt(() => batch().derive(path, derive).commit());
     },
     getDoc(path) {
       return attempt(() => docSnapshot(checkDocumentPath(path), view.get(path)));
