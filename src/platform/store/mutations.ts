@@ -64,19 +64,12 @@ function plainOf(path: string, write: DerivedWrite | undefined): PlainMutation |
 
 /**
  * The document after the mutation. Transforms work on the value the document held before
- * the write. An update of a missing document fails with "not-found". A derived write is
- * worked out in `context`, which only the store's view gives alone (see `resolveMutations`).
+ * the write. An update of a missing document fails with "not-found".
  */
 export function applyMutation(
   previous: DocumentData | undefined,
-  m: Mutation,
-  context?: DeriveContext,
+  m: PlainMutation,
 ): DocumentData | undefined {
-  if (m.kind === 'derive') {
-    if (!context) throw new StoreError('invalid-argument', 'A derived write needs its batch');
-    const plain = plainOf(m.path, m.derive(previous, context));
-    return plain ? applyMutation(previous, plain) : previous;
-  }
   if (m.kind === 'delete') return undefined;
   if (m.kind === 'update' && previous === undefined) {
     throw new StoreError('not-found', `No document to update: ${m.path}`);
@@ -166,11 +159,17 @@ export function mutationBatch(
     update: (path, changes) =>
       add({ kind: 'update', path: checkDocumentPath(path), write: checkUpdateData(changes) }),
     delete: (path) => add({ kind: 'delete', path: checkDocumentPath(path) }),
-    derive: (path, derive, stored) => {
+    derive: <W extends DerivedWrite>(
+      path: string,
+      derive: Derive<W>,
+      stored?: (write: W | undefined) => void,
+    ) => {
       if (typeof derive !== 'function') {
         throw new StoreError('invalid-argument', 'derive() needs a function');
       }
-      return add({ kind: 'derive', path: checkDocumentPath(path), derive, stored });
+      // What the caller hears is what its own function answered.
+      const tell = stored as ((write: DerivedWrite | undefined) => void) | undefined;
+      return add({ kind: 'derive', path: checkDocumentPath(path), derive, stored: tell });
     },
     commit() {
       if (committed) {

@@ -202,12 +202,13 @@ export interface DeriveContext {
 
 /**
  * Works out a write from the document as the store holds it (undefined when missing); no
- * write when it answers undefined. Pure: the store may work it out more than once.
+ * write when it answers undefined. Pure: the store may work it out more than once. What it
+ * answers may carry more than the write, for the caller's `stored` to hear.
  */
-export type Derive = (
+export type Derive<W extends DerivedWrite = DerivedWrite> = (
   doc: DocumentData | undefined,
   context: DeriveContext,
-) => DerivedWrite | undefined;
+) => W | undefined;
 
 /**
  * Writes that one user action makes to several documents, committed together: every one of
@@ -225,13 +226,13 @@ export interface WriteBatch {
    * held; reads and live queries show it worked out on this device's view until then. On
    * Cloud Firestore it is worked out on this device's copy, and the server applies its
    * transforms to what it holds. `stored` is told the write that was stored, before the
-   * commit settles (a commit that fails stored nothing). What it gives is checked as the
-   * batch's other writes are, and a bad one fails the commit.
+   * commit settles (a commit that fails stored nothing), as `derive` answered it. What it
+   * gives is checked as the batch's other writes are, and a bad one fails the commit.
    */
-  derive(
+  derive<W extends DerivedWrite>(
     path: string,
-    derive: Derive,
-    stored?: (write: DerivedWrite | undefined) => void,
+    derive: Derive<W>,
+    stored?: (write: W | undefined) => void,
   ): WriteBatch;
   /**
    * Applies the writes in order, all at once: reads and live queries never see part of them.
