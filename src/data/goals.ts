@@ -65,6 +65,10 @@ export interface Goal {
   readonly completed_days: readonly string[];
   /** Day texts of the days the user rested this goal. */
   readonly rest_days: readonly string[];
+  /** The last milestone day whose reward was claimed; goals without a claim lack it. */
+  readonly claimed_milestone?: number;
+  /** Milestone rewards claimed, one more each claim (so the rules see every claim). */
+  readonly reward_claims?: number;
 }
 
 /** Reads a stored goal; a missing field or one of another type fails, naming the field. */
@@ -91,6 +95,8 @@ export function parseGoal({
     last_checked: stringOf(data.last_checked, 'last_checked'),
     completed_days: optional(stringsOf, data.completed_days, 'completed_days') ?? [],
     rest_days: optional(stringsOf, data.rest_days, 'rest_days') ?? [],
+    claimed_milestone: optional(numberOf, data.claimed_milestone, 'claimed_milestone'),
+    reward_claims: optional(numberOf, data.reward_claims, 'reward_claims'),
   };
 }
 
@@ -235,8 +241,13 @@ export interface GalleryHabit {
   systems: readonly WriteData[];
 }
 
-/** The fields every stored goal has; the day lists come with its first counted or rested day. */
-export type GoalFields = Written<Omit<Goal, 'id' | 'completed_days' | 'rest_days'>>;
+/**
+ * The fields every stored goal has; the day lists come with its first counted or rested day, the
+ * claims with its first claimed reward.
+ */
+export type GoalFields = Written<
+  Omit<Goal, 'id' | 'completed_days' | 'rest_days' | 'claimed_milestone' | 'reward_claims'>
+>;
 
 /** The whole document of a new goal, made `now`. */
 export function newGoalFields(

@@ -6,7 +6,16 @@ import { Milestones, type LevelName } from '../services/constants';
 import { userPath } from '../services/storePaths';
 import { dayNumberOfText, weekOf, weekOfCompletion } from '../utils/dates';
 import { getRandomString, randomInt } from '../utils/randomString';
-import { booleanOf, dateOf, numberOf, numbersOf, optional, stringOf, stringsOf } from './fields';
+import {
+  booleanOf,
+  dateOf,
+  existing,
+  numberOf,
+  numbersOf,
+  optional,
+  stringOf,
+  stringsOf,
+} from './fields';
 import { useFollowed, useRead, type Live } from './live';
 
 export type RegisterType = 'email' | 'google' | 'apple';
@@ -207,18 +216,42 @@ export async function resetWeeklyStats(uid: string): Promise<void> {
   await platform().store.update(userPath(uid), { weekly_stats: [0, 0, 0, 0, 0, 0, 0] });
 }
 
-export async function resetWeeklyProgress(uid: string): Promise<void> {
-  await platform().store.update(userPath(uid), { weekly_finished_habits: 0 });
+/**
+ * Starts the week on the record when its figures count an earlier one: its total and per-day
+ * counts at 0. Judged where the record is stored, so a week another tab or device has already
+ * started, with its completions, stays as it is. Resolves to whether it started the week.
+ */
+export async function resetWeeklyProgress(uid: string): Promise<boolean> {
+  const path = userPath(uid);
+  let started = false;
+  await platform()
+    .store.batch()
+    .derive(
+      path,
+      (doc, { at }) => {
+        const week = weekOf(at);
+        const counted = figuresWeek(parseUser(existing(doc, path)));
+        if (counted !== undefined && counted >= week) return undefined;
+        return {
+          update: { weekly_finished_habits: 0, weekly_stats: [...emptyWeek], stats_week: week },
+        };
+      },
+      (write) => (started = write !== undefined),
+    )
+    .commit();
+  return started;
 }
 
 /** The week's completions of the user, or 0 when they cannot be read. */
 export async function thisWeekProgress(uid: string): Promise<number> {
   try {
-    const value = (await getUser(uid))?.weekly_finished_habits;
+    const user = await getUser(uid);
+    const value = user?.weekly_finished_habits;
     if (value === undefined || !Number.isInteger(value)) {
       throw new Error(`"weekly_finished_habits" holds ${JSON.stringify(value)}`);
     }
-    return value as number;
+    // Figures of an earlier week are not this week's, whichever device last reset them.
+    return thisWeeksFigures(user!, new Date()).weekly_finished_habits;
   } catch (error) {
     debugLog(`Error in progress = ${String(error)}`);
     return 0;

@@ -185,8 +185,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 145 keys', () => {
-    expect(keys).toHaveLength(145);
+  it('has 158 keys', () => {
+    expect(keys).toHaveLength(158);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {

@@ -173,4 +173,18 @@ export const ar: AppLocalizations = {
   backupReminderText:
     'عاداتك محفوظة في هذا المتصفح فقط، وقد يمسح المتصفح مساحة تخزينه. صدّر نسخة احتياطية مرة كل شهر حتى لا تفقد شيئًا.',
   backupReminderLater: 'ذكّرني الشهر القادم',
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'تعذّر الحفظ. يُرجى المحاولة مرة أخرى.',
+  notLoaded: 'تعذّر التحميل. يُرجى المحاولة مرة أخرى.',
+  habitNotAdded: 'تعذّرت إضافة هذه العادة. يُرجى المحاولة مرة أخرى.',
+  habitNotDeleted: 'تعذّر حذف هذه العادة. يُرجى المحاولة مرة أخرى.',
+  habitNotReset: 'تعذّرت إعادة ضبط هذه العادة. يُرجى المحاولة مرة أخرى.',
+  rewardNotStored: 'تعذّرت إضافة مكافأتك. يُرجى المحاولة مرة أخرى.',
+  rewardClaimed: 'تم استلام هذه المكافأة من قبل.',
+  nameNotStored: 'تعذّر حفظ اسمك الجديد. يُرجى المحاولة مرة أخرى.',
+  copyFailed: 'تعذّر نسخ الرمز.',
+  friendNotAdded: 'تعذّرت إضافة هذا الصديق. يُرجى المحاولة مرة أخرى.',
+  friendNotRemoved: 'تعذّرت إزالة هذا الصديق. يُرجى المحاولة مرة أخرى.',
+  cheerNotSent: 'تعذّر إرسال تشجيعك. يُرجى المحاولة مرة أخرى.',
+  settingNotStored: 'تعذّر حفظ هذا الإعداد على هذا الجهاز.',
 };

@@ -164,4 +164,19 @@ export const de: AppLocalizations = {
   backupReminderText:
     'Deine Gewohnheiten liegen nur in diesem Browser, der seinen Speicher leeren kann. Exportiere einmal im Monat eine Sicherung, damit nichts verloren geht.',
   backupReminderLater: 'Nächsten Monat erinnern',
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'Konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
+  notLoaded: 'Konnte nicht geladen werden. Bitte versuche es noch einmal.',
+  habitNotAdded: 'Die Gewohnheit konnte nicht hinzugefügt werden. Bitte versuche es noch einmal.',
+  habitNotDeleted: 'Die Gewohnheit konnte nicht gelöscht werden. Bitte versuche es noch einmal.',
+  habitNotReset: 'Die Gewohnheit konnte nicht zurückgesetzt werden. Bitte versuche es noch einmal.',
+  rewardNotStored:
+    'Deine Belohnung konnte nicht gutgeschrieben werden. Bitte versuche es noch einmal.',
+  rewardClaimed: 'Diese Belohnung wurde schon abgeholt.',
+  nameNotStored: 'Dein neuer Name konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
+  copyFailed: 'Der Code konnte nicht kopiert werden.',
+  friendNotAdded: 'Die Person konnte nicht hinzugefügt werden. Bitte versuche es noch einmal.',
+  friendNotRemoved: 'Die Person konnte nicht entfernt werden. Bitte versuche es noch einmal.',
+  cheerNotSent: 'Deine Anfeuerung konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  settingNotStored: 'Diese Einstellung konnte auf diesem Gerät nicht gespeichert werden.',
 };

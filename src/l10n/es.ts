@@ -163,4 +163,18 @@ export const es: AppLocalizations = {
   backupReminderText:
     'Tus hábitos solo se guardan en este navegador, que puede borrar su almacenamiento. Exporta una copia de seguridad una vez al mes para no perder nada.',
   backupReminderLater: 'Recordármelo el mes que viene',
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'No se pudo guardar. Inténtalo de nuevo.',
+  notLoaded: 'No se pudo cargar. Inténtalo de nuevo.',
+  habitNotAdded: 'No se pudo añadir este hábito. Inténtalo de nuevo.',
+  habitNotDeleted: 'No se pudo eliminar este hábito. Inténtalo de nuevo.',
+  habitNotReset: 'No se pudo reiniciar este hábito. Inténtalo de nuevo.',
+  rewardNotStored: 'No se pudo añadir tu recompensa. Inténtalo de nuevo.',
+  rewardClaimed: 'Esta recompensa ya se reclamó.',
+  nameNotStored: 'No se pudo guardar tu nuevo nombre. Inténtalo de nuevo.',
+  copyFailed: 'No se pudo copiar el código.',
+  friendNotAdded: 'No se pudo añadir a esta persona. Inténtalo de nuevo.',
+  friendNotRemoved: 'No se pudo quitar a esta persona. Inténtalo de nuevo.',
+  cheerNotSent: 'No se pudo enviar tu ánimo. Inténtalo de nuevo.',
+  settingNotStored: 'No se pudo guardar este ajuste en este dispositivo.',
 };

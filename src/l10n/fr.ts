@@ -165,4 +165,18 @@ export const fr: AppLocalizations = {
   backupReminderText:
     'Vos habitudes ne sont conservées que dans ce navigateur, qui peut vider son stockage. Exportez une sauvegarde une fois par mois pour ne rien perdre.',
   backupReminderLater: 'Me le rappeler le mois prochain',
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'Impossible d’enregistrer. Veuillez réessayer.',
+  notLoaded: 'Impossible de charger ce contenu. Veuillez réessayer.',
+  habitNotAdded: 'Impossible d’ajouter cette habitude. Veuillez réessayer.',
+  habitNotDeleted: 'Impossible de supprimer cette habitude. Veuillez réessayer.',
+  habitNotReset: 'Impossible de réinitialiser cette habitude. Veuillez réessayer.',
+  rewardNotStored: 'Impossible d’ajouter votre récompense. Veuillez réessayer.',
+  rewardClaimed: 'Cette récompense a déjà été récupérée.',
+  nameNotStored: 'Impossible d’enregistrer votre nouveau nom. Veuillez réessayer.',
+  copyFailed: 'Impossible de copier le code.',
+  friendNotAdded: 'Impossible d’ajouter cet ami. Veuillez réessayer.',
+  friendNotRemoved: 'Impossible de retirer cet ami. Veuillez réessayer.',
+  cheerNotSent: 'Impossible d’envoyer votre encouragement. Veuillez réessayer.',
+  settingNotStored: 'Impossible de conserver ce réglage sur cet appareil.',
 };

@@ -163,4 +163,18 @@ export const it: AppLocalizations = {
   backupReminderText:
     'Le tue abitudini sono conservate solo in questo browser, che può svuotare la sua memoria. Esporta un backup una volta al mese per non perdere nulla.',
   backupReminderLater: 'Ricordamelo il mese prossimo',
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'Impossibile salvare. Riprova.',
+  notLoaded: 'Impossibile caricare questo contenuto. Riprova.',
+  habitNotAdded: 'Impossibile aggiungere questa abitudine. Riprova.',
+  habitNotDeleted: 'Impossibile eliminare questa abitudine. Riprova.',
+  habitNotReset: 'Impossibile azzerare questa abitudine. Riprova.',
+  rewardNotStored: 'Impossibile aggiungere la tua ricompensa. Riprova.',
+  rewardClaimed: 'Questa ricompensa è già stata riscossa.',
+  nameNotStored: 'Impossibile salvare il tuo nuovo nome. Riprova.',
+  copyFailed: 'Impossibile copiare il codice.',
+  friendNotAdded: 'Impossibile aggiungere questo amico. Riprova.',
+  friendNotRemoved: 'Impossibile rimuovere questo amico. Riprova.',
+  cheerNotSent: 'Impossibile inviare il tuo incoraggiamento. Riprova.',
+  settingNotStored: 'Impossibile conservare questa impostazione su questo dispositivo.',
 };

@@ -161,4 +161,18 @@ export const ja: AppLocalizations = {
   backupReminderText:
     '習慣はこのブラウザにしか保存されておらず、ブラウザは保存領域を消去することがあります。何も失わないよう、月に一度バックアップをエクスポートしてください。',
   backupReminderLater: '来月また知らせる',
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: '保存できませんでした。もう一度お試しください。',
+  notLoaded: '読み込めませんでした。もう一度お試しください。',
+  habitNotAdded: 'この習慣を追加できませんでした。もう一度お試しください。',
+  habitNotDeleted: 'この習慣を削除できませんでした。もう一度お試しください。',
+  habitNotReset: 'この習慣をリセットできませんでした。もう一度お試しください。',
+  rewardNotStored: 'ごほうびを受け取れませんでした。もう一度お試しください。',
+  rewardClaimed: 'このごほうびはすでに受け取り済みです。',
+  nameNotStored: '新しい名前を保存できませんでした。もう一度お試しください。',
+  copyFailed: 'コードをコピーできませんでした。',
+  friendNotAdded: 'この友だちを追加できませんでした。もう一度お試しください。',
+  friendNotRemoved: 'この友だちを削除できませんでした。もう一度お試しください。',
+  cheerNotSent: '応援を送れませんでした。もう一度お試しください。',
+  settingNotStored: 'この設定をこの端末に保存できませんでした。',
 };

@@ -157,4 +157,18 @@ export const zh: AppLocalizations = {
   backupReminderText:
     '你的习惯只保存在此浏览器中，而浏览器可能会清除其存储。请每月导出一次备份，以免丢失数据。',
   backupReminderLater: '下个月再提醒我',
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: '无法保存，请重试。',
+  notLoaded: '无法加载，请重试。',
+  habitNotAdded: '无法添加这个习惯，请重试。',
+  habitNotDeleted: '无法删除这个习惯，请重试。',
+  habitNotReset: '无法重置这个习惯，请重试。',
+  rewardNotStored: '无法发放你的奖励，请重试。',
+  rewardClaimed: '这份奖励已经领取过了。',
+  nameNotStored: '无法保存你的新名字，请重试。',
+  copyFailed: '无法复制代码。',
+  friendNotAdded: '无法添加这位好友，请重试。',
+  friendNotRemoved: '无法移除这位好友，请重试。',
+  cheerNotSent: '无法发送你的鼓励，请重试。',
+  settingNotStored: '无法在这台设备上保存此设置。',
 };

@@ -1,28 +1,53 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { startWithoutWaiting } from '../services/background';
 import { addGemsAndXp } from '../services/progress';
 import { UserService } from '../services/userService';
+import { useShared } from '../SharedContext';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
 import { useOverlayMount } from '../widgets/useOverlayMount';
 import { streakGems, streakXp } from './streakReward';
 import './popups.css';
 
-/** The streak reward view; its gem amount is fixed when it starts. */
+/**
+ * The streak reward view; its gem amount is fixed when it starts. It closes once the reward is
+ * stored; one that was not says so, and can be claimed again.
+ */
 export function StreakScreen({ streak, onClose }: { streak: number; onClose: () => void }) {
   const t = useAppLocalizations();
+  const { platform } = useShared();
   const [gems] = useState(() => streakGems(streak));
-  const claim = () => {
-    startWithoutWaiting(addGemsAndXp(new UserService().uid, gems, streakXp));
-    onClose();
+  const [claiming, setClaiming] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const claim = async () => {
+    setClaiming(true);
+    try {
+      await addGemsAndXp(new UserService().uid, gems, streakXp);
+      onClose();
+    } catch (e) {
+      platform.log.write(`The streak reward was not stored: ${String(e)}`);
+      setFailed(true);
+    } finally {
+      setClaiming(false);
+    }
   };
   return (
     <div className="ritmora-streak">
       <AnimatedPicture src="assets/fire1.gif" className="ritmora-streak-fire" />
       <h2>{streak} day streak!</h2>
       <p>One day, you will honestly say, &quot;I made it&quot;</p>
-      <IonButton className="ritmora-streak-button" expand="block" color="primary" onClick={claim}>
+      {failed && (
+        <p className="ritmora-popup-failure" role="alert">
+          {t.rewardNotStored}
+        </p>
+      )}
+      <IonButton
+        className="ritmora-streak-button"
+        expand="block"
+        color="primary"
+        disabled={claiming}
+        onClick={() => void claim()}
+      >
         {t.continueWithGems(gems)}
       </IonButton>
     </div>

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, link, star, trendingUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useUser, type User } from '../data/users';
+import { thisWeeksFigures, useUser, type User } from '../data/users';
 import { levelStanding } from '../services/progress';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
@@ -49,11 +49,12 @@ function RecordCard({ icon, label, value }: { icon: string; label: string; value
   );
 }
 
-const emptyWeek: readonly number[] = [0, 0, 0, 0, 0, 0, 0];
-
 function DashboardBody({ user }: { user: User }) {
   const { platform } = useShared();
-  const stats = user.weekly_stats ?? emptyWeek;
+  // Read once when the screen opens, as the record is: a week not started yet shows as empty.
+  const [{ weekly_stats: stats, weekly_finished_habits: weekly }] = useState(() =>
+    thisWeeksFigures(user, new Date()),
+  );
   useEffect(() => platform.log.write(JSON.stringify(stats)), [platform, stats]);
   return (
     <div className="ritmora-tab-body ritmora-dashboard">
@@ -61,7 +62,7 @@ function DashboardBody({ user }: { user: User }) {
       <FigureCards
         figures={[
           { value: user.streak ?? 0, label: 'Current streak' },
-          { value: user.weekly_finished_habits ?? 0, label: 'Weekly progress' },
+          { value: weekly, label: 'Weekly progress' },
         ]}
       />
       <LevelCard user={user} />

@@ -10,6 +10,7 @@ import { GoalMissing } from '../widgets/GoalMissing';
 import { GoalFormFields, goalDraftOf } from '../widgets/GoalFormFields';
 import { Loading } from '../widgets/Loading';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import { NotLoaded } from '../widgets/NotLoaded';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 import '../widgets/forms.css';
 
@@ -35,7 +36,7 @@ export function EditGoalScreen() {
           <SimpleAppBar title="" owner={goalDetailsPath(goalId)} />
           <IonContent className="ritmora-form">
             {live.state === 'failed' ? (
-              <p className="ritmora-form-body">Error: {live.error.message}</p>
+              <NotLoaded error={live.error} className="ritmora-form-body" />
             ) : (
               <Loading />
             )}

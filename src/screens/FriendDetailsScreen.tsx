@@ -12,21 +12,26 @@ import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
 import { FigureCards } from '../widgets/FigureCards';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import { useFailureNotice } from '../widgets/useFailureNotice';
 import { parseFriendDetails, type FriendDetails } from './friendDetailsAddress';
 import '../widgets/page.css';
 import './FriendDetailsScreen.css';
 
 function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
+  const t = useAppLocalizations();
   const { platform } = useShared();
   // Each tap shows the notice afresh for its full time.
   const [notice, setNotice] = useState(0);
   const [today] = useState(() => format(new Date(), 'EEEE, MMM d, y', { locale: enUS }));
 
+  const failures = useFailureNotice();
+  // The notice follows once the cheer is stored; one that was not is told instead.
   const send = (message: string) => {
     platform.log.write(message);
-    // Not waited for; the notice follows whether or not the write succeeds.
-    sendMessageToFriend(friend.uid, message, friend.sender).catch(() => undefined);
-    setNotice((n) => n + 1);
+    sendMessageToFriend(friend.uid, message, friend.sender).then(
+      () => setNotice((n) => n + 1),
+      (e: unknown) => failures.tell(t.cheerNotSent, e),
+    );
   };
 
   return (
@@ -73,6 +78,7 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
           onDidDismiss={() => setNotice((n) => (n === notice ? 0 : n))}
         />
       )}
+      {failures.notice}
     </div>
   );
 }

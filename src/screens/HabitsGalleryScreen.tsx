@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useShared } from '../SharedContext';
 import { paths } from '../paths';
 import { addHabitFromGallery } from '../data/goals';
 import { Gallery } from '../services/gallery';
@@ -44,6 +45,7 @@ export function HabitsGalleryScreen({
   asPage?: boolean;
 }) {
   const t = useAppLocalizations();
+  const { platform } = useShared();
   const router = useIonRouter();
   const [isAdding, setIsAdding] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -62,7 +64,8 @@ export function HabitsGalleryScreen({
       );
     } catch (e) {
       // Back to the list, so the user can try again or pick another habit.
-      setFailure(`Error: ${e instanceof Error ? e.message : String(e)}`);
+      platform.log.write(`Adding a habit from the gallery failed: ${String(e)}`);
+      setFailure(t.habitNotAdded);
       setIsAdding(false);
       return;
     }

@@ -21,6 +21,7 @@ import { useShared } from '../SharedContext';
 import { usePushOnce } from '../widgets/navigation';
 import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../services/homeOpenings';
 import { TodayTab } from './TodayTab';
+import { useSettledFigures } from './useSettledFigures';
 import { lazyPage } from './lazyScreen';
 import './HomeTabs.css';
 
@@ -37,6 +38,9 @@ export function HomeTabs() {
   const languageCode = useLanguageCode();
   const [offer, setOffer] = useState<OpeningOffer>();
 
+  const [{ uid }] = useState(() => new UserService());
+  useSettledFigures(uid);
+
   useEffect(() => {
     const incrementOpenCounter = async () => {
       const earned = await countHomeOpening(platform.preferences);
@@ -46,14 +50,19 @@ export function HomeTabs() {
       checkWeeklyProgress(
         platform.preferences,
         new Date(),
-        () => resetWeeklyProgress(new UserService().uid),
+        () => resetWeeklyProgress(uid),
         debugLog,
       );
-    void platform.statusBar.setNavigationBarColor('#373A36').catch(() => undefined);
-    // A failing preferences store ends a check silently.
-    incrementOpenCounter().catch(() => undefined);
-    startWeekCheck().catch(() => undefined);
-  }, [platform]);
+    // The look of the bar is the platform's to keep; a failure changes nothing else.
+    platform.statusBar
+      .setNavigationBarColor('#373A36')
+      .catch((e: unknown) => debugLog(`The navigation bar colour was not set: ${String(e)}`));
+    // Start-up checks of the device's counters and the week: nothing the user asked for.
+    incrementOpenCounter().catch((e: unknown) =>
+      debugLog(`Counting the opening failed: ${String(e)}`),
+    );
+    startWeekCheck().catch((e: unknown) => debugLog(`Starting the week failed: ${String(e)}`));
+  }, [platform, uid]);
 
   const closeOffer = () => setOffer(undefined);
   return (

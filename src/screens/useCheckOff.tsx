@@ -1,17 +1,15 @@
-import { IonToast } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { System } from '../data/systems';
 import { useUserFollowed } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { RewardPopupDialog } from '../popups/RewardPopupDialog';
+import { RewardPopupDialog, type Milestone } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
-import { startWithoutWaiting } from '../services/background';
 import { checkOffSystem } from '../services/checkOff';
 import { getNextMilestone } from '../services/progress';
 import { useShared } from '../SharedContext';
 import { afterNextPaint } from '../utils/afterNextPaint';
 import { QuoteNotice, type QuoteNoticeHandle } from '../widgets/QuoteNotice';
+import { useFailureNotice } from '../widgets/useFailureNotice';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import type { RedrawHold } from './redrawHold';
 import './useCheckOff.css';
@@ -19,54 +17,43 @@ import './useCheckOff.css';
 export interface CheckOff {
   /** Hands a box's new value to the store once the frame that shows it has been drawn. */
   check(goalId: string, system: System, done: boolean): void;
-  /**
-   * A goal's progress as read: reaching its counter for the first time this run, the milestone
-   * is celebrated and the counter moves on.
-   */
-  celebrate(goalId: string, progress: number, counter: number): void;
   /** Ticks the store refused so far: each one sends its box back to what is stored. */
   refusals: number;
-  /** Tells in the refusal notice that another write of the screen was not stored. */
-  tellNotStored(text: string): void;
+  /** Tells, in the refusal notice, that another write of the screen was not stored. */
+  tellNotStored(text: string, error: unknown): void;
   /** The quote, the refusal notice, the reward dialog and the streak panel, placed once. */
   notices: ReactNode;
 }
 
 /**
  * The check-off as a screen with boxes offers it: the tick handed on to the store, and what a
- * completed day shows, the same wherever the box was ticked. `hold` is held from each tap until
- * it has settled, its notice drawn when it completed the day. The signed-in user's record, which
- * a completing tap reads, is followed while the screen is shown.
+ * completed day shows, the same wherever the box was ticked. A milestone is celebrated, and
+ * its reward offered, by the screen whose tick reached it, once per run: another tab or device
+ * that sees the goal reach it offers nothing. `hold` is held from each tap until it has settled,
+ * its notice drawn when it completed the day. The signed-in user's record, which a completing
+ * tap reads, is followed while the screen is shown.
  */
 export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
   useUserFollowed(uid);
   const t = useAppLocalizations();
   const { milestones } = useShared();
-  const [rewardOpen, setRewardOpen] = useState(false);
+  const [reward, setReward] = useState<Milestone>();
   // The streak panel of a completion; one that reached a milestone waits for its reward dialog.
   const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
   const quoteNotice = useRef<QuoteNoticeHandle>(null);
-  // Settles once the tap under way has been handled, its notice drawn when it completed the day,
-  // to whether the store took it: the celebrations wait for it, so they never hold up that notice
-  // (the goal's new progress shows while the completion is still being stored), and a completion
-  // the store refused celebrates nothing.
-  const noticeDrawn = useRef<Promise<boolean>>(Promise.resolve(true));
-  // A write the store refused: the text that says so.
-  const [notStored, setNotStored] = useState<string>();
+  const failures = useFailureNotice();
   const [refusals, setRefusals] = useState(0);
   const burst = useParticleEmitter();
 
   const celebrate = useCallback(
-    (goalId: string, progress: number, counter: number) => {
-      // The counter moves on only once the progress that reached it is stored.
-      void noticeDrawn.current.then((stored) => {
-        if (!stored || !milestones(goalId, progress, counter)) return;
-        startWithoutWaiting(getNextMilestone(goalId, counter));
-        burst();
-        requestAnimationFrame(() => setRewardOpen(true));
-      });
+    (goalId: string, counter: number) => {
+      if (!milestones(goalId, counter, counter)) return;
+      // The counter moves on once the progress that reached it is stored, as it is now.
+      getNextMilestone(goalId, counter).catch((e: unknown) => failures.tell(t.notSaved, e));
+      burst();
+      requestAnimationFrame(() => setReward({ goalId, milestone: counter }));
     },
-    [milestones, burst],
+    [milestones, burst, failures, t],
   );
 
   // The celebrations of one completion come one after the other, each seen on its own: the
@@ -74,54 +61,41 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
   const check = useCallback(
     (goalId: string, system: System, done: boolean) => {
       let milestone = false;
-      let stored = true;
       hold.begin();
-      noticeDrawn.current = new Promise<boolean>((settled) =>
-        afterNextPaint(() =>
-          checkOffSystem(goalId, system.id, system.uid, done, {
-            showQuote: (quote) => quoteNotice.current?.show(quote) ?? Promise.resolve(),
-            showMilestone: (counter) => {
-              milestone = true;
-              celebrate(goalId, counter, counter);
-            },
-            showStreakPanel: (days) => setStreak({ days, afterReward: milestone }),
-            showNotStored: () => {
-              stored = false;
-              setNotStored(t.tickNotStored);
-              setRefusals((n) => n + 1);
-            },
-          }).finally(() => {
-            settled(stored);
-            hold.end();
-          }),
-        ),
+      afterNextPaint(() =>
+        checkOffSystem(goalId, system.id, system.uid, done, {
+          showQuote: (quote) => quoteNotice.current?.show(quote) ?? Promise.resolve(),
+          // Told once the completion is stored and its notice drawn.
+          showMilestone: (counter) => {
+            milestone = true;
+            celebrate(goalId, counter);
+          },
+          showStreakPanel: (days) => setStreak({ days, afterReward: milestone }),
+          showNotStored: (e) => {
+            failures.tell(t.tickNotStored, e);
+            setRefusals((n) => n + 1);
+          },
+        }).finally(() => hold.end()),
       );
     },
-    [celebrate, t, hold],
+    [celebrate, failures, t, hold],
   );
 
   const closeReward = () => {
-    setRewardOpen(false);
+    setReward(undefined);
     setStreak((waiting) => waiting && { ...waiting, afterReward: false });
   };
 
   const notices = (
     <>
       <QuoteNotice ref={quoteNotice} />
-      <IonToast
-        isOpen={notStored !== undefined}
-        message={notStored}
-        icon={alertCircle}
-        duration={4000}
-        position="bottom"
-        onDidDismiss={() => setNotStored(undefined)}
-      />
-      <RewardPopupDialog isOpen={rewardOpen} onDismiss={closeReward} />
+      {failures.notice}
+      <RewardPopupDialog reward={reward} onDismiss={closeReward} />
       <StreakPanel
-        streak={streak && !streak.afterReward && !rewardOpen ? streak.days : undefined}
+        streak={streak && !streak.afterReward && !reward ? streak.days : undefined}
         onDismiss={() => setStreak(undefined)}
       />
     </>
   );
-  return { check, celebrate, refusals, tellNotStored: setNotStored, notices };
+  return { check, refusals, tellNotStored: failures.tell, notices };
 }

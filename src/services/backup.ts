@@ -588,6 +588,7 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
   for (const { system, reminderId } of reminders) {
     startWithoutWaiting(
       scheduleSystemReminders(system.system_name, reminderId, system.reminder, system.working_days),
+      'Scheduling a reminder',
     );
   }
   return { ok: true, writes: writes.length };

@@ -108,8 +108,7 @@ describe('checking off a goal with three systems', () => {
         streak: [3, 4],
         longest_streak: [3, 4],
         streak_last_day: ['@2024-03-26T18:00:00.000Z', now()],
-        stats_week: [undefined, '2024-03-25'],
-        recent_completions: [undefined, ['2024-03-27 g1', '2024-03-27 g1 streak']],
+        recent_completions: [[], ['2024-03-27 g1', '2024-03-27 g1 streak']],
       },
       [goal]: {
         goal_progress: [4, 5],

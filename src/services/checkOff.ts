@@ -241,8 +241,8 @@ export interface CheckOffViews {
   /** The goal's progress reached this milestone counter. */
   showMilestone(counter: number): void;
   showStreakPanel(streak: number): void;
-  /** The tick was not stored; the box goes back to what the store holds. */
-  showNotStored(): void;
+  /** The tick was not stored, for `error`; the box goes back to what the store holds. */
+  showNotStored(error: unknown): void;
 }
 
 const randomQuote = () =>
@@ -262,10 +262,9 @@ export async function checkOffSystem(
   done: boolean,
   views: CheckOffViews,
 ): Promise<void> {
-  const completed = await checkSystem(goalId, systemId, done, systemUid).catch((e: unknown) => {
-    debugLog(`Check-off failed: ${String(e)}`);
-    views.showNotStored();
-  });
+  const completed = await checkSystem(goalId, systemId, done, systemUid).catch((e: unknown) =>
+    views.showNotStored(e),
+  );
   if (!completed) return;
   // The notice first: the chime and the celebrations never hold up its first frame.
   await views.showQuote(randomQuote());

@@ -16,7 +16,9 @@ import {
   updateWeeklyStats,
   weekOf,
 } from '../utils/dates';
-import { figuresWeek, required, type User } from '../data/users';
+import { figuresWeek, parseUser, required, type User } from '../data/users';
+import { platform } from '../platform/platform';
+import { userPath } from './storePaths';
 
 const streakMark = 'streak';
 
@@ -26,6 +28,9 @@ export const completionEntry = (day: string, goalId: string): string => `${day} 
 /** The entry of a completion on `day` that extended the streak. */
 export const extensionEntry = (day: string, goalId: string): string =>
   `${completionEntry(day, goalId)} ${streakMark}`;
+
+/** Whether `text` is the entry of a completion that extended the streak. */
+export const isExtensionEntry = (text: string): boolean => text.endsWith(` ${streakMark}`);
 
 interface Entry {
   readonly text: string;
@@ -156,3 +161,18 @@ export function settledFigures(user: User): WriteData | undefined {
   );
   return Object.keys(changes).length > 0 ? changes : undefined;
 }
+
+/**
+ * Works the signed-in user's figures out again from the entries, on the record where it is
+ * kept (on the server in the cloud, so it waits for it, and fails offline); writes nothing
+ * when they agree.
+ */
+export async function settleFigures(uid: string): Promise<void> {
+  await platform().store.runTransaction(userPath(uid), (doc) => {
+    const changes = doc && settledFigures(parseUser(doc));
+    return changes && { update: changes };
+  });
+}
+
+/** Whether the record as read holds figures that `settleFigures` would change. */
+export const needsSettling = (user: User): boolean => settledFigures(user) !== undefined;
