@@ -26,6 +26,7 @@ export function useFailureNotice(): FailureNotice {
   );
   const notice = (
     <IonToast
+      className="ritmora-failure-toast"
       isOpen={text !== undefined}
       message={text}
       icon={alertCircle}

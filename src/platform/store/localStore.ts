@@ -11,7 +11,9 @@ import {
   openDatabase,
   committedChanges,
   type CommitMessage,
+  type StoreSchema,
 } from './persistence';
+import type { IDBPTransaction } from 'idb';
 import { StoreError, type DocumentData, type DocumentStore } from './types';
 import { createViewStore, type BaseChange } from './viewStore';
 
@@ -86,7 +88,13 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
   })();
 
   async function commit(mutations: readonly Mutation[]): Promise<readonly BaseChange[]> {
-    const tx = db.transaction([DOCUMENTS, META], 'readwrite', { durability: 'strict' });
+    let tx: IDBPTransaction<StoreSchema, [typeof DOCUMENTS, typeof META], 'readwrite'>;
+    try {
+      tx = db.transaction([DOCUMENTS, META], 'readwrite', { durability: 'strict' });
+    } catch (e) {
+      // Refused at once (a full disk, say): nothing was begun.
+      throw storageFailure(e);
+    }
     const documents = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
     const done = tx.done;
