@@ -140,7 +140,9 @@ function AppFrame({
   useEffect(() => {
     // The stored flag replaces the default a moment after the first frame.
     void getCurrentAppTheme(darkThemeProvider);
-    void platform.statusBar.setStatusBarColor('#000000').catch(() => undefined);
+    platform.statusBar
+      .setStatusBarColor('#000000')
+      .catch((e: unknown) => platform.log.write(`The status bar colour was not set: ${String(e)}`));
   }, [darkThemeProvider, platform]);
   useAppliedTheme(darkTheme);
 

@@ -41,7 +41,7 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
   // The streak panel of a completion; one that reached a milestone waits for its reward dialog.
   const [streak, setStreak] = useState<{ days: number; afterReward: boolean }>();
   const quoteNotice = useRef<QuoteNoticeHandle>(null);
-  const failures = useFailureNotice();
+  const { tell, notice: failureNotice } = useFailureNotice();
   const [refusals, setRefusals] = useState(0);
   const burst = useParticleEmitter();
 
@@ -49,11 +49,11 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
     (goalId: string, counter: number) => {
       if (!milestones(goalId, counter, counter)) return;
       // The counter moves on once the progress that reached it is stored, as it is now.
-      getNextMilestone(goalId, counter).catch((e: unknown) => failures.tell(t.notSaved, e));
+      getNextMilestone(goalId, counter).catch((e: unknown) => tell(t.notSaved, e));
       burst();
       requestAnimationFrame(() => setReward({ goalId, milestone: counter }));
     },
-    [milestones, burst, failures, t],
+    [milestones, burst, tell, t],
   );
 
   // The celebrations of one completion come one after the other, each seen on its own: the
@@ -72,13 +72,13 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
           },
           showStreakPanel: (days) => setStreak({ days, afterReward: milestone }),
           showNotStored: (e) => {
-            failures.tell(t.tickNotStored, e);
+            tell(t.tickNotStored, e);
             setRefusals((n) => n + 1);
           },
         }).finally(() => hold.end()),
       );
     },
-    [celebrate, failures, t, hold],
+    [celebrate, tell, t, hold],
   );
 
   const closeReward = () => {
@@ -89,7 +89,7 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
   const notices = (
     <>
       <QuoteNotice ref={quoteNotice} />
-      {failures.notice}
+      {failureNotice}
       <RewardPopupDialog reward={reward} onDismiss={closeReward} />
       <StreakPanel
         streak={streak && !streak.afterReward && !reward ? streak.days : undefined}
@@ -97,5 +97,5 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
       />
     </>
   );
-  return { check, refusals, tellNotStored: failures.tell, notices };
+  return { check, refusals, tellNotStored: tell, notices };
 }
