@@ -288,6 +288,8 @@ test('at the last milestone, 1000 days, the celebration opens once, not on every
   await expect(page.getByText(en.achieved(1000, 1000))).toBeVisible();
   await page.clock.runFor(1000);
   await expect(reward).toBeHidden();
+  // There is no step after it to store, and nothing failed.
+  expect(await noticesShown(page, 'ritmora-failure-toast')).toEqual([]);
 });
 
 test('the streak going from 6 to 7 opens the panel with 50 gems, paid with 10 XP by its button', async ({

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../l10n/LocaleContext';
 import { RewardPopupDialog, type Milestone } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
 import { checkOffSystem } from '../services/checkOff';
+import { Milestones } from '../services/constants';
 import { getNextMilestone } from '../services/progress';
 import { useShared } from '../SharedContext';
 import { afterNextPaint } from '../utils/afterNextPaint';
@@ -13,6 +14,8 @@ import { useFailureNotice } from '../widgets/useFailureNotice';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import type { RedrawHold } from './redrawHold';
 import './useCheckOff.css';
+
+const lastMilestone = Milestones.milestoneDays[Milestones.milestoneDays.length - 1];
 
 export interface CheckOff {
   /** Hands a box's new value to the store once the frame that shows it has been drawn. */
@@ -48,8 +51,11 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
   const celebrate = useCallback(
     (goalId: string, counter: number) => {
       if (!milestones(goalId, counter, counter)) return;
-      // The counter moves on once the progress that reached it is stored, as it is now.
-      getNextMilestone(goalId, counter).catch((e: unknown) => tell(t.notSaved, e));
+      // The counter moves on once the progress that reached it is stored, as it is now; the last
+      // milestone day has none after it, and stays.
+      if (counter !== lastMilestone) {
+        getNextMilestone(goalId, counter).catch((e: unknown) => tell(t.notSaved, e));
+      }
       burst();
       requestAnimationFrame(() => setReward({ goalId, milestone: counter }));
     },

@@ -19,10 +19,12 @@ import { goalPath, leaderboardPath, systemPath, userPath } from './storePaths';
 import { UserService } from './userService';
 import { countsToday, getCompletionPercentage, parseGoal, restsToday } from '../data/goals';
 import { goalSystems, parseSystem } from '../data/systems';
-import { Quotes } from './constants';
+import { Milestones, Quotes } from './constants';
 import { playCheckSound } from './sounds';
 
 export const completionGems = 10;
+
+const lastMilestone = Milestones.milestoneDays[Milestones.milestoneDays.length - 1];
 export const completionXp = 50;
 
 /** What a tick that completed its goal for the day did. */
@@ -146,9 +148,14 @@ async function storeCompletion(
     (doc, { at }) => {
       if (countedOrResting(doc, at)) return undefined;
       const { goal_progress, goal_counter } = parseGoal({ id: goalId, data: existing(doc, goal) });
+      // A counter left below the progress (its step was lost) is reached again, so it moves on;
+      // the last milestone day, which has no step after it, only when the progress gets there.
+      const reached =
+        goal_progress + 1 >= goal_counter &&
+        (goal_progress < goal_counter || goal_counter !== lastMilestone);
       return {
         update: advanceSystem(goalId, systems, at).goal,
-        reached: goal_progress + 1 >= goal_counter ? goal_counter : undefined,
+        reached: reached ? goal_counter : undefined,
       };
     },
     (write) => (reached = write?.reached),
