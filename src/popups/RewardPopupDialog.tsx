@@ -1,11 +1,10 @@
 import { IonButton } from '@ionic/react';
-import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { RewardClaimedError, claimMilestoneReward, milestoneGems } from '../services/progress';
 import { playSound } from '../services/sounds';
-import { useShared } from '../SharedContext';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
 import { PopupDialog } from './PopupDialog';
+import { useRewardClaim } from './useRewardClaim';
 
 /** The milestone whose reward the dialog offers. */
 export interface Milestone {
@@ -26,39 +25,26 @@ export function RewardPopupDialog({
   onDismiss: () => void;
 }) {
   const t = useAppLocalizations();
-  const { platform } = useShared();
-  const [claiming, setClaiming] = useState(false);
-  const [failure, setFailure] = useState<{ text: string; claimed: boolean }>();
+  const { claiming, failure, claim, forget } = useRewardClaim(
+    async () => {
+      if (reward) await claimMilestoneReward(reward.goalId, reward.milestone);
+      playSound();
+    },
+    () => onDismiss(),
+    (e) => (e instanceof RewardClaimedError ? t.rewardClaimed : t.rewardNotStored),
+  );
   const close = () => {
-    setFailure(undefined);
+    forget();
     onDismiss();
   };
-  const claim = async () => {
-    if (!reward) return;
-    setClaiming(true);
-    try {
-      await claimMilestoneReward(reward.goalId, reward.milestone);
-      playSound();
-      close();
-    } catch (e) {
-      platform.log.write(`The milestone reward was not stored: ${String(e)}`);
-      const claimed = e instanceof RewardClaimedError;
-      setFailure({ text: claimed ? t.rewardClaimed : t.rewardNotStored, claimed });
-    } finally {
-      setClaiming(false);
-    }
-  };
+  const claimed = failure?.error instanceof RewardClaimedError;
   return (
     <PopupDialog isOpen={reward !== undefined} onDismiss={close} label={t.toTheMoon}>
       <AnimatedPicture src="assets/animated_rocket.gif" className="ritmora-popup-picture" />
       <h2>{t.toTheMoon}</h2>
       <p>{t.newMilestoneCongrats}</p>
-      {failure && (
-        <p className="ritmora-popup-failure" role="alert">
-          {failure.text}
-        </p>
-      )}
-      {failure?.claimed ? (
+      <ClaimFailure text={failure?.text} />
+      {claimed ? (
         <IonButton className="ritmora-popup-button" color="primary" onClick={close}>
           {t.close}
         </IonButton>
@@ -67,11 +53,21 @@ export function RewardPopupDialog({
           className="ritmora-popup-button"
           color="primary"
           disabled={claiming}
-          onClick={() => void claim()}
+          onClick={claim}
         >
           {t.claimReward(milestoneGems)}
         </IonButton>
       )}
     </PopupDialog>
+  );
+}
+
+/** Why a reward was not paid, where its button is. */
+export function ClaimFailure({ text }: { text: string | undefined }) {
+  if (text === undefined) return null;
+  return (
+    <p className="ritmora-popup-failure" role="alert">
+      {text}
+    </p>
   );
 }

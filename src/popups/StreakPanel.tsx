@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { addGemsAndXp } from '../services/progress';
 import { UserService } from '../services/userService';
-import { useShared } from '../SharedContext';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
 import { useOverlayMount } from '../widgets/useOverlayMount';
+import { ClaimFailure } from './RewardPopupDialog';
 import { streakGems, streakXp } from './streakReward';
+import { useRewardClaim } from './useRewardClaim';
 import './popups.css';
 
 /**
@@ -15,38 +16,24 @@ import './popups.css';
  */
 export function StreakScreen({ streak, onClose }: { streak: number; onClose: () => void }) {
   const t = useAppLocalizations();
-  const { platform } = useShared();
   const [gems] = useState(() => streakGems(streak));
-  const [claiming, setClaiming] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const claim = async () => {
-    setClaiming(true);
-    try {
-      await addGemsAndXp(new UserService().uid, gems, streakXp);
-      onClose();
-    } catch (e) {
-      platform.log.write(`The streak reward was not stored: ${String(e)}`);
-      setFailed(true);
-    } finally {
-      setClaiming(false);
-    }
-  };
+  const { claiming, failure, claim } = useRewardClaim(
+    () => addGemsAndXp(new UserService().uid, gems, streakXp),
+    onClose,
+    () => t.rewardNotStored,
+  );
   return (
     <div className="ritmora-streak">
       <AnimatedPicture src="assets/fire1.gif" className="ritmora-streak-fire" />
       <h2>{streak} day streak!</h2>
       <p>One day, you will honestly say, &quot;I made it&quot;</p>
-      {failed && (
-        <p className="ritmora-popup-failure" role="alert">
-          {t.rewardNotStored}
-        </p>
-      )}
+      <ClaimFailure text={failure?.text} />
       <IonButton
         className="ritmora-streak-button"
         expand="block"
         color="primary"
         disabled={claiming}
-        onClick={() => void claim()}
+        onClick={claim}
       >
         {t.continueWithGems(gems)}
       </IonButton>

@@ -17,17 +17,22 @@ import {
   it,
   vi,
 } from 'vitest';
-import type { DocumentStore, Unsubscribe, WriteData } from '../platform/store/types';
+import type { DocumentStore, Unsubscribe } from '../platform/store/types';
 import { clearFirestore, loadRules } from '../test/emulators';
 import { openEmulatorStore, type EmulatorStore } from '../test/emulatorStore';
 import { openApp, type App } from '../test/raceHarness';
-import { goalRecord, plain, systemRecord, userRecord } from '../test/storeFixtures';
-import { daysOfWeek, weekOfCompletion, workingDays } from '../utils/dates';
+import {
+  figuresOf,
+  me,
+  oneDevice,
+  raceScenarios,
+  racingDocuments,
+  ticks,
+} from '../test/raceScenarios';
+import { goalRecord, plain, userRecord } from '../test/storeFixtures';
 
 const PROJECT = 'demo-ritmora-race';
 const host = inject('firestoreEmulator');
-const me = 'me';
-const everyDay = { working_days: [...workingDays] };
 
 let admin: EmulatorStore;
 const opened: EmulatorStore[] = [];
@@ -71,133 +76,7 @@ async function aDevice(paths: readonly string[]): Promise<Device> {
   return { app, emulator: emulator! };
 }
 
-/** The log this version keeps beside the record's figures of its week: one entry a completion. */
-function logOf(user: WriteData): string[] {
-  const stats = user.weekly_stats as number[];
-  const days = daysOfWeek(weekOfCompletion(user.last_updated as Date));
-  return stats.flatMap((count, i) => Array.from({ length: count }, (_, n) => `${days[i]} old${n}`));
-}
-
-/** The record and two one-system habits due every day, last counted long ago. */
-function documents(user: WriteData): Record<string, WriteData> {
-  return {
-    [`users/${me}`]: userRecord(me, { ...user, recent_completions: logOf(user) }),
-    'goals/gA': goalRecord(me, { ...everyDay, last_checked: '2024-01-01' }),
-    'goals/gA/system/sA': systemRecord(me, 'Run', everyDay),
-    'goals/gB': goalRecord(me, { ...everyDay, last_checked: '2024-01-01' }),
-    'goals/gB/system/sB': systemRecord(me, 'Read', everyDay),
-  };
-}
-
-const figureFields = [
-  'weekly_stats',
-  'weekly_finished_habits',
-  'stats_week',
-  'best_week',
-  'streak',
-  'longest_streak',
-  'total_habits',
-  'gems',
-  'xp',
-  'level',
-] as const;
-
-/** The record's figures, the days of its last streak and last completion, and the goals'. */
-async function figuresOf(read: (path: string) => Promise<unknown>) {
-  const user = (await read(`users/${me}`)) as Record<string, unknown>;
-  const day = (field: string) => String(user[field]).slice(1, 11);
-  const goal = async (path: string) => {
-    const { goal_progress, last_checked } = (await read(path)) as Record<string, unknown>;
-    return { goal_progress, last_checked };
-  };
-  return {
-    ...Object.fromEntries(figureFields.map((field) => [field, user[field]])),
-    days: [day('streak_last_day'), day('last_updated')],
-    // Which of a day's completions the kept extension entry names is the order they reached
-    // the server in: the days extended are what counts.
-    log: (user.recent_completions as string[]).filter((e) => !e.endsWith(' streak')).sort(),
-    extended: (user.recent_completions as string[])
-      .filter((e) => e.endsWith(' streak'))
-      .map((e) => e.slice(0, 10))
-      .sort(),
-    goals: [await goal('goals/gA'), await goal('goals/gB')],
-  };
-}
-
 const serverRead = async (path: string) => plain((await admin.store.getDoc(path)).data);
-
-interface Scenario {
-  readonly user: WriteData;
-  /** The first and the second tap. */
-  readonly taps: readonly [string, string];
-  readonly expected: Record<string, unknown>;
-}
-
-const scenarios: Record<string, Scenario> = {
-  "the day's first completions": {
-    user: {
-      streak: 3,
-      longest_streak: 3,
-      streak_last_day: new Date('2024-03-26T19:00'),
-      last_updated: new Date('2024-03-26T19:00'),
-      weekly_stats: [1, 3, 0, 0, 0, 0, 0],
-      weekly_finished_habits: 4,
-      best_week: 4,
-      gems: 120,
-      xp: 990,
-    },
-    taps: ['2024-03-27T10:00', '2024-03-27T10:05'],
-    expected: {
-      weekly_stats: [1, 3, 2, 0, 0, 0, 0],
-      weekly_finished_habits: 6,
-      best_week: 6,
-      streak: 4,
-      longest_streak: 4,
-      gems: 140,
-      xp: 1090,
-      level: 'Junior',
-    },
-  },
-  'a day boundary': {
-    user: {
-      streak: 3,
-      longest_streak: 3,
-      streak_last_day: new Date('2024-03-25T20:00'),
-      last_updated: new Date('2024-03-25T20:00'),
-      weekly_stats: [1, 0, 0, 0, 0, 0, 0],
-      weekly_finished_habits: 1,
-      best_week: 1,
-    },
-    taps: ['2024-03-26T23:59:59', '2024-03-27T00:00:01'],
-    expected: {
-      weekly_stats: [1, 1, 1, 0, 0, 0, 0],
-      weekly_finished_habits: 3,
-      best_week: 3,
-      streak: 5,
-      longest_streak: 5,
-    },
-  },
-  'a week boundary': {
-    user: {
-      streak: 3,
-      longest_streak: 3,
-      streak_last_day: new Date('2024-03-30T20:00'),
-      last_updated: new Date('2024-03-30T20:00'),
-      weekly_stats: [1, 1, 1, 0, 0, 0, 2],
-      weekly_finished_habits: 5,
-      best_week: 5,
-    },
-    taps: ['2024-03-31T23:59:59', '2024-04-01T00:00:01'],
-    expected: {
-      weekly_stats: [1, 0, 0, 0, 0, 0, 0],
-      weekly_finished_habits: 1,
-      stats_week: '2024-04-01',
-      best_week: 6,
-      streak: 5,
-      longest_streak: 5,
-    },
-  },
-};
 
 /**
  * How the two devices' taps reach the server: "online" taps gA on the device that stays online,
@@ -213,13 +92,13 @@ const orders: Record<string, readonly ('online' | 'offline' | 'back' | 'both')[]
 
 describe('two devices, one of them offline, completing a habit each', () => {
   it.each(
-    Object.keys(scenarios).flatMap((name) =>
+    Object.keys(raceScenarios).flatMap((name) =>
       Object.keys(orders).map((order) => [name, order] as const),
     ),
   )('on %s, %s, settle to one device’s figures', async (name, order) => {
-    const { user, taps, expected } = scenarios[name];
+    const { user, times: taps, expected } = raceScenarios[name];
     vi.setSystemTime(new Date(taps[0]));
-    const docs = documents(user);
+    const docs = racingDocuments(user);
     for (const [path, data] of Object.entries(docs)) await admin.store.set(path, data);
     const [a, b] = [await aDevice(Object.keys(docs)), await aDevice(Object.keys(docs))];
     const steps = orders[order];
@@ -229,7 +108,7 @@ describe('two devices, one of them offline, completing a habit each', () => {
     const made: { goal: 'gA' | 'gB'; at: string }[] = [];
     const tap = async (device: Device, goal: 'gA' | 'gB', at: string) => {
       made.push({ goal, at });
-      await device.app.tick(goal, goal === 'gA' ? 'sA' : 'sB');
+      await device.app.tick(...ticks[goal === 'gA' ? 'A' : 'B']);
       if (device === a) await a.emulator.answered();
     };
     for (const step of steps) {
@@ -248,19 +127,17 @@ describe('two devices, one of them offline, completing a habit each', () => {
     await a.app.settle();
     await b.app.settle();
 
-    const one = await openApp(me, async () =>
-      (await import('../platform/store/memoryStore')).createMemoryStore(),
-    );
+    const one = await oneDevice();
     vi.setSystemTime(new Date(taps[0]));
     await one.seed(docs);
     for (const { goal, at } of made) {
       vi.setSystemTime(new Date(at));
-      await one.tick(goal, goal === 'gA' ? 'sA' : 'sB');
+      await one.tick(...ticks[goal === 'gA' ? 'A' : 'B']);
     }
-    const reference = await figuresOf((path) => one.read(path));
+    const reference = await figuresOf(one.read, false);
     // At once, both taps are on the same day.
     if (!steps.includes('both')) expect(reference).toMatchObject(expected);
-    expect(await figuresOf(serverRead)).toEqual(reference);
+    expect(await figuresOf(serverRead, false)).toEqual(reference);
     // Nothing the app wrote was refused.
     expect([...a.emulator.logged, ...b.emulator.logged]).toEqual([]);
   });
