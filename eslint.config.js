@@ -78,7 +78,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': restrict([wrappedLibraries, react]) },
   },
   {
-    // What composes adapters (the app's start, tests, scripts, the store-write probe's page).
+    // What composes adapters (the app's start, tests, scripts, the store-write probe's page, the
+    // benchmark's Firebase mode).
     files: [
       'src/platform/**',
       'src/test/**',
@@ -87,6 +88,8 @@ export default tseslint.config(
       'scripts/**',
       'bench/store-write/**',
       'bench/tick-to-notice/**',
+      'bench/firebaseMode.ts',
+      'bench/firebaseSetup.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
   },

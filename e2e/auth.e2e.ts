@@ -9,7 +9,7 @@ import {
   signUp,
   skipFirstOpening,
 } from './authPages';
-import { expect, screenshot, seedAccount, test } from './fixtures';
+import { expect, openOverlay, screenshot, seedAccount, test } from './fixtures';
 
 test.beforeEach(({ page }) => skipFirstOpening(page));
 
@@ -146,4 +146,34 @@ test('the home shell, opened by address while nobody is signed in, gives way to 
   await page.goto('/home/profile');
   await expect(presentation(page)).toBeVisible();
   await expect(homeShell(page)).toHaveCount(0);
+});
+
+test('"Forgot password?" in the local mode: the account lives on this device, and a new one is the way back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openLogin(page);
+  await screenshot(page, 'login-forgot-password');
+  const dialog = page.getByRole('dialog', { name: en.localPasswordTitle });
+  await openOverlay(page, page.getByRole('button', { name: en.forgotPassword }));
+  await expect(dialog.getByText(en.localPasswordText)).toBeVisible();
+  await expect(
+    dialog.getByText(en.localPasswordWayBack(en.profileTab, en.importBackup)),
+  ).toBeVisible();
+  // Nothing is asked for: no email can reach an account kept here.
+  await expect(dialog.getByRole('textbox')).toHaveCount(0);
+  await screenshot(page, 'forgot-password-local');
+
+  await dialog.getByRole('button', { name: en.close }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: en.letsSignIn })).toBeVisible();
+
+  await openOverlay(page, page.getByRole('button', { name: en.forgotPassword }));
+  await dialog.getByRole('button', { name: en.createNewAccount }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await settled(page);
+  // In place of the sign-in form, as its own link does: back returns to the presentation screen.
+  await page.getByRole('button', { name: en.back }).click();
+  await expect(presentation(page)).toBeVisible();
 });

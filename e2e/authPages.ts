@@ -8,11 +8,13 @@ export const presentation = (page: Page) =>
 export const homeShell = (page: Page) => page.getByRole('tab', { name: 'Profile' });
 export const errorText = (page: Page) => page.getByRole('alert');
 
+/** The top-level page shown; the pages kept beneath it on the stack are hidden. */
+export const shownPage = (page: Page) =>
+  page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
 /** Waits until a page transition is over: one top-level page shown, arrived and taking taps. */
 export async function settled(page: Page): Promise<void> {
-  await expect(
-    page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
-  ).toHaveCount(1);
+  await expect(shownPage(page)).toHaveCount(1);
   await expectPageShown(page);
 }
 
@@ -38,6 +40,7 @@ export async function signUp(
 export async function signUpToHomeShell(page: Page): Promise<void> {
   await signUp(page);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await settled(page);
 }
 
 /** From the presentation screen to the sign-in form. */

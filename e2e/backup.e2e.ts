@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import { de } from '../src/l10n/de';
 import { en } from '../src/l10n/en';
 import type { WriteData } from '../src/platform/store/types';
 import { homeShell, signUp, skipFirstOpening } from './authPages';
@@ -15,7 +16,7 @@ const quiet = { ...quietDevice, Junior: 1 };
 const figures = (page: Page) => page.locator('.ritmora-profile-figure');
 const problemsDialog = (page: Page) =>
   page.locator('ion-modal', { has: page.getByRole('heading', { name: en.backupProblemsTitle }) });
-const problems = (page: Page) => page.locator('.ritmora-backup-problems li');
+const problems = (page: Page) => page.locator('.ritmora-problems li');
 const entry = (page: Page, title: string) =>
   page.locator('.ritmora-profile-entries ion-item', { hasText: title });
 
@@ -190,4 +191,25 @@ test('importing the same backup twice changes nothing the second time', async ({
   await confirm.getByRole('button', { name: en.importAction }).click();
   await expect(page.getByText(en.backupImported)).toBeVisible();
   expect(await readDocuments(page)).toEqual(before);
+});
+
+test('a backup made in German speaks German as soon as it is imported, and at the next start', async ({
+  page,
+}) => {
+  await startSignedInAt(page, wednesday, annsDocuments, quiet);
+  await openProfile(page);
+  const download = page.waitForEvent('download');
+  await entry(page, en.exportMyData).click();
+  const file = JSON.parse(await readFile(await (await download).path(), 'utf8'));
+  await importFile(page, {
+    name: 'german.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify({ ...file, preferences: { languageCode: 'de' } })),
+  });
+  const confirm = page.getByRole('alertdialog', { name: en.importConfirmTitle });
+  await confirm.getByRole('button', { name: en.importAction }).click();
+  await expect(page.getByText(de.signOut, { exact: true })).toBeVisible();
+  expect(await readPreference(page, 'languageCode')).toBe('de');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: de.profileTab })).toBeVisible();
 });

@@ -161,6 +161,35 @@ test('a picture picked for today shows at once, is stored under its day, gets it
   await screenshot(page, 'calendar-marked');
 });
 
+test('today’s picture shows when the calendar opens again and after a reload, and a tap on the selected day shows it', async ({
+  page,
+}) => {
+  await startWithTwoGoals(page);
+  await seedPreferences(page, { calendarOpenCounter: 1 });
+  await openCalendar(page, 'g1');
+  await pick(page, first);
+  await expect.poll(() => folderEntries(page, ['g1', todayFolder])).toHaveLength(1);
+
+  // Left for the habit's details and opened again: no tap needed.
+  await page.getByRole('button', { name: en.back }).click();
+  await expectPageShown(page);
+  await page.getByRole('button', { name: 'Progress calendar' }).click();
+  await calendarShown(page);
+  expect(await shownPictureSize(page)).toEqual({ width: 128, height: 128 });
+  await page.reload();
+  await calendarShown(page);
+  expect(await shownPictureSize(page)).toEqual({ width: 128, height: 128 });
+  await screenshot(page, 'calendar-reopened');
+
+  // A pick given up empties the area; a tap on the day, still selected, brings its picture back.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: en.addProgressPicture }).click();
+  await (await chooser).setFiles([]);
+  await expect(page.getByText('Add your progress pictures here.')).toBeVisible();
+  await page.getByRole('button', { name: /March 6th, 2024/ }).click();
+  expect(await shownPictureSize(page)).toEqual({ width: 128, height: 128 });
+});
+
 test('two goals keep separate pictures for the same day, and only the first opening shows the introduction', async ({
   page,
 }) => {

@@ -2,7 +2,7 @@
 // and the day's completion found whole or not at all wherever it is stored.
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { homeShell, signUp, skipFirstOpening } from './authPages';
+import { homeShell, settled, signUp, skipFirstOpening } from './authPages';
 import { addSystem, createHabit, quotesShown } from './dailyPages';
 import { expect, seedPreferences, setClock } from './fixtures';
 
@@ -29,6 +29,7 @@ export async function signUpToToday(page: Page, email: string, username = 'Ann')
   await signUp(page, { username, email });
   await expect(homeShell(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
+  await settled(page);
 }
 
 /** Creates a habit with these systems through the screens; on its details, returns its id. */
@@ -40,6 +41,7 @@ export async function createHabitWithSystems(
   await createHabit(page, name);
   await goalCard(page, name).click();
   await expect(page.getByRole('heading', { name: en.systemTitle })).toBeVisible();
+  await settled(page);
   for (const system of systems) await addSystem(page, system);
   return decodeURIComponent(new URL(page.url()).pathname.split('/').pop() ?? '');
 }

@@ -6,19 +6,19 @@ import { fr } from '../src/l10n/fr';
 import { ja } from '../src/l10n/ja';
 import { homeShell, settled, signUpToHomeShell, skipFirstOpening } from './authPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
-import { expect, screenshot, seedPreferences, setClock, test } from './fixtures';
+import { expect, readPreference, screenshot, seedPreferences, setClock, test } from './fixtures';
 
 const cardNames = [
   'العربية',
   'English',
   'Français',
-  'Deutsche',
+  'Deutsch',
   'Italiano',
   'Español',
   'русский',
   'हिंदी',
   '日本語',
-  '中国人',
+  '中文',
 ];
 
 test('lists the ten languages, each named in itself, in screen order', async ({ page }) => {
@@ -29,7 +29,7 @@ test('lists the ten languages, each named in itself, in screen order', async ({ 
   await screenshot(page, 'chooseLanguage');
 });
 
-test('a tap switches the whole interface and closes the screen; a restart forgets it', async ({
+test('a tap switches the whole interface and closes the screen; a restart keeps it', async ({
   page,
 }) => {
   await page.goto('/settings/language');
@@ -39,8 +39,39 @@ test('a tap switches the whole interface and closes the screen; a restart forget
   await expect(page.getByText(ja.appSubtitle)).toBeVisible();
   await expect(page.getByRole('button', { name: '日本語' })).toBeHidden();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  await expect.poll(() => readPreference(page, 'languageCode')).toBe('ja');
 
   await page.reload();
+  await expect(page.getByText(ja.appSubtitle)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
+  await expect(page.getByText(en.appSubtitle)).toHaveCount(0);
+});
+
+test('a choice the device cannot keep is told, and speaks for the rest of the run', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.languageCode') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto('/settings/language');
+  await page.getByRole('button', { name: 'Deutsch' }).click();
+  await expect(page.getByText(de.appSubtitle)).toBeVisible();
+  await expect(page.getByText(en.languageNotKept)).toBeVisible();
+  await page.reload();
+  await expect(page.getByText(en.appSubtitle)).toBeVisible();
+});
+
+test('with none chosen the device speaks; a stored name of no language of the app is passed over', async ({
+  page,
+}) => {
+  await seedPreferences(page, { languageCode: 'pt' });
+  await page.goto('/');
   await expect(page.getByText(en.appSubtitle)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
@@ -48,12 +79,21 @@ test('a tap switches the whole interface and closes the screen; a restart forget
 test.describe('with the browser in Austrian German', () => {
   test.use({ locale: 'de-AT' });
 
-  test('the device language gives German until another one is chosen', async ({ page }) => {
+  test('the device language gives German until another one is chosen, which then stays', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByText(de.appSubtitle)).toBeVisible();
     await page.goto('/settings/language');
     await page.getByRole('button', { name: 'Français' }).click();
     await expect(page.getByText(fr.appSubtitle)).toBeVisible();
+    await page.reload();
+    await expect(page.getByText(fr.appSubtitle)).toBeVisible();
+    // Choosing the device's own language keeps it too.
+    await page.goto('/settings/language');
+    await page.getByRole('button', { name: 'Deutsch' }).click();
+    await expect(page.getByText(de.appSubtitle)).toBeVisible();
+    await expect.poll(() => readPreference(page, 'languageCode')).toBe('de');
   });
 });
 
@@ -63,7 +103,7 @@ async function chooseFromProfile(page: Page, name: string): Promise<void> {
   await page.goto('/');
   await signUpToHomeShell(page);
   await homeShell(page).click();
-  await page.getByText('Languages').click();
+  await page.getByText(en.languages).click();
   await page.getByRole('button', { name }).click();
 }
 
@@ -81,7 +121,7 @@ test('opened from the profile, a choice returns to the profile in that language'
 test('after a switch to German the tabs and the add button are announced in German', async ({
   page,
 }) => {
-  await chooseFromProfile(page, 'Deutsche');
+  await chooseFromProfile(page, 'Deutsch');
   await expect(page.getByText(de.signOut)).toBeVisible();
 
   await expect(page.getByRole('tab', { name: de.today })).toBeVisible();
@@ -98,7 +138,7 @@ test('after a switch to German the tabs and the add button are announced in Germ
 });
 
 test.describe('Arabic', () => {
-  test('chosen on the language screen, it turns the page right to left; a restart in English turns it back', async ({
+  test('chosen on the language screen, it turns the page right to left, also after a reload, until English is chosen', async ({
     page,
   }) => {
     await page.goto('/settings/language');
@@ -109,7 +149,15 @@ test.describe('Arabic', () => {
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
 
+    await page.reload();
+    await expect(page.getByText(ar.appSubtitle)).toBeVisible();
+    await expect(html).toHaveAttribute('dir', 'rtl');
     await page.goto('/settings/language');
+    await expect(html).toHaveAttribute('dir', 'rtl');
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page.getByText(en.appSubtitle)).toBeVisible();
+    await page.reload();
+    await expect(page.getByText(en.appSubtitle)).toBeVisible();
     await expect(html).toHaveAttribute('dir', 'ltr');
   });
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+import { de } from '../src/l10n/de';
 import { en } from '../src/l10n/en';
 import type { WriteData } from '../src/platform/store/types';
 import { Quotes } from '../src/services/constants';
-import { signUpToHomeShell } from './authPages';
+import { settled, signUpToHomeShell } from './authPages';
 import {
   addSystem,
   createHabit,
@@ -323,8 +324,8 @@ test('paused goals and goals not due today stay off Today; paused ones count for
   await page.goto('/');
   await signUpToHomeShell(page);
   await createHabit(page, 'Become a weekend runner', { uncheck: ['Wednesday'] });
-  // A goal not due today is not counted: the way to the first habit is still shown.
-  await expect(page.getByText(en.emptyGoal)).toBeVisible();
+  // A goal not due today is not counted: Today tells when it is due.
+  await expect(page.getByText(en.nextDueTomorrow('Become a weekend runner'))).toBeVisible();
   await createHabit(page, 'Become a reader', { paused: true });
   await expect(page.getByRole('heading', { name: `${en.goodJob}!` })).toBeVisible();
   await expect(page.locator('.ritmora-goal-card')).toHaveCount(0);
@@ -725,6 +726,67 @@ test('a system stored before reminders existed gets its reminder id on first dis
     .poll(async () => (await readDocument(page, 'goals/g1/system/s1'))?.system_reminder_id)
     .toEqual(expect.any(Number));
   await expect.poll(() => logged.filter((line) => line === 'Does not exist')).toHaveLength(1);
+});
+
+test('a habit made on Saturday for Monday to Friday: Today says when it is next due, not to make one', async ({
+  page,
+}) => {
+  await setClock(page, new Date(2024, 2, 9, 10, 0, 0));
+  await seedPreferences(page, quiet);
+  await page.goto('/');
+  await signUpToHomeShell(page);
+  await expect(page.getByText(en.emptyGoal)).toBeVisible();
+  await createHabit(page, 'Become a reader', { uncheck: ['Saturday', 'Sunday'] });
+  await expect(page.getByText(en.nothingDueToday)).toBeVisible();
+  await expect(page.getByText(en.nextDueOn('Become a reader', 'Monday'))).toBeVisible();
+  await expect(page.getByText(en.emptyGoal)).toHaveCount(0);
+  await screenshot(page, 'today-next-due');
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the next day due is told in the language of the app', async ({ page }) => {
+    await startSignedInAt(page, new Date(2024, 2, 9, 10, 0, 0), (uid) => ({
+      [`users/${uid}`]: userRecord(uid, yesterday),
+      'goals/g1': goal(uid, yesterday, {
+        working_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'],
+      }),
+    }));
+    await expect(page.getByText(de.nextDueOn('Become a reader', 'Montag'))).toBeVisible();
+  });
+});
+
+test('a habit without systems: its Today card and its details lead to adding the first one', async ({
+  page,
+}) => {
+  await startSignedIn(page, (uid) => ({
+    [`users/${uid}`]: userRecord(uid, yesterday),
+    'goals/g1': goal(uid, yesterday),
+  }));
+  const card = goalCard(page, 'Become a reader');
+  await expect(card).toContainText(en.noSystemsYet);
+  await screenshot(page, 'today-no-systems');
+  await settled(page);
+  await card.getByRole('button', { name: en.addFirstSystemTo('Become a reader') }).click();
+  await expect(page.getByRole('heading', { name: en.addNewSystem })).toBeVisible();
+  await expect(page).toHaveURL(/\/new-system\/g1$/);
+  await settled(page);
+  await page.getByRole('button', { name: en.back }).click();
+  await expect(card).toBeVisible();
+  await settled(page);
+
+  await card.locator('.ritmora-goal-card-name').click();
+  await expect(page.getByText(en.whySystems)).toBeVisible();
+  await screenshot(page, 'details-no-systems');
+  await settled(page);
+  await page.getByRole('button', { name: en.addFirstSystem }).click();
+  await expect(page.getByRole('heading', { name: en.addNewSystem })).toBeVisible();
+  await settled(page);
+  await page.getByPlaceholder(en.systemNamePlaceholder).fill('Read 1 page');
+  await page.getByRole('button', { name: en.createSystem }).click();
+  await expect(check(page, 'Read 1 page')).toBeVisible();
+  await expect(page.getByText(en.whySystems)).toHaveCount(0);
 });
 
 test('a habit without systems shows the empty system view', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
+import { settled } from './authPages';
 import { expect, noticesShown, openOverlay } from './fixtures';
 
 /** Records the sounds the app starts (headless Chromium plays none), for `playedSounds`. */
@@ -29,6 +30,7 @@ export async function createHabit(
   await page.getByRole('button', { name: en.addNewGoal }).click();
   if (firstTime) await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: en.addNewGoal })).toBeVisible();
+  await settled(page);
   await page.getByPlaceholder('Become a reader').fill(name);
   if (uncheck.length > 0) {
     await openOverlay(page, page.getByRole('button', { name: `+ ${en.workingDays}` }));
@@ -40,14 +42,17 @@ export async function createHabit(
   if (paused) await page.getByText(en.paused, { exact: true }).click();
   await page.getByRole('button', { name: en.createGoal }).click();
   await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
+  await settled(page);
 }
 
 /** Adds a system through the goal details' "+" and the new-system form. */
 export async function addSystem(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: en.addNewSystem }).click();
+  await settled(page);
   await page.getByPlaceholder(en.systemNamePlaceholder).fill(name);
   await page.getByRole('button', { name: en.createSystem }).click();
   await expect(page.getByRole('checkbox', { name })).toBeVisible();
+  await settled(page);
 }
 
 /**

@@ -103,6 +103,16 @@ test('a Newbie with 350 XP and a week of 0, 2, 1: the level card, the chart and 
   await expect(page.locator('.ritmora-profile-username')).toBeVisible();
 });
 
+test('a record of one day or one habit is counted in the singular', async ({ page }) => {
+  await openDashboard(page, { level: 'Newbie', longest_streak: 1, best_week: 1, total_habits: 1 });
+  await expect(page.locator('.ritmora-dashboard-record')).toHaveText([
+    'Longest streak1 day',
+    'Best week1 habit',
+    'Completions1 habit',
+    'Ranking42',
+  ]);
+});
+
 test('the top level: name, picture and XP with a full ring; a week of zeros lies flat', async ({
   page,
 }) => {

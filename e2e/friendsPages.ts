@@ -19,7 +19,7 @@ export async function toProfile(page: Page): Promise<void> {
 
 /** From the profile to the friends screen, whose code may still have to arrive. */
 export async function openFriends(page: Page): Promise<void> {
-  await page.getByText('Friends', { exact: true }).click();
+  await page.locator('.ritmora-profile-entries').getByText('Friends', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Sharing' })).toBeVisible({ timeout: 20_000 });
   await settled(page);
 }

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import { de } from '../src/l10n/de';
 import { en } from '../src/l10n/en';
-import { tutorialSlides } from '../src/screens/tutorialSlides';
+import { tutorialSlides as slidesIn } from '../src/screens/tutorialSlides';
 import { settled, signUpToHomeShell, skipFirstOpening } from './authPages';
 import { listenForSounds, playedSounds } from './dailyPages';
 import { seedSignedIn } from './dailySeed';
-import { expect, openOverlay, screenshot, test } from './fixtures';
+import { expect, openOverlay, readDocuments, screenshot, test } from './fixtures';
 import { storedSystems } from './systemPages';
+
+const tutorialSlides = slidesIn(en);
 
 const slideTitle = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
@@ -139,6 +141,36 @@ test('a swipe to the last slide opens the gallery; back, "Next" stays, and comin
   expect(await countersAfterVisit(page)).toEqual({ xp: '20', gems: '150' });
 });
 
+test('the tutorial pays once per account: a second pass, opened by its address, pays as the goals tab does', async ({
+  page,
+}) => {
+  /** From the tutorial's first slide to its gallery, where `habit` is picked. */
+  const pickAtTheEnd = async (habit: string) => {
+    await swipeTo(page, 7);
+    await expect(page.getByText(en.chooseHabit)).toBeVisible();
+    await settled(page);
+    await galleryRow(page, habit).click();
+    await expect(goalCard(page, habit)).toBeVisible();
+  };
+  await openTutorial(page);
+  await pickAtTheEnd('Become a runner');
+  await expect(counter(page, 'Gems')).toHaveText('150');
+  await expect.poll(() => playedSounds(page)).toEqual(['/sound/coin.wav']);
+
+  // The tutorial again, typed in, and through to its gallery.
+  await page.goto('/tutorial');
+  await expect(slideTitle(page, tutorialSlides[0].title)).toBeVisible();
+  await settled(page);
+  await pickAtTheEnd('Reading');
+  expect(await countersAfterVisit(page)).toEqual({ xp: '22', gems: '151' });
+  expect(await playedSounds(page)).toEqual([]);
+  // A later first opening on this device would not promise the gems again.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expect(page.getByText(en.discoverFeaturesRewardPaid)).toBeVisible();
+  await screenshot(page, 'tutorial-offer-reward-paid');
+});
+
 test('the tutorial stays white with black text in the dark theme', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await openTutorial(page);
@@ -239,43 +271,62 @@ test('the tab lists 35 rows, each with its picture and name, "Become" habits fir
 test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
-  test('only "I want to..." and "Choose one habit to start" follow the language', async ({
+  test('the whole gallery follows the language, and a habit is added as the user read it', async ({
     page,
   }) => {
     await page.goto('/');
     await page.getByRole('button', { name: de.continueWithEmail }).click();
     await settled(page);
-    await page.getByPlaceholder('Username').fill('Ann');
+    await page.getByPlaceholder(de.username).fill('Ann');
     await page.getByPlaceholder(de.email).fill('ann@example.com');
     await page.getByPlaceholder(de.password).fill('abc123');
     await page.getByRole('button', { name: de.signUp }).click();
 
     // The tutorial's gallery, opened from the first opening's offer.
+    const germanSlides = slidesIn(de);
     await page.getByRole('button', { name: de.continueText }).click();
-    await expect(slideTitle(page, tutorialSlides[0].title)).toBeVisible();
+    await expect(slideTitle(page, germanSlides[0].title)).toBeVisible();
+    await expect(page.locator('.ritmora-tutorial-next')).toHaveText(de.nextPage);
     await settled(page);
     await swipeTo(page, 7);
     await expect(page.getByText(de.chooseHabit)).toBeVisible();
     await expect(page.getByRole('heading', { name: de.iWantTo })).toBeVisible();
-    await expect(galleryRow(page, 'Become a reader')).toBeVisible();
+    await expect(galleryRow(page, de.gallery.reader.name)).toBeVisible();
     await settled(page);
     await page.getByRole('button', { name: de.back }).click();
-    await expect(slideTitle(page, 'Done')).toBeInViewport();
+    await expect(slideTitle(page, germanSlides[7].title)).toBeInViewport();
     await settled(page);
     // The tutorial has no top bar: the browser's Back leaves it.
     await page.goBack();
     await settled(page);
 
     await page.getByRole('tab', { name: de.myHabits }).click();
-    await page.getByRole('tab', { name: 'Gallery' }).click();
+    await page.getByRole('tab', { name: de.galleryTab }).click();
 
-    const gallery = tabGallery(page);
+    const gallery = page.getByRole('tabpanel', { name: de.galleryTab });
     await expect(gallery.getByRole('heading', { name: de.iWantTo })).toBeVisible();
-    await expect(gallery.getByRole('heading', { name: '2-Minute Habits' })).toBeAttached();
-    for (const name of ['Become a runner', 'Say \u201cThank You\u201d', 'Make new friends']) {
+    await expect(gallery.getByRole('heading', { name: de.twoMinuteHabits })).toBeAttached();
+    const { runner, thankYou, newFriends } = de.gallery;
+    for (const { name } of [runner, thankYou, newFriends]) {
       await expect(galleryRow(page, name)).toBeAttached();
     }
-    await expect(gallery.getByText(en.iWantTo)).toHaveCount(0);
+    for (const text of [en.iWantTo, en.twoMinuteHabits, en.gallery.runner.name]) {
+      await expect(gallery.getByText(text)).toHaveCount(0);
+    }
+    await screenshot(page, 'gallery-de');
+
+    await galleryRow(page, runner.name).click();
+    await expect(goalCard(page, runner.name)).toBeVisible();
+    const [goal] = Object.entries(await readDocuments(page)).filter(([path]) =>
+      /^goals\/[^/]+$/.test(path),
+    );
+    expect(goal?.[1]).toMatchObject({
+      goal_name: runner.name,
+      goal_motivation: runner.motivation,
+    });
+    expect((await storedSystems(page)).map((system) => system.system_name)).toEqual([
+      runner.systems[0].name,
+    ]);
   });
 });
 
@@ -300,7 +351,7 @@ test.describe('editing a habit', () => {
     await expect(goalCard(page, 'Become a runner')).toBeVisible();
   });
 
-  test('an emptied name is refused with "Please add a goal name" and nothing is stored', async ({
+  test('an emptied name is refused with "Please add a habit name" and nothing is stored', async ({
     page,
   }) => {
     await openEditor(page, 'today', 'Become a runner');
@@ -311,7 +362,7 @@ test.describe('editing a habit', () => {
 
     await nameField(page).fill('');
     await update(page).click();
-    await expect(page.getByRole('alert')).toHaveText('Please add a goal name');
+    await expect(page.getByRole('alert')).toHaveText(en.goalNameMissing);
     await expect(page.getByRole('heading', { name: en.editGoal })).toBeVisible();
     // The editor's back arrow leads to the unchanged goal's details.
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { settled } from './authPages';
+import { settled, shownPage as shown } from './authPages';
 import { goal, seedSignedIn, userRecord } from './dailySeed';
 import {
   expect,
@@ -15,9 +15,6 @@ import { storedSystems } from './systemPages';
 const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
 const now = new Date(2024, 2, 6, 9, 0, 0);
 
-/** The page on top of the stack (kept pages beneath it are hidden). */
-const shown = (page: Page) =>
-  page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const back = async (page: Page) => {
   await settled(page);
   await shown(page).getByRole('button', { name: 'Back' }).click();
@@ -150,7 +147,7 @@ for (const leave of ['back', 'create'] as const) {
       await expect(name).toHaveValue('');
       await expect(page.getByRole('alert')).toHaveText('');
       await expect(page.getByRole('button', { name: `+ ${en.duration}` })).toContainText(
-        '01 hours, 00 minutes',
+        en.durationText(1, 0),
       );
       // Left with an error shown and a name typed.
       await page.getByRole('button', { name: en.createSystem }).click();
@@ -187,7 +184,7 @@ test('the goal editor starts afresh on every visit', async ({ page }) => {
     await expect(dialog).toBeHidden();
     await name.fill('');
     await page.getByRole('button', { name: en.updateGoal }).click();
-    await expect(page.getByRole('alert')).toHaveText('Please add a goal name');
+    await expect(page.getByRole('alert')).toHaveText(en.goalNameMissing);
     await back(page);
     await back(page);
   }

@@ -30,7 +30,7 @@ const openDetails = async (page: Page) => {
   await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
 };
 
-const heatMap = (page: Page) => page.locator('.ritmora-details-history svg');
+const heatMap = (page: Page) => page.locator('svg.ritmora-history-map');
 
 /** The two figures beside the map, as read: "Current run 3 days". */
 const runs = (page: Page) => page.locator('.ritmora-details-runs > div');
@@ -117,7 +117,7 @@ for (const [locale, code] of [
     test('the months are labelled in the language, no label over another', async ({ page }) => {
       await startWith(page, { completed_days: daysFrom('2024-01-20', 40) });
       await page.goto('/goal/g1');
-      const months = heatMap(page).locator('text');
+      const months = heatMap(page).locator('text.ritmora-history-month');
       await expect(months.first()).toBeVisible();
       const boxes = await months.evaluateAll((labels) =>
         labels.map((label) => {

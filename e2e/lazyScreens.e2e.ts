@@ -58,14 +58,14 @@ test.describe('in German', () => {
     await chunkAnswered(page, 'DashboardScreen', async (route) => held(route));
     await page.goto('/');
     await page.getByRole('tab', { name: de.profileTab }).click();
-    await page.getByText('Dashboard', { exact: true }).click();
+    await page.getByText(de.dashboard, { exact: true }).click();
     await expect(page.getByRole('status', { name: de.loading })).toBeVisible();
 
     await (await chunk).abort('connectionreset');
     await expect(notLoaded(page, de.screenNotLoaded)).toBeVisible();
     await page.unrouteAll();
     await page.getByRole('button', { name: de.tryAgain }).click();
-    await expect(page.getByRole('heading', { name: 'Progress' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: de.progress })).toBeVisible();
     await settled(page);
   });
 });

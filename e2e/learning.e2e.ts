@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { en } from '../src/l10n/en';
 import type { WriteData } from '../src/platform/store/types';
+import { settled } from './authPages';
 import { seedSignedIn, userRecord } from './dailySeed';
 import { expect, openOverlay, screenshot, seedPreferences, setClock, test } from './fixtures';
 
@@ -24,6 +25,7 @@ async function openLearning(page: Page, documents: Record<string, WriteData> = {
   await expect(page.getByRole('tab', { name: 'Shorts' })).toHaveAttribute('aria-selected', 'true', {
     timeout: 30_000,
   });
+  await settled(page);
 }
 
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });

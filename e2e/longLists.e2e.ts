@@ -72,15 +72,15 @@ test.describe(`${count} habits`, () => {
     await expect(last).toBeInViewport();
     expect(await cards.count()).toBeLessThan(30);
 
-    // A change far down the list is drawn on its card.
+    // A change far down the list is drawn on its card. (A habit without systems shows the way to
+    // its first one where the motivation would stand, so its name changes.)
     await seedDocuments(page, {
-      [`goals/${goalId(count - 1)}`]: goal(uid, testNow, {
-        goal_name: name(count - 1),
-        goal_motivation: 'Changed elsewhere',
-      }),
+      [`goals/${goalId(count - 1)}`]: goal(uid, testNow, { goal_name: 'Changed elsewhere' }),
     });
-    await expect(cards.filter({ has: last })).toContainText('Changed elsewhere');
-    await cards.filter({ has: last }).click();
+    const changed = cards.filter({ hasText: 'Changed elsewhere' });
+    await expect(changed).toBeInViewport();
+    await expect(last).toHaveCount(0);
+    await changed.click();
     await expect(page).toHaveURL(new RegExp(goalId(count - 1)));
   });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
-import { tutorialSlides } from '../src/screens/tutorialSlides';
-import { settled } from './authPages';
+import { tutorialSlides as slidesIn } from '../src/screens/tutorialSlides';
+import { settled, shownPage as shown } from './authPages';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
 import {
   expect,
@@ -14,12 +14,11 @@ import {
 } from './fixtures';
 import { storedSystems } from './systemPages';
 
+const tutorialSlides = slidesIn(en);
+
 const quiet = { openCounter: 1, '2.4.0': 1, newHabitCounter: 5, newSystemCounter: 5 };
 const now = new Date(2024, 2, 6, 9, 0, 0);
 
-/** The page on top of the stack (kept pages beneath it are hidden). */
-const shown = (page: Page) =>
-  page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const goalHeading = (page: Page) =>
   shown(page).getByRole('heading', { name: 'Become a reader', exact: true });
 const todayHeading = (page: Page) => shown(page).getByRole('heading', { name: en.today });

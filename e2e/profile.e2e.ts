@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { homeShell, presentation, settled, signUp, skipFirstOpening } from './authPages';
-import { expect, screenshot, test } from './fixtures';
+import { expect, openOverlay, screenshot, test } from './fixtures';
 
 const username = (page: Page) => page.locator('.ritmora-profile-username');
 const publicId = (page: Page) => page.locator('.ritmora-profile-public-id');
@@ -16,10 +16,15 @@ async function openProfile(page: Page, name = 'Ann'): Promise<void> {
   await expect(username(page)).toHaveText(name);
 }
 
-async function rename(page: Page, typed: string): Promise<void> {
-  await page.getByRole('button', { name: 'Edit username' }).click();
+/** Opens the rename dialog and types `typed` over the current name. */
+async function typeNewName(page: Page, typed: string): Promise<void> {
+  await openOverlay(page, page.getByRole('button', { name: 'Edit username' }));
   await expect(dialog(page).getByRole('textbox')).toHaveValue(await username(page).innerText());
   await dialog(page).getByRole('textbox').fill(typed);
+}
+
+async function rename(page: Page, typed: string): Promise<void> {
+  await typeNewName(page, typed);
   await dialog(page).getByRole('button', { name: 'Continue' }).click();
   await expect(dialog(page)).toBeHidden();
 }
@@ -41,28 +46,53 @@ test('shows the level picture, the name, the public id, the level and the three 
 });
 
 test.describe('renaming', () => {
-  for (const { typed, stored } of [
-    { typed: 'N'.repeat(19), stored: true },
-    { typed: 'N'.repeat(20), stored: false },
-    { typed: '', stored: false },
-    { typed: '  Bea  ', stored: true },
+  for (const typed of [
+    'N'.repeat(19),
+    '  Bea  ',
     // Outside the basic plane a character is two UTF-16 units.
-    { typed: `${'😀'.repeat(9)}a`, stored: true },
-    { typed: '😀'.repeat(10), stored: false },
+    `${'😀'.repeat(9)}a`,
   ]) {
-    test(`"${typed}" (${typed.length} units) is ${stored ? 'stored as typed' : 'dropped'}`, async ({
-      page,
-    }) => {
+    test(`"${typed}" (${typed.length} units) is stored as typed`, async ({ page }) => {
       await openProfile(page);
       await rename(page, typed);
-      const expected = stored ? typed : 'Ann';
-      await expect(username(page)).toHaveJSProperty('textContent', expected);
+      await expect(username(page)).toHaveJSProperty('textContent', typed);
       // The record holds it: a fresh read after a reload shows the same.
       await page.reload();
       await homeShell(page).click();
-      await expect(username(page)).toHaveJSProperty('textContent', expected);
+      await expect(username(page)).toHaveJSProperty('textContent', typed);
     });
   }
+
+  for (const { typed, why } of [
+    { typed: 'N'.repeat(20), why: en.usernameTooLong(20, 19) },
+    { typed: '😀'.repeat(10), why: en.usernameTooLong(20, 19) },
+    { typed: '', why: en.usernameEmpty },
+  ]) {
+    test(`"${typed}" (${typed.length} units) is refused, and the dialog says why`, async ({
+      page,
+    }) => {
+      await openProfile(page);
+      await typeNewName(page, typed);
+      await expect(dialog(page).getByRole('alert')).toHaveText(why);
+      await expect(dialog(page).getByRole('button', { name: 'Continue' })).toBeDisabled();
+      await dialog(page).getByRole('textbox').press('Enter');
+      await expect(dialog(page)).toBeVisible();
+      if (typed === '') await screenshot(page, 'profile-rename-refused');
+      await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog(page)).toBeHidden();
+      await expect(username(page)).toHaveText('Ann');
+    });
+  }
+
+  test('the field shows its limit, and Enter stores the name', async ({ page }) => {
+    await openProfile(page);
+    await typeNewName(page, 'Bea');
+    await expect(dialog(page).getByText(en.usernameLength(3, 19))).toBeVisible();
+    await screenshot(page, 'profile-rename-limit');
+    await dialog(page).getByRole('textbox').press('Enter');
+    await expect(dialog(page)).toBeHidden();
+    await expect(username(page)).toHaveText('Bea');
+  });
 
   test('"Cancel" closes the dialog and keeps the name', async ({ page }) => {
     await openProfile(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { Timestamp } from '../src/platform/store/types';
-import { signUpToHomeShell } from './authPages';
+import { settled, signUpToHomeShell } from './authPages';
 import { expect, openOverlay, readDocuments, screenshot, seedPreferences } from './fixtures';
 
 /** A system as the local store keeps it, timestamps as epoch milliseconds. */
@@ -44,6 +44,7 @@ export async function openNewHabit(page: Page, { quiet = true } = {}): Promise<v
   await page.getByRole('button', { name: en.createGoal }).click();
   await page.getByText('Become a reader').click();
   await expect(page.getByRole('heading', { name: en.systemTitle })).toBeVisible();
+  await settled(page);
 }
 
 type Wheel = HTMLElement & { value?: unknown; setValue(v: number): Promise<void> };

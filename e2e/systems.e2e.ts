@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/l10n/en';
 import { expect, openOverlay, screenshot, setClock, test } from './fixtures';
+import { reminderPath } from '../src/paths';
+import { reminderActionType } from '../src/services/reminders';
 import { pendingNotifications } from './notifications';
 import {
   chooseDuration,
@@ -49,7 +51,7 @@ test('a new system with a reminder on two days schedules exactly their two weekl
   await screenshot(page, 'new-system-form');
   await page.getByRole('button', { name: en.createSystem }).click();
 
-  await expect(card(page, 'Read 1 page')).toContainText('01 hours, 00 minutes');
+  await expect(card(page, 'Read 1 page')).toContainText(en.durationText(1, 0));
   const [system, ...others] = await storedSystems(page);
   expect(others).toEqual([]);
   expect(system).toMatchObject({
@@ -70,6 +72,14 @@ test('a new system with a reminder on two days schedules exactly their two weekl
     ['Read 1 page', { repeat: 'weekly', weekday: 1, hour: 7, minute: 30, second: 0 }],
     ['Read 1 page', { repeat: 'weekly', weekday: 4, hour: 7, minute: 30, second: 0 }],
   ]);
+  // Each leads to the new system, with the buttons of a reminder.
+  const [, goalId, systemId] = /^goals\/([^/]+)\/system\/([^/]+)$/.exec(system?.path ?? '') ?? [];
+  for (const n of pending) {
+    expect(n).toMatchObject({
+      opens: reminderPath({ goalId: goalId!, systemId: systemId! }),
+      actionType: reminderActionType,
+    });
+  }
 
   await openOverlay(page, card(page, 'Read 1 page'));
   await page.getByRole('button', { name: 'Delete system' }).click();
@@ -92,7 +102,7 @@ test('a system without a reminder time stores 1 January 2000 and schedules nothi
 
   const durationRow = page.getByRole('button', { name: `+ ${en.duration}` });
   await chooseDuration(page, 3, 15, { confirm: false });
-  await expect(durationRow).toContainText('01 hours, 00 minutes');
+  await expect(durationRow).toContainText(en.durationText(1, 0));
   await chooseDuration(page, 24, 59, { screenshotName: 'duration-picker' });
   await expect(durationRow).toContainText('24 hours, 59 minutes');
   await chooseDuration(page, 0, 0);

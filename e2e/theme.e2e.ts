@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { en } from '../src/l10n/en';
-import { loadingTips } from '../src/widgets/loadingTips';
 import { expect, readPreference, screenshot, seedPreferences, test } from './fixtures';
 
 /** The look <html> shows: its colour scheme and theme colours, as "#rrggbb". */
@@ -151,7 +150,7 @@ test.describe('loading views', () => {
       expect((await image.boundingBox())?.width).toBeLessThanOrEqual(150);
       seenAnimations.add(await image.evaluate((img: HTMLImageElement) => img.currentSrc));
       const tip = await page.locator('.ritmora-loading-tip-text').innerText();
-      expect(loadingTips).toContain(tip);
+      expect(en.loadingTips).toContain(tip);
       seenTips.add(tip);
     }
     expect(seenTips.size).toBeGreaterThan(1);

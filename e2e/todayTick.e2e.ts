@@ -269,6 +269,25 @@ test('a milestone reached on Today: the burst, the reward dialog, and the counte
   await expect(goalCard(page, 'Become a reader')).toHaveCount(0);
 });
 
+test('Today’s counters follow the record: the day’s tick, then the claimed reward, no reload', async ({
+  page,
+}) => {
+  await startSignedIn(page, oneSystemDueToday({ goal_progress: 4, goal_counter: 5 }));
+  const counters = page.locator('.ritmora-counter');
+  await expect(counters).toHaveText(['0', '2', '50']);
+  await tickOnToday(page, 'Read 1 page').click();
+
+  const claim = page.getByRole('button', { name: en.claimReward(100) });
+  await expect(claim).toBeVisible();
+  // The day's 10 gems and 50 XP and the streak's new day, beneath the reward dialog.
+  await expect(counters).toHaveText(['50', '3', '60']);
+  await claim.click();
+  await expect(claim).toBeHidden();
+  await dismissDialogs(page, 1);
+  await expect(counters).toHaveText(['55', '3', '160']);
+  await screenshot(page, 'today-counters-followed');
+});
+
 test('a tick on Today that is not stored is told, and the ring goes back', async ({ page }) => {
   await refuseStorage(page);
   const uid = await startSignedIn(page, oneSystemDueToday());

@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { preview } from 'vite';
 import { en } from '../src/l10n/en';
 import { goal, seedSignedIn, system, userRecord } from './dailySeed';
-import { expect, seedPreferences, test, testNow } from './fixtures';
+import { expect, openOverlay, seedPreferences, test, testNow } from './fixtures';
 
 /** A copy of this run's build on a server of its own, which a test may stop or replace. */
 interface ServedBuild {
@@ -55,6 +55,13 @@ function filesOf(folder: string): string[] {
 }
 
 const quiet = { openCounter: 1, '2.4.0': 1 };
+const shippedStudies = Object.values(
+  (
+    JSON.parse(readFileSync('content/learning.json', 'utf8')) as {
+      caseStudies: Record<string, { title: string; download_link: string }>;
+    }
+  ).caseStudies,
+);
 const now = testNow;
 
 const startCases = [
@@ -92,6 +99,9 @@ for (const { who, prepare, shown } of startCases) {
       await page.reload();
       await expect(shown(page)).toBeVisible();
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      // A dot in the query makes no file of a screen's address (a friend named "ann.lee").
+      await page.goto('/?name=ann.lee');
+      await expect(shown(page)).toBeVisible();
 
       // Only the build's own files are cached: no store or sign-in traffic, whatever its address.
       const cached = await page.evaluate(async () => {
@@ -108,11 +118,127 @@ for (const { who, prepare, shown } of startCases) {
       expect(cached.length).toBeGreaterThan(0);
       expect(strayed.map(String)).toEqual([]);
 
-      // Firebase Hosting's reserved paths (its sign-in helper) never get the app in their place.
-      await expect(page.goto('/__/auth/handler')).rejects.toThrow();
+      // Firebase Hosting's reserved paths (its sign-in helper) and addresses of files never get
+      // the app in their place.
+      // A page of its own: the seeded preferences' start script cannot run on an error page.
+      const other = await context.newPage();
+      await expect(other.goto('/__/auth/handler')).rejects.toThrow();
+      await expect(other.goto('/ads.txt')).rejects.toThrow();
+      await expect(other.goto('/assets/learning/missing.pdf')).rejects.toThrow();
     },
   );
 }
+
+servedTest(
+  'after one visit, offline, "Download Now" on a shipped case study opens its document',
+  async ({ page, context, served }) => {
+    await seedPreferences(page, quiet);
+    await seedSignedIn(page, (uid) => ({ [`users/${uid}`]: userRecord(uid, now) }));
+    await page.goto('/home/today');
+    await expect(page.getByText(en.today, { exact: true }).first()).toBeVisible();
+    await offlineReady(page);
+
+    await context.setOffline(true);
+    await served.stop();
+    await page.reload();
+    await page.getByRole('tab', { name: en.learningTab }).click();
+    await page.getByRole('tab', { name: 'Case Studies' }).click();
+    const study = shippedStudies[0];
+    const list = page.getByRole('tabpanel', { name: 'Case Studies' });
+    await openOverlay(page, list.getByRole('button', { name: study.title }));
+    const sheet = page.locator('ion-modal.ritmora-learning-sheet:not(.overlay-hidden)');
+    const documentAnswered = context.waitForEvent('response', (response) =>
+      response.url().endsWith(study.download_link),
+    );
+    const opened = context.waitForEvent('page');
+    await sheet.getByRole('button', { name: 'Download Now' }).click();
+    const tab = await opened;
+    const answer = await documentAnswered;
+    expect(answer.status()).toBe(200);
+    expect(answer.fromServiceWorker()).toBe(true);
+    expect(answer.headers()['content-type']).toBe('application/pdf');
+    expect(new URL(tab.url()).pathname).toBe(`/${study.download_link}`);
+  },
+);
+
+servedTest('the update notice stands clear of the tab bar', async ({ page, served }) => {
+  await page.clock.install();
+  await seedPreferences(page, quiet);
+  await seedSignedIn(page, (uid) => ({ [`users/${uid}`]: userRecord(uid, now) }));
+  await page.goto('/home/today');
+  const tabBar = page.locator('ion-tab-bar');
+  await expect(tabBar).toBeVisible();
+  await offlineReady(page);
+  writeNextBuild(served.folder);
+  await page.clock.fastForward('01:00:00');
+  const notice = page.locator('ion-toast', { hasText: en.updateAvailable });
+  await expect(notice).toBeVisible();
+  const shown = notice.locator('.toast-wrapper');
+  await expect(shown).toBeInViewport();
+  const [box, bar] = await Promise.all([shown.boundingBox(), tabBar.boundingBox()]);
+  expect(box && bar && box.y + box.height <= bar.y).toBe(true);
+  // The add button above the bar stays free too.
+  const add = await page.getByRole('button', { name: en.addNewGoal }).boundingBox();
+  expect(box && add && box.y + box.height <= add.y).toBe(true);
+});
+
+test('search engines get a description, a robots.txt, and a 404 for a file that is not there', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText(en.continueWithEmail)).toBeVisible();
+  const description = await page.locator('meta[name="description"]').getAttribute('content');
+  expect(description?.length).toBeGreaterThan(50);
+  const robots = await page.request.get('/robots.txt');
+  expect(robots.headers()['content-type']).toContain('text/plain');
+  expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  for (const missing of ['/ads.txt', '/assets/learning/missing.pdf']) {
+    const answer = await page.request.get(missing, { headers: { accept: 'text/html' } });
+    expect(answer.status(), missing).toBe(404);
+  }
+  // A screen's address is the app's page, as before.
+  expect((await page.request.get('/home/today')).headers()['content-type']).toContain('text/html');
+});
+
+/** Makes the browser's offer to install, as Chromium does once the app is installable. */
+async function offerInstall(page: Page, outcome: 'accepted' | 'dismissed'): Promise<void> {
+  await page.evaluate((answer) => {
+    const offer = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+      prompt: async () => void document.documentElement.setAttribute('data-prompted', answer),
+      userChoice: Promise.resolve({ outcome: answer }),
+    });
+    window.dispatchEvent(offer);
+  }, outcome);
+}
+
+test("where the browser offers installation, the app's own button opens its dialog", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText(en.continueWithEmail)).toBeVisible();
+  const button = page.getByRole('button', { name: en.installApp });
+  await expect(button).toHaveCount(0);
+  await offerInstall(page, 'dismissed');
+  await button.click();
+  await expect(page.locator('html')).toHaveAttribute('data-prompted', 'dismissed');
+  // An offer is good for one dialog.
+  await expect(button).toHaveCount(0);
+});
+
+test('a signed-in user finds the offer on the profile, until the app is installed', async ({
+  page,
+}) => {
+  await seedPreferences(page, quiet);
+  await seedSignedIn(page, (uid) => ({ [`users/${uid}`]: userRecord(uid, now) }));
+  await page.goto('/home/profile');
+  await expect(page.getByText(en.signOut)).toBeVisible();
+  const row = page.locator('ion-item', { hasText: en.installApp });
+  await expect(row).toHaveCount(0);
+  await offerInstall(page, 'accepted');
+  await expect(row).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
+  await expect(row).toHaveCount(0);
+});
 
 /** Width and height from a PNG's header. */
 function pngSize(png: Buffer): string {
@@ -138,6 +264,7 @@ test('the manifest is served, names the app in its colours and icons that exist 
     theme_color: string;
     background_color: string;
     icons: { src: string; sizes: string; type: string; purpose: string }[];
+    screenshots: { src: string; sizes: string; type: string; form_factor: string; label: string }[];
   };
   expect(manifest).toMatchObject({
     name: 'Ritmora',
@@ -171,6 +298,14 @@ test('the manifest is served, names the app in its colours and icons that exist 
     expect(file.headers()['content-type']).toBe(icon.type);
     expect(pngSize(await file.body()), icon.src).toBe(icon.sizes);
   }
+  // Screenshots of the app for the install dialog, taken by `npm run assets:screenshots`.
+  expect(manifest.screenshots.length).toBeGreaterThan(0);
+  for (const shot of manifest.screenshots) {
+    const file = await page.request.get(new URL(shot.src, manifestUrl).href);
+    expect(file.ok(), shot.src).toBe(true);
+    expect(pngSize(await file.body()), shot.src).toBe(shot.sizes);
+    expect(shot).toMatchObject({ type: 'image/png', form_factor: 'narrow' });
+  }
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   expect(pngSize(await (await page.request.get(touchIcon ?? '')).body())).toBe('180x180');
 
@@ -200,6 +335,21 @@ test('Chromium finds the app installable', async ({ playwright, launchOptions, b
   }
 });
 
+/**
+ * Puts the next build in the folder: a changed page, which the new service worker's list names
+ * by its revision; its page carries <meta name="ritmora-build" content="next">.
+ */
+function writeNextBuild(folder: string): void {
+  const marker = '<meta name="ritmora-build" content="next">';
+  const indexFile = join(folder, 'index.html');
+  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${marker}</head>`));
+  const workerFile = join(folder, 'sw.js');
+  const worker = readFileSync(workerFile, 'utf8');
+  const nextWorker = worker.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next-build"');
+  expect(nextWorker).not.toBe(worker);
+  writeFileSync(workerFile, nextWorker);
+}
+
 const openedCases: {
   opened: string;
   open: (page: Page, context: BrowserContext) => Promise<unknown>;
@@ -224,18 +374,7 @@ for (const { opened, open } of openedCases) {
       await open(page, context);
       await expect(page.getByText(en.continueWithEmail)).toBeVisible();
 
-      // The next build: a changed page, which the new service worker's list names by its revision.
-      const marker = '<meta name="ritmora-build" content="next">';
-      const indexFile = join(served.folder, 'index.html');
-      writeFileSync(
-        indexFile,
-        readFileSync(indexFile, 'utf8').replace('</head>', `${marker}</head>`),
-      );
-      const workerFile = join(served.folder, 'sw.js');
-      const worker = readFileSync(workerFile, 'utf8');
-      const nextWorker = worker.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next-build"');
-      expect(nextWorker).not.toBe(worker);
-      writeFileSync(workerFile, nextWorker);
+      writeNextBuild(served.folder);
 
       const notice = page.locator('ion-toast', { hasText: en.updateAvailable });
       await expect(notice).toBeHidden();

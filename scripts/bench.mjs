@@ -1,9 +1,18 @@
-// `npm run bench [-- --rounds N]`: builds and serves the app and Ionic's blank page, measures both
-// turn about and prints the table (bench/). A benchmark: it runs on demand, never in `npm test`.
+// `npm run bench [-- --rounds N]`: builds and serves the app (in both modes, the Firebase one
+// beside the emulators) and its two yardsticks, measures them turn about and prints the table
+// (bench/). A benchmark: it runs on demand, never in `npm test`.
 import { spawnSync } from 'node:child_process';
-import { parseArgs } from 'node:util';
+import { commandLine } from './commandLine.mjs';
 
-const { values } = parseArgs({ options: { rounds: { type: 'string', default: '3' } } });
+const usage = `Usage: npm run bench [-- --rounds <n>]
+
+Measures the app against the minimal Ionic page and Ionic's starter, and in its Firebase mode
+on the emulators, turn about in Chromium at 390x844: a warm-up round, then <n> counted rounds,
+and prints the table of medians, spreads and ratios. Asserts nothing; a few minutes.
+  --rounds <n>  counted rounds of every measurement (7)
+  --help        this text`;
+
+const { values } = commandLine(usage, { options: { rounds: { type: 'string', default: '7' } } });
 const rounds = Number(values.rounds);
 if (!Number.isInteger(rounds) || rounds < 1) {
   console.error(`--rounds takes a whole number of at least 1, not "${values.rounds}"`);

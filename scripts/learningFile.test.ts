@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script module without type declarations
-import { firestoreFields, learningFileFaults } from './learningFile.mjs';
+import { firestoreFields, learningFileFaults, translationLanguages } from './learningFile.mjs';
+import { supportedLanguageCodes } from '../src/l10n/locales';
 import { validCaseStudy, validShort } from './learningFixtures';
 
 const short = validShort;
@@ -73,8 +74,68 @@ describe('the learning file', () => {
       'caseStudies/c1: unknown field "author"',
     ],
     ['an id with a slash', (f) => (f.shorts['a/b'] = short()), 'shorts/a/b: not a document id'],
+    [
+      'versions that are no record',
+      (f) => (f.shorts.s1.translations = ['de']),
+      'shorts/s1."translations": not a record of versions by language',
+    ],
+    [
+      'a version in a language the app lacks',
+      (f) => (f.shorts.s1.translations = { pt: { title: 'A regra' } }),
+      'shorts/s1."translations": not a language of the app besides English: "pt"',
+    ],
+    [
+      'an English version',
+      (f) => (f.caseStudies.c1.translations = { en: { title: 'A runner' } }),
+      'caseStudies/c1."translations": not a language of the app besides English: "en"',
+    ],
+    [
+      'a version with a field no version has',
+      (f) => (f.shorts.s1.translations = { de: { duration: 3 } }),
+      'shorts/s1."translations"."de": unknown field "duration"',
+    ],
+    [
+      'a version with fewer cards than the short',
+      (f) => (f.shorts.s1.translations = { de: { cards: [] } }),
+      'shorts/s1."translations"."de"."cards": 0 cards where "cards" has 1',
+    ],
+    [
+      'a version card without its text',
+      (f) => (f.shorts.s1.translations = { de: { cards: [{ title: 'Winzig' }] } }),
+      'shorts/s1."translations"."de"."cards"[0]: missing field "text"',
+    ],
+    [
+      'a version whose title is no text',
+      (f) => (f.caseStudies.c1.translations = { fr: { title: 7 } }),
+      'caseStudies/c1."translations"."fr"."title": not a text: 7',
+    ],
+    [
+      'a version whose document is no http(s) link',
+      (f) => (f.caseStudies.c1.translations = { fr: { download_link: 'ftp://x/y.pdf' } }),
+      'caseStudies/c1."translations"."fr"."download_link": not an http(s) link: "ftp://x/y.pdf"',
+    ],
   ] as [string, Change, string][])('refuses %s and says where', (_, change, fault) => {
     expect(faultsOf(change)).toEqual([fault]);
+  });
+
+  it("passes versions of the texts in the app's other languages, each text optional", () => {
+    expect(
+      faultsOf((f) => {
+        f.shorts.s1.translations = {
+          de: { title: 'Die 2-Minuten-Regel', cards: [{ title: 'Winzig', text: 'Zwei Minuten.' }] },
+          ja: { title: '2分間ルール' },
+          zh: {},
+        };
+        f.caseStudies.c1.translations = {
+          ar: { title: 'عدّاءة', description: 'كيف بدأت مارا.' },
+          es: { download_link: 'https://example.com/es.pdf' },
+        };
+      }),
+    ).toEqual([]);
+    // The app's languages but English, which the document's own fields hold.
+    expect(translationLanguages).toEqual(
+      supportedLanguageCodes.filter((code) => code !== 'en').sort(),
+    );
   });
 
   it('turns documents into Firestore fields, whole numbers as integers', () => {

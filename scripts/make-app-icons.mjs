@@ -1,6 +1,7 @@
 // Renders the app's icons and splash screens from its one source picture, resources/logo.svg: the
 // web app's icons (public/icons), the Android launcher icons, notification icon and splash screens,
-// and the iOS app icon and splash screen. Run after `cap add` or a change of the logo:
+// the Android 13 themed-icon silhouette, and the iOS app icon and splash screen, each splash in a
+// light and a dark version. Run after `cap add` or a change of the logo:
 // node scripts/make-app-icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,19 +12,25 @@ import { renderSvgs } from './renderSvg.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const background = '#FFFFFF';
+// The splash of a phone in dark mode: iOS's own dark background, so nothing flashes white.
+const darkBackground = '#000000';
 
 /**
  * A `width` × `height` picture with the logo centred, `scale` times the shorter side; on a
  * background of the given shape, or on nothing. `silhouette` paints the logo white, as Android
  * wants its notification icons.
  */
-function picture(width, height, { scale, shape = 'none', silhouette = false }) {
+function picture(
+  width,
+  height,
+  { scale, shape = 'none', silhouette = false, ground = background },
+) {
   const side = Math.min(width, height) * scale;
   const grounds = {
     none: '',
-    square: `<rect width="${width}" height="${height}" fill="${background}"/>`,
-    rounded: `<rect width="${width}" height="${height}" rx="${width * 0.22}" fill="${background}"/>`,
-    circle: `<circle cx="${width / 2}" cy="${height / 2}" r="${width / 2}" fill="${background}"/>`,
+    square: `<rect width="${width}" height="${height}" fill="${ground}"/>`,
+    rounded: `<rect width="${width}" height="${height}" rx="${width * 0.22}" fill="${ground}"/>`,
+    circle: `<circle cx="${width / 2}" cy="${height / 2}" r="${width / 2}" fill="${ground}"/>`,
   };
   const white = silhouette
     ? `<filter id="white"><feColorMatrix values="0 0 0 0 1 0 0 0 0 1 0 0 0 0 1 0 0 0 1 0"/></filter>`
@@ -52,6 +59,11 @@ const android = Object.entries(densities).flatMap(([density, x]) => [
     `${res}/mipmap-${density}/ic_launcher_foreground.png`,
     picture(108 * x, 108 * x, { scale: 0.56 }),
   ],
+  // Android 13's themed icons colour this silhouette themselves (only its alpha counts).
+  [
+    `${res}/mipmap-${density}/ic_launcher_monochrome.png`,
+    picture(108 * x, 108 * x, { scale: 0.56, silhouette: true }),
+  ],
   // The small icon of the reminders: white on transparent, 24 dp.
   [
     `${res}/drawable-${density}/noti_icon.png`,
@@ -67,19 +79,27 @@ const androidSplashes = {
   xxhdpi: [960, 1600],
   xxxhdpi: [1280, 1920],
 };
-const splash = (width, height, scale) => picture(width, height, { scale, shape: 'square' });
-const splashes = [
-  [`${res}/drawable/splash.png`, splash(480, 320, 0.3)],
-  ...Object.entries(androidSplashes).flatMap(([density, [w, h]]) => [
-    [`${res}/drawable-port-${density}/splash.png`, splash(w, h, 0.3)],
-    [`${res}/drawable-land-${density}/splash.png`, splash(h, w, 0.3)],
-  ]),
-  // iOS fills the screen with the middle of this square.
-  ...['', '-1', '-2'].map((n) => [
-    `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${n}.png`,
-    splash(2732, 2732, 0.18),
-  ]),
+const looks = [
+  // Android's resource qualifier and the iOS file name of each look.
+  { night: '', ios: '', ground: background },
+  { night: '-night', ios: '-dark', ground: darkBackground },
 ];
+const splashes = looks.flatMap(({ night, ios, ground }) => {
+  const splash = (width, height, scale) =>
+    picture(width, height, { scale, shape: 'square', ground });
+  return [
+    [`${res}/drawable${night}/splash.png`, splash(480, 320, 0.3)],
+    ...Object.entries(androidSplashes).flatMap(([density, [w, h]]) => [
+      [`${res}/drawable-port${night}-${density}/splash.png`, splash(w, h, 0.3)],
+      [`${res}/drawable-land${night}-${density}/splash.png`, splash(h, w, 0.3)],
+    ]),
+    // iOS fills the screen with the middle of this square.
+    ...['', '-1', '-2'].map((n) => [
+      `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${n}${ios}.png`,
+      splash(2732, 2732, 0.18),
+    ]),
+  ];
+});
 
 const opaque = [
   ...splashes,

@@ -6,16 +6,25 @@
 //   FIRESTORE_EMULATOR_HOST=127.0.0.1:8080 npm run learning:publish -- content.json --project demo-ritmora
 //   npm run learning:publish -- content.json --check                     (validates only)
 import { readFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
+import { commandLine } from './commandLine.mjs';
 import { firestoreFields, learningFileFaults } from './learningFile.mjs';
 
-const { values, positionals } = parseArgs({
+const usage = `Usage: npm run learning:publish -- <file.json> [--project <id>] [--check]
+
+Validates a file of shorts and case studies and writes every document of it in one commit.
+  --check         validate only, write nothing
+  --project <id>  the Firebase project (or GCLOUD_PROJECT); needs FIRESTORE_ACCESS_TOKEN,
+                  for example from \`gcloud auth print-access-token\`, unless
+                  FIRESTORE_EMULATOR_HOST names an emulator
+  --help          this text`;
+
+const { values, positionals } = commandLine(usage, {
   allowPositionals: true,
   options: { project: { type: 'string' }, check: { type: 'boolean', default: false } },
 });
 const [path] = positionals;
 if (!path || positionals.length > 1) {
-  console.error('Usage: npm run learning:publish -- <file.json> [--project <id>] [--check]');
+  console.error(usage);
   process.exit(2);
 }
 

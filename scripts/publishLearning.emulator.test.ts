@@ -70,4 +70,22 @@ describe('learning:publish on the emulator', () => {
     );
     expect(await stored('shorts/good')).toBeUndefined();
   });
+
+  it('writes the versions in other languages as maps the app reads, and refuses a broken one', async () => {
+    const translations = { de: { title: 'Die 2-Minuten-Regel' } };
+    const result = await publish({ shorts: { german: { ...short, translations } } });
+    expect(result.code).toBe(0);
+    expect((await stored('shorts/german'))?.fields.translations).toEqual({
+      mapValue: {
+        fields: {
+          de: { mapValue: { fields: { title: { stringValue: 'Die 2-Minuten-Regel' } } } },
+        },
+      },
+    });
+    const refused = await publish({
+      shorts: { portuguese: { ...short, translations: { pt: { title: 'A regra' } } } },
+    });
+    expect(refused.code).toBe(1);
+    expect(await stored('shorts/portuguese')).toBeUndefined();
+  });
 });

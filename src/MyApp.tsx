@@ -4,19 +4,28 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Route, Routes } from 'react-router-dom';
 import { AnalyticsObserver } from './AnalyticsObserver';
 import type { AppLocalizations } from './l10n/AppLocalizations';
-import { loadAppLocalizations, matchDeviceLocale, textDirection } from './l10n/locales';
+import {
+  loadAppLocalizations,
+  matchDeviceLocale,
+  textDirection,
+  type SupportedLanguageCode,
+} from './l10n/locales';
 import { LocaleContext, type LocaleState } from './l10n/LocaleContext';
 import type { Platform } from './platform/platform';
 import { StorageUnavailableError } from './platform/store/types';
 import { AuthService } from './services/auth';
 import { appRoutes } from './routes';
+import { routerFuture } from './routerFuture';
 import { PageBoundary } from './screens/PageBoundary';
+import { ReminderIntents } from './screens/ReminderIntents';
 import { SharedContext, type Shared } from './SharedContext';
 import { useAppliedTheme } from './theme/useAppliedTheme';
 import { useDarkThemeFlag } from './theme/useDarkThemeFlag';
 import type { AppleSignInAvailable } from './services/appleSignIn';
 import { DarkThemePreference, DarkThemeProvider } from './utils/darkThemePreference';
+import { chosenLanguage, keepLanguage } from './utils/languagePreference';
 import { milestoneCelebration } from './utils/milestoneCelebration';
+import type { OpenedAddresses } from './utils/openedAddresses';
 import { BackClosesOverlay } from './widgets/BackClosesOverlay';
 import { UpdateNotice } from './widgets/UpdateNotice';
 
@@ -24,8 +33,13 @@ import { UpdateNotice } from './widgets/UpdateNotice';
 export interface StartedUp {
   readonly platform: Platform;
   readonly appleSignInAvailable: AppleSignInAvailable;
-  /** Settles once the content the app ships for the learning tab is in the store. */
-  readonly learningShipped: Promise<void>;
+  /**
+   * Settles once the content the app ships for the learning tab is in the store; the first call
+   * writes it.
+   */
+  readonly learningShipped: () => Promise<void>;
+  /** The addresses of notifications chosen, the one that started the app among them. */
+  readonly notificationOpens: OpenedAddresses;
 }
 
 /** The language the frame speaks and its table. */
@@ -41,7 +55,15 @@ async function speaking(languageCode: string): Promise<Speaking> {
 type Start =
   | { readonly state: 'starting' }
   | { readonly state: 'failed'; readonly error: unknown; readonly device?: Speaking }
-  | { readonly state: 'started'; readonly started: StartedUp & { device: Speaking } };
+  | { readonly state: 'started'; readonly started: StartedUp & { spoken: Speaking } };
+
+/** The language kept from the language screen, else the device's (whose table is `device`). */
+async function startingLanguage(started: StartedUp, device: Speaking): Promise<Speaking> {
+  const chosen = await chosenLanguage(started.platform.preferences).catch(() => undefined);
+  if (chosen === undefined || chosen === device.languageCode) return device;
+  // A table that cannot be fetched leaves the device's language speaking.
+  return speaking(chosen).catch(() => device);
+}
 
 /**
  * The root view: "Loading..." until start-up completes, then the frame. A start-up that fails
@@ -52,10 +74,14 @@ export function MyApp({ startUp }: { startUp: () => Promise<StartedUp> }) {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    // The device language's table is fetched alongside the back end.
+    // The device language's table is fetched alongside the back end; a language chosen on the
+    // language screen is known once the back end has started, and speaks instead.
     const device = speaking(matchDeviceLocale(navigator.languages));
     Promise.all([startUp(), device]).then(
-      ([s, d]) => live && setStart({ state: 'started', started: { ...s, device: d } }),
+      async ([s, d]) => {
+        const spoken = await startingLanguage(s, d);
+        if (live) setStart({ state: 'started', started: { ...s, spoken } });
+      },
       async (error: unknown) => {
         console.error('Start-up failed', error);
         const d = await device.catch(() => undefined);
@@ -118,20 +144,23 @@ function AppFrame({
   platform,
   appleSignInAvailable,
   learningShipped,
-  device,
-}: StartedUp & { device: Speaking }) {
+  notificationOpens,
+  spoken: starting,
+}: StartedUp & { spoken: Speaking }) {
   const [authService] = useState(() => new AuthService(platform.auth));
   const [darkThemeProvider] = useState(
     () => new DarkThemeProvider(new DarkThemePreference(platform.preferences)),
   );
   const [milestones] = useState(milestoneCelebration);
-  const [spoken, setSpoken] = useState(device);
+  const [spoken, setSpoken] = useState(starting);
   // The chosen language's table is fetched first; one that cannot be fetched changes nothing.
+  // The choice is kept for the next starts; the promise tells whether that worked.
   const setLocale = useCallback(
-    (languageCode: string) => {
+    (languageCode: SupportedLanguageCode) => {
       speaking(languageCode).then(setSpoken, (e: unknown) =>
         platform.log.write(`The language ${languageCode} could not be loaded: ${String(e)}`),
       );
+      return keepLanguage(platform.preferences, languageCode);
     },
     [platform],
   );
@@ -145,6 +174,13 @@ function AppFrame({
       .catch((e: unknown) => platform.log.write(`The status bar colour was not set: ${String(e)}`));
   }, [darkThemeProvider, platform]);
   useAppliedTheme(darkTheme);
+
+  useEffect(() => {
+    // Android lists the reminders' channel by this name in the phone's settings.
+    platform.notifications
+      .nameChannel(spoken.table.remindersChannel)
+      .catch((e: unknown) => platform.log.write(`Naming the reminders failed: ${String(e)}`));
+  }, [platform, spoken.table]);
 
   const { languageCode } = spoken;
   useEffect(() => {
@@ -169,9 +205,10 @@ function AppFrame({
     <SharedContext.Provider value={shared}>
       <LocaleContext.Provider value={locale}>
         <IonApp>
-          <IonReactRouter>
+          <IonReactRouter future={routerFuture}>
             <AnalyticsObserver analytics={platform.analytics} />
             <BackClosesOverlay />
+            <ReminderIntents opened={notificationOpens} />
             <IonRouterOutlet>
               {/* React Router 6 renders a Route only inside Routes; the outlet reads through it. */}
               <Routes>

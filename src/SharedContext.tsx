@@ -13,8 +13,11 @@ export interface Shared {
   readonly appleSignInAvailable: AppleSignInAvailable;
   /** Which goals' milestones were celebrated this run, wherever the goal was ticked. */
   readonly milestones: MilestoneCelebration;
-  /** Settles once the content the app ships for the learning tab is in the store. */
-  readonly learningShipped: Promise<void>;
+  /**
+   * Settles once the content the app ships for the learning tab is in the store; the first call
+   * writes it.
+   */
+  readonly learningShipped: () => Promise<void>;
 }
 
 export const SharedContext = createContext<Shared | null>(null);

@@ -1,6 +1,5 @@
-import { Navigate } from 'react-router-dom';
-import { paths } from './paths';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
+import { ToToday } from './screens/authentication/SignedOutOnly';
 import { useShared } from './SharedContext';
 
 /**
@@ -11,5 +10,5 @@ export function Wrapper() {
   const { authService } = useShared();
   if (!authService.currentUser()) return <PresentationScreen />;
   // Straight to the first tab: one navigation, not one to the shell and another to its tab.
-  return <Navigate to={paths.today} replace />;
+  return <ToToday />;
 }

@@ -5,6 +5,7 @@ import { createPlatform } from './platform/createPlatform';
 import { installPlatform } from './platform/platform';
 import { AppleSignInAvailable } from './services/appleSignIn';
 import { loadShippedLearningContent } from './services/shippedLearning';
+import { openedAddresses } from './utils/openedAddresses';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -22,24 +23,28 @@ setupIonicReact({ mode: 'md' });
 async function startUp() {
   const platform = await createPlatform(import.meta.env);
   installPlatform(platform);
-  // The local mode's shipped learning content is written behind the first frame, which then
-  // waits for nothing of the store; the learning tab's reads wait for it instead. A failure
-  // leaves the tab empty but the app running.
-  const learningShipped =
-    platform.mode === 'local'
-      ? loadShippedLearningContent(new URL(import.meta.env.BASE_URL, location.href).href).catch(
-          (e: unknown) => platform.log.write(`Error: ${String(e)}`),
-        )
-      : Promise.resolve();
+  // The local mode's shipped learning content, in every language, is fetched and written when
+  // the learning tab first reads: the first load carries none of it, and the first frame waits
+  // for nothing of the store. A failure leaves the tab empty but the app running.
+  let shipped: Promise<void> | undefined;
+  const learningShipped = () =>
+    (shipped ??=
+      platform.mode === 'local'
+        ? loadShippedLearningContent(new URL(import.meta.env.BASE_URL, location.href).href).catch(
+            (e: unknown) => platform.log.write(`Error: ${String(e)}`),
+          )
+        : Promise.resolve());
   const appleSignInAvailable = await AppleSignInAvailable.check();
-  // Set up behind the first frame: nothing on it needs the notifications yet. Reminders carry no
-  // payload, so tapping one only brings the app to the front.
-  platform.notifications
-    .initialize((payload) => {
-      if (payload) platform.log.write(`notification payload: ${payload}`);
+  // Heard before the first screen: a reminder's button may be what started the app. The address
+  // a chosen notification leads to waits for the frame to act on it.
+  const notificationOpens = openedAddresses();
+  await platform.notifications
+    .initialize((address) => {
+      platform.log.write(`notification payload: ${address}`);
+      notificationOpens.open(address);
     })
     .catch((e: unknown) => console.error('The notifications could not be set up', e));
-  return { platform, appleSignInAvailable, learningShipped };
+  return { platform, appleSignInAvailable, learningShipped, notificationOpens };
 }
 
 const root = document.getElementById('root');

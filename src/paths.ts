@@ -23,6 +23,7 @@ export const paths = {
   friendDetails: '/friend',
   receivedCheers: '/cheers',
   calendar: '/calendar/:goalId',
+  reminder: '/reminder',
 } as const;
 
 const ofGoal = (path: string) => (goalId: string) =>
@@ -33,3 +34,23 @@ export const goalDetailsPath = ofGoal(paths.goalDetails);
 export const editGoalPath = ofGoal(paths.editGoal);
 export const addNewSystemPath = ofGoal(paths.addNewSystem);
 export const calendarPath = ofGoal(paths.calendar);
+
+/** The system a reminder is about. */
+export interface ReminderTarget {
+  readonly goalId: string;
+  readonly systemId: string;
+}
+
+/**
+ * The address a system's reminder leads to; the platform adds what was chosen on it (its
+ * button, and which showing of the reminder it was).
+ */
+export const reminderPath = ({ goalId, systemId }: ReminderTarget) =>
+  `${paths.reminder}?${new URLSearchParams({ goal: goalId, system: systemId }).toString()}`;
+
+/** The system named by the query of a reminder's address, when it names one. */
+export function reminderTargetOf(query: URLSearchParams): ReminderTarget | undefined {
+  const goalId = query.get('goal');
+  const systemId = query.get('system');
+  return goalId && systemId ? { goalId, systemId } : undefined;
+}

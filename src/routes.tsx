@@ -3,6 +3,8 @@ import { paths } from './paths';
 import { HomeTabs } from './screens/HomeTabs';
 import { PresentationScreen } from './screens/authentication/PresentationScreen';
 import { SignedInOnly } from './screens/authentication/SignedInOnly';
+import { SignedOutOnly } from './screens/authentication/SignedOutOnly';
+import { ReminderPage } from './screens/ReminderIntents';
 import { Wrapper } from './Wrapper';
 import { lazyPage, lazyScreen } from './screens/lazyScreen';
 
@@ -61,6 +63,7 @@ const CalendarScreen = lazyScreen(() =>
 );
 
 const signedInOnly = (element: ReactElement) => <SignedInOnly>{element}</SignedInOnly>;
+const signedOutOnly = (element: ReactElement) => <SignedOutOnly>{element}</SignedOutOnly>;
 
 export interface AppRoute {
   readonly path: string;
@@ -70,8 +73,8 @@ export interface AppRoute {
 export const appRoutes: readonly AppRoute[] = [
   { path: paths.wrapper, element: <Wrapper /> },
   { path: paths.presentation, element: <PresentationScreen /> },
-  { path: paths.register, element: <RegisterScreen /> },
-  { path: paths.login, element: <LoginScreen /> },
+  { path: paths.register, element: signedOutOnly(<RegisterScreen />) },
+  { path: paths.login, element: signedOutOnly(<LoginScreen />) },
   { path: `${paths.home}/*`, element: signedInOnly(<HomeTabs />) },
   { path: paths.addNewGoal, element: signedInOnly(<AddNewGoal />) },
   { path: paths.goalDetails, element: signedInOnly(<GoalDetailsScreen />) },
@@ -87,5 +90,6 @@ export const appRoutes: readonly AppRoute[] = [
   { path: paths.friendDetails, element: signedInOnly(<FriendDetailsScreen />) },
   { path: paths.receivedCheers, element: signedInOnly(<ReceivedCheersScreen />) },
   { path: paths.calendar, element: signedInOnly(<CalendarScreen />) },
+  { path: paths.reminder, element: signedInOnly(<ReminderPage />) },
   { path: '*', element: <NotFoundScreen /> },
 ];

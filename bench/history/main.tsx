@@ -23,7 +23,7 @@ declare global {
   }
 }
 
-const locale = { languageCode: 'en', table: en, setLocale: () => undefined };
+const locale = { languageCode: 'en', table: en, setLocale: () => Promise.resolve() };
 
 window.drawHistory = (goal) => {
   document.body.replaceChildren();

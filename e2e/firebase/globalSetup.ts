@@ -48,9 +48,16 @@ function stopServer(server: ChildProcess | undefined): Promise<void> {
   });
 }
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const port = Number(process.env.E2E_PORT);
-  const dist = process.env.E2E_DIST ?? '';
+/**
+ * Starts both emulators under the project's rules, tells the workers where they are, builds the
+ * app into `dist` pointed at them and serves it on `port`; resolves with what stops it all.
+ * `firestoreHost` gives the "host:port" the build talks to for the emulator's: itself by default.
+ */
+export async function serveWithEmulators(
+  port: number,
+  dist: string,
+  firestoreHost = (emulator: string) => emulator,
+): Promise<() => Promise<void>> {
   const commands = viteCommands(port, dist);
   const emulators = await startEmulators({
     firestore: { rules: resolve('firestore.rules') },
@@ -69,7 +76,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       VITE_FIREBASE_API_KEY: 'demo-key',
       VITE_FIREBASE_PROJECT_ID: DEMO_PROJECT,
       VITE_FIREBASE_APP_ID: 'demo-app',
-      VITE_FIREBASE_FIRESTORE_EMULATOR: emulators.firestoreHost,
+      VITE_FIREBASE_FIRESTORE_EMULATOR: firestoreHost(emulators.firestoreHost),
       VITE_FIREBASE_AUTH_EMULATOR: emulators.authUrl,
     });
     server = spawn(vite, commands.preview, { stdio: 'ignore' });
@@ -79,4 +86,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw e;
   }
   return stop;
+}
+
+export default function globalSetup(): Promise<() => Promise<void>> {
+  return serveWithEmulators(Number(process.env.E2E_PORT), process.env.E2E_DIST ?? '');
 }

@@ -17,7 +17,9 @@ function LoadingViewPage() {
   useAppliedTheme(params.get('dark') === 'true');
   // The spinners are named in the frame's language, as inside the app.
   return (
-    <LocaleContext.Provider value={{ languageCode: 'en', table: en, setLocale: () => {} }}>
+    <LocaleContext.Provider
+      value={{ languageCode: 'en', table: en, setLocale: () => Promise.resolve() }}
+    >
       <View />
     </LocaleContext.Provider>
   );

@@ -19,6 +19,7 @@ import {
   editGoal,
   getCompletionPercentage,
   goalsDueTodayQuery,
+  nextDue,
   openGoalsQuery,
   parseGoal,
   removeGoal,
@@ -185,10 +186,12 @@ describe('addHabitFromGallery', () => {
   beforeEach(() => seed({ 'users/me': userRecord('me', { gems: 50, xp: 990, level: 'Newbie' }) }));
 
   it('adds the goal for the signed-in user with each system unchanged, and pays the reward', async () => {
-    await addHabitFromGallery(
-      { ...habit, ...{ image: 'walk.png', description: 'ignored' } },
-      { gems: 100, xp: 20 },
-    );
+    expect(
+      await addHabitFromGallery(
+        { ...habit, ...{ image: 'walk.png', description: 'ignored' } },
+        'tutorial',
+      ),
+    ).toBe('tutorial');
     const [goal] = await goalsOf('me');
     expect(plain(goal.data)).toMatchObject({
       goal_name: 'Walk daily',
@@ -208,18 +211,107 @@ describe('addHabitFromGallery', () => {
         .sort((a, b) => Number(a.system_duration) - Number(b.system_duration))
         .map(plain),
     ).toEqual(systems.map(plain));
-    expect(await read('users/me')).toMatchObject({ gems: 150, xp: 1010, level: 'Junior' });
+    expect(await read('users/me')).toMatchObject({
+      gems: 150,
+      xp: 1010,
+      level: 'Junior',
+      tutorial_reward_date: now,
+    });
   });
 
-  it('writes nothing when one of the systems cannot be stored', async () => {
+  const earlier = new Date('2024-03-01T08:00Z');
+  it.each([
+    { from: 'the goals tab', asked: 'goalsTab', stamped: false, paid: 'goalsTab' },
+    { from: 'a first tutorial', asked: 'tutorial', stamped: false, paid: 'tutorial' },
+    // Stamped on another device or in an earlier pass.
+    { from: 'a second tutorial', asked: 'tutorial', stamped: true, paid: 'goalsTab' },
+    { from: 'the goals tab', asked: 'goalsTab', stamped: true, paid: 'goalsTab' },
+  ] as const)(
+    'from $from on a record stamped $stamped: the $paid reward',
+    async ({ asked, stamped, paid }) => {
+      await seed({
+        'users/me': userRecord('me', {
+          gems: 50,
+          xp: 990,
+          level: 'Newbie',
+          ...(stamped && { tutorial_reward_date: earlier }),
+        }),
+      });
+      expect(await addHabitFromGallery(habit, asked)).toBe(paid);
+      const { gems, xp, tutorial_reward_date } = (await read('users/me')) as Record<
+        string,
+        unknown
+      >;
+      expect([gems, xp]).toEqual(paid === 'tutorial' ? [150, 1010] : [51, 992]);
+      // Stamped once, by the reward's own batch; an older stamp stays as it was.
+      expect(tutorial_reward_date).toEqual(
+        stamped ? plain(earlier) : paid === 'tutorial' ? now : undefined,
+      );
+      expect(await goalsOf('me')).toHaveLength(1);
+    },
+  );
+
+  it('writes nothing when one of the systems cannot be stored, and the tutorial can still pay', async () => {
     await expect(
       addHabitFromGallery(
         { ...habit, systems: [systems[0], { broken: undefined as never }, systems[1]] },
-        { gems: 1, xp: 2 },
+        'tutorial',
       ),
     ).rejects.toThrow();
     expect(await goalsOf('me')).toEqual([]);
-    expect(await read('users/me')).toMatchObject({ gems: 50, xp: 990 });
+    const user = (await read('users/me')) as Record<string, unknown>;
+    expect(user).toMatchObject({ gems: 50, xp: 990 });
+    expect(user.tutorial_reward_date).toBeUndefined();
+    expect(await addHabitFromGallery(habit, 'tutorial')).toBe('tutorial');
+  });
+});
+
+describe('nextDue', () => {
+  // Wednesday 27 March 2024.
+  const goals = (...fields: WriteData[]) =>
+    Promise.all(
+      fields.map(async (f, i) =>
+        parseGoal(await stored(`goals/n${i}`, goalRecord('me', { goal_name: `n${i}`, ...f }))),
+      ),
+    );
+  const made = (day: number) => new Date(`2024-03-${day}T09:00`);
+
+  it.each([
+    ['due tomorrow', [{ working_days: ['Thursday'] }], 'n0', 1],
+    ['due on Wednesdays only: next week', [{ working_days: ['Wednesday'] }], 'n0', 7],
+    ['the sooner of two', [{ working_days: ['Saturday'] }, { working_days: ['Friday'] }], 'n1', 2],
+    [
+      'a paused goal is never due',
+      [{ working_days: ['Thursday'], is_paused: true }, { working_days: ['Friday'] }],
+      'n1',
+      2,
+    ],
+    [
+      'of two due the same day, the newer',
+      [
+        { working_days: ['Friday'], creation_date: made(26) },
+        { working_days: ['Friday'], creation_date: made(20) },
+      ],
+      'n0',
+      2,
+    ],
+  ] as [string, WriteData[], string, number][])('%s', async (_, fields, name, days) => {
+    const next = nextDue(await goals(...fields), new Date());
+    expect([next?.goal.goal_name, next?.days]).toEqual([name, days]);
+  });
+
+  it('a goal made on Saturday for Monday to Friday is due on Monday, in 2 days', async () => {
+    const [goal] = await goals({
+      working_days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'],
+      creation_date: made(23),
+    });
+    expect(nextDue([goal], new Date('2024-03-23T18:00'))).toEqual({ goal, days: 2 });
+  });
+
+  it('is none without an open goal due on some weekday', async () => {
+    expect(
+      nextDue(await goals({ working_days: [] }, { is_paused: true }), new Date()),
+    ).toBeUndefined();
   });
 });
 

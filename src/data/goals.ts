@@ -34,6 +34,7 @@ import {
   weekdaysOf,
   type Written,
 } from './fields';
+import { addDays } from 'date-fns';
 import { useMemo } from 'react';
 import { useFollowed, useLiveDoc, useLiveQuery, type Live } from './live';
 import { getExistingUser } from './users';
@@ -69,6 +70,8 @@ export interface Goal {
   readonly claimed_milestone?: number;
   /** Milestone rewards claimed, one more each claim (so the rules see every claim). */
   readonly reward_claims?: number;
+  /** Names the habit of another app this goal was imported from; absent on the app's own. */
+  readonly import_key: string | undefined;
 }
 
 /** Reads a stored goal; a missing field or one of another type fails, naming the field. */
@@ -97,6 +100,7 @@ export function parseGoal({
     rest_days: optional(stringsOf, data.rest_days, 'rest_days') ?? [],
     claimed_milestone: optional(numberOf, data.claimed_milestone, 'claimed_milestone'),
     reward_claims: optional(numberOf, data.reward_claims, 'reward_claims'),
+    import_key: optional(stringOf, data.import_key, 'import_key'),
   };
 }
 
@@ -217,6 +221,34 @@ export function useGoalsDueToday(uid: string): Live<DueToday> {
   return live.state === 'ready' ? { state: 'ready', value: dueToday(live.value, now) } : live;
 }
 
+/** The goal due next after today, and in how many days (1 tomorrow, up to 7). */
+export interface NextDue {
+  readonly goal: Goal;
+  readonly days: number;
+}
+
+/**
+ * Among the open goals that are not paused, the one due soonest after today; of several due that
+ * day, the newest (the one just made, most likely). None when no goal is due on any weekday.
+ */
+export function nextDue(goals: readonly Goal[], now: Date): NextDue | undefined {
+  const candidates = goals
+    .filter((goal) => !goal.is_paused && !goal.is_completed)
+    .sort((a, b) => b.creation_date.getTime() - a.creation_date.getTime());
+  for (let days = 1; days <= 7; days++) {
+    const weekday = weekdayName(addDays(now, days));
+    const goal = candidates.find((g) => g.working_days.includes(weekday));
+    if (goal) return { goal, days };
+  }
+  return undefined;
+}
+
+/** The goal due next, followed live; the day is taken at each render. */
+export function useNextDue(uid: string): Live<NextDue | undefined> {
+  const live = useOpenGoals(uid);
+  return live.state === 'ready' ? { state: 'ready', value: nextDue(live.value, new Date()) } : live;
+}
+
 export interface NewGoalRecord {
   goal_name: string;
   goal_motivation: string;
@@ -243,10 +275,13 @@ export interface GalleryHabit {
 
 /**
  * The fields every stored goal has; the day lists come with its first counted or rested day, the
- * claims with its first claimed reward.
+ * claims with its first claimed reward, the import key with an import.
  */
 export type GoalFields = Written<
-  Omit<Goal, 'id' | 'completed_days' | 'rest_days' | 'claimed_milestone' | 'reward_claims'>
+  Omit<
+    Goal,
+    'id' | 'completed_days' | 'rest_days' | 'claimed_milestone' | 'reward_claims' | 'import_key'
+  >
 >;
 
 /** The whole document of a new goal, made `now`. */
@@ -294,11 +329,28 @@ export interface Reward {
   readonly xp: number;
 }
 
-/** Adds the habit for the signed-in user with its systems and pays the reward, all in one batch. */
-export async function addHabitFromGallery(habit: GalleryHabit, reward: Reward): Promise<void> {
+/** A new user's first habit, picked in the tutorial, earns more than one picked later. */
+export const galleryRewards = {
+  tutorial: { gems: 100, xp: 20 },
+  goalsTab: { gems: 1, xp: 2 },
+} as const satisfies Record<string, Reward>;
+
+export type GalleryReward = keyof typeof galleryRewards;
+
+/**
+ * Adds the habit for the signed-in user with its systems and pays the reward, all in one batch;
+ * resolves to the reward paid. The tutorial's is paid once per account: the batch stamps the
+ * record's "tutorial_reward_date", and a record stamped already earns the goals tab's reward.
+ */
+export async function addHabitFromGallery(
+  habit: GalleryHabit,
+  asked: GalleryReward,
+): Promise<GalleryReward> {
   const store = platform().store;
   const { uid } = new UserService();
   const user = await getExistingUser(uid);
+  const paid = asked === 'tutorial' && user.tutorial_reward_date !== undefined ? 'goalsTab' : asked;
+  const { gems, xp } = galleryRewards[paid];
   const goalId = store.newId('goals');
   const batch = store.batch();
   batch.set(
@@ -308,8 +360,13 @@ export async function addHabitFromGallery(habit: GalleryHabit, reward: Reward): 
   for (const system of habit.systems) {
     batch.set(systemPath(goalId, store.newId(systemsPath(goalId))), system);
   }
-  batch.update(userPath(uid), gemsAndXpChanges(user, reward.gems, reward.xp).changes);
+  const { changes } = gemsAndXpChanges(user, gems, xp);
+  batch.update(
+    userPath(uid),
+    paid === 'tutorial' ? { ...changes, tutorial_reward_date: new Date() } : changes,
+  );
   await batch.commit();
+  return paid;
 }
 
 export async function editGoal(record: EditGoalRecord, goalId: string): Promise<void> {

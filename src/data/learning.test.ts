@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
-import { getPublishedCaseStudies, parseCaseStudy } from './caseStudies';
+import type { QueryDocument } from '../platform/store/types';
+import { caseStudyIn, getPublishedCaseStudies, parseCaseStudy } from './caseStudies';
 import { colourOf } from './learningFields';
-import { getPublishedShorts, parseShort } from './shorts';
+import { getPublishedShorts, parseShort, shortIn } from './shorts';
 
 describe('colour texts', () => {
   it.each([
@@ -70,6 +71,7 @@ describe('published learning content', () => {
         { image: '', title: 'One', text: 'First' },
         { image: 'https://example.com/2.png', title: 'Two', text: 'Second' },
       ],
+      translations: {},
     });
     expect(
       parseShort({
@@ -87,6 +89,7 @@ describe('published learning content', () => {
         { image: '', title: 'Only a title', text: '' },
         { image: '', title: '', text: '' },
       ],
+      translations: {},
     });
     expect(parseShort({ id: 's3', data: { cards: 'none' } }).cards).toEqual([]);
   });
@@ -96,7 +99,86 @@ describe('published learning content', () => {
       id: 'c1',
       title: 'Runner',
       description: '',
+      translations: {},
     });
+  });
+
+  const short: Pick<QueryDocument, 'id' | 'data'> = {
+    id: 's1',
+    data: {
+      title: 'Make it tiny',
+      cards: [
+        { image: 'https://example.com/1.png', title: 'One', text: 'First' },
+        'not a card',
+        { image: '', title: 'Two', text: 'Second' },
+      ],
+      translations: {
+        de: {
+          title: 'Mach es winzig',
+          // One to a stored card, the one that is no card included.
+          cards: [{ title: 'Eins', text: 'Erste' }, {}, { title: 'Zwei' }],
+        },
+        fr: { title: '  ' },
+        it: 'not a version',
+      },
+    },
+  };
+
+  it.each([
+    [
+      'de',
+      'Mach es winzig',
+      [
+        { image: 'https://example.com/1.png', title: 'Eins', text: 'Erste' },
+        { image: '', title: 'Zwei', text: 'Second' },
+      ],
+    ],
+    // A blank or broken version, or none, leaves the English texts.
+    [
+      'fr',
+      'Make it tiny',
+      [
+        { image: 'https://example.com/1.png', title: 'One', text: 'First' },
+        { image: '', title: 'Two', text: 'Second' },
+      ],
+    ],
+    ['it', 'Make it tiny', undefined],
+    ['ja', 'Make it tiny', undefined],
+  ])(
+    'shows a short in %s with its version there, card by card, English where it has none',
+    (code, title, cards) => {
+      const parsed = parseShort(short);
+      const shown = shortIn(parsed, code);
+      expect(shown.title).toBe(title);
+      expect(shown.cards).toEqual(cards ?? parsed.cards);
+      expect(shown.background_img).toBe(parsed.background_img);
+    },
+  );
+
+  it("shows a case study in the reader's language, with its own document when it has one", () => {
+    const study = parseCaseStudy({
+      id: 'c1',
+      data: {
+        title: 'A runner',
+        description: 'How Mara started.',
+        download_link: 'https://example.com/en.pdf',
+        translations: {
+          de: { title: 'Eine Läuferin', description: 'Wie Mara anfing.' },
+          es: { download_link: 'https://example.com/es.pdf', title: 7 },
+        },
+      },
+    });
+    expect(caseStudyIn(study, 'de')).toMatchObject({
+      title: 'Eine Läuferin',
+      description: 'Wie Mara anfing.',
+      download_link: 'https://example.com/en.pdf',
+    });
+    expect(caseStudyIn(study, 'es')).toMatchObject({
+      title: 'A runner',
+      description: 'How Mara started.',
+      download_link: 'https://example.com/es.pdf',
+    });
+    expect(caseStudyIn(study, 'en')).toBe(study);
   });
 
   it('lists only documents whose "published" is true, with one query each', async () => {

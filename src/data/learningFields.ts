@@ -1,7 +1,7 @@
 // Lenient reads of the fields of published learning content. The operators write these
 // documents by hand, so a field that is missing or of another type gives undefined and the card
 // falls back to its own look, instead of the whole list failing.
-import type { StoredValue } from '../platform/store/types';
+import { Timestamp, type StoredValue } from '../platform/store/types';
 
 export const textOf = (value: StoredValue | undefined): string | undefined =>
   typeof value === 'string' ? value : undefined;
@@ -31,3 +31,30 @@ export function colourOf(value: StoredValue | undefined): string | undefined {
 /** A whole number of minutes, or undefined. */
 export const minutesOf = (value: StoredValue | undefined): number | undefined =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
+
+type Fields = { readonly [field: string]: StoredValue };
+
+/** A map of fields, or undefined. */
+export const fieldsOf = (value: StoredValue | undefined): Fields | undefined =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  !(value instanceof Timestamp)
+    ? value
+    : undefined;
+
+/**
+ * The versions of a document's texts in other languages ("translations": { "de": { ... } }),
+ * each read by `read`; a version that is no map is left out.
+ */
+export function translationsOf<T>(
+  value: StoredValue | undefined,
+  read: (fields: Fields) => T,
+): Readonly<Record<string, T>> {
+  return Object.fromEntries(
+    Object.entries(fieldsOf(value) ?? {}).flatMap(([language, version]) => {
+      const fields = fieldsOf(version);
+      return fields ? [[language, read(fields)]] : [];
+    }),
+  );
+}

@@ -83,6 +83,9 @@ export function todaysOnlySystem(
   return mine.every((s) => s === only || s.is_done) && !only.is_done ? only : undefined;
 }
 
+/** Seconds a new system takes until the user says otherwise. */
+export const newSystemDuration = 3600;
+
 export interface NewSystemRecord {
   name: string;
   notes: string;
@@ -108,12 +111,16 @@ export interface UpdateSystemRecord {
   systemID: string;
 }
 
-/** Adds a system under one of the user's goals; a goal that does not exist gets none. */
-export async function addNewSystem(record: NewSystemRecord): Promise<void> {
+/**
+ * Adds a system under one of the user's goals, and settles to its id; a goal that does not exist
+ * gets none.
+ */
+export async function addNewSystem(record: NewSystemRecord): Promise<string> {
   checkOwnUid(record.userID);
   await checkOwnGoal(record.goalID);
   const store = platform().store;
-  await store.set(systemPath(record.goalID, store.newId(systemsPath(record.goalID))), {
+  const id = store.newId(systemsPath(record.goalID));
+  await store.set(systemPath(record.goalID, id), {
     system_name: record.name,
     system_notes: record.notes,
     system_duration: record.duration,
@@ -126,6 +133,7 @@ export async function addNewSystem(record: NewSystemRecord): Promise<void> {
     next_reminder: record.nextReminder,
     system_reminder_id: record.system_id,
   });
+  return id;
 }
 
 /** Changes what the user edits; the reminder's schedule, its id and "is_done" stay. */

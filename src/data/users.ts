@@ -16,7 +16,7 @@ import {
   stringOf,
   stringsOf,
 } from './fields';
-import { useFollowed, useRead, type Live } from './live';
+import { useFollowed, useLiveDoc, useRead, type Live } from './live';
 
 export type RegisterType = 'email' | 'google' | 'apple';
 
@@ -64,6 +64,8 @@ export interface User {
   readonly friends?: readonly string[];
   readonly show_leaderboard?: boolean;
   readonly token?: string;
+  /** When the tutorial's first habit paid its reward: set once, the reward is paid once. */
+  readonly tutorial_reward_date?: Date;
 }
 
 function levelOf(value: StoredValue | undefined, field: string): LevelName {
@@ -114,6 +116,7 @@ export function parseUser(data: DocumentData): User {
     friends: maybe(stringsOf, data, 'friends'),
     show_leaderboard: maybe(booleanOf, data, 'show_leaderboard'),
     token: maybe(stringOf, data, 'token'),
+    tutorial_reward_date: maybe(dateOf, data, 'tutorial_reward_date'),
   };
 }
 
@@ -151,6 +154,12 @@ export async function getUser(uid: string): Promise<User | undefined> {
   return data && parseUser(data);
 }
 
+/** Whether the account's tutorial has paid its reward; false when that cannot be read. */
+export async function tutorialRewardPaid(uid: string): Promise<boolean> {
+  const user = await getUser(uid).catch(() => undefined);
+  return user?.tutorial_reward_date !== undefined;
+}
+
 /** The signed-in user's record, which must exist. */
 export async function getExistingUser(uid: string): Promise<User> {
   const user = await getUser(uid);
@@ -165,6 +174,10 @@ export async function getExistingUser(uid: string): Promise<User> {
 export function useUser(uid: string): { read: Live<User | undefined>; reread: () => void } {
   return useRead(userPath(uid), () => getUser(uid));
 }
+
+/** The user's record, followed live; undefined while there is none. */
+export const useLiveUser = (uid: string): Live<User | undefined> =>
+  useLiveDoc(userPath(uid), ({ data }) => parseUser(data));
 
 /** Keeps the user's record followed while the caller is shown: a completing tap reads it. */
 export const useUserFollowed = (uid: string): void => useFollowed(userPath(uid));

@@ -17,6 +17,7 @@ import {
 } from './locales';
 import { ru } from './ru';
 import { zh } from './zh';
+import { Milestones } from '../services/constants';
 
 const tables: Record<string, AppLocalizations> = {
   ar,
@@ -30,10 +31,18 @@ const tables: Record<string, AppLocalizations> = {
   ru,
   zh,
 };
-const keys = Object.keys(en) as (keyof AppLocalizations)[];
+type Key = keyof AppLocalizations;
+const allKeys = Object.keys(en) as Key[];
+/** The catalogues: records and lists of texts (the gallery, the tutorial, the quotes, ...). */
+const catalogueKeys = allKeys.filter((key) => typeof en[key] === 'object');
+type TextKey = {
+  [K in Key]: (typeof en)[K] extends string | ((...args: never[]) => string) ? K : never;
+}[Key];
+/** The single texts, and those around a value. */
+const keys = allKeys.filter((key) => typeof en[key] !== 'object') as TextKey[];
 
-/** Every text of a table, those around a value filled with sample values. */
-const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string> => ({
+/** Every single text of a table, those around a value filled with sample values. */
+const filled = (table: AppLocalizations): Record<TextKey, string> => ({
   ...table,
   achieved: table.achieved(3, 7),
   cardOf: table.cardOf(2, 5),
@@ -58,7 +67,55 @@ const filled = (table: AppLocalizations): Record<keyof AppLocalizations, string>
   backupForeignEntry: table.backupForeignEntry('systems', 6),
   backupBadSetting: table.backupBadSetting('THEMESTATUS'),
   backupOtherAccount: table.backupOtherAccount('Read'),
+  signInCancelled: table.signInCancelled('Google'),
+  signInUnreachable: table.signInUnreachable('Google'),
+  signInFailed: table.signInFailed('Apple'),
+  nextDueTomorrow: table.nextDueTomorrow('Read'),
+  nextDueOn: table.nextDueOn('Read', 'Friday'),
+  addFirstSystemTo: table.addFirstSystemTo('Read'),
+  localPasswordWayBack: table.localPasswordWayBack('Profile', 'Import a backup'),
+  usernameLength: table.usernameLength(4, 19),
+  usernameTooLong: table.usernameTooLong(23, 19),
+  habitCount: table.habitCount(4),
+  systemCount: table.systemCount(9),
+  hourCount: table.hourCount(3),
+  minuteCount: table.minuteCount(7),
+  minutesShort: table.minutesShort(3),
+  durationText: table.durationText(2, 5),
+  streakTitle: table.streakTitle(6),
+  xpLeft: table.xpLeft(650, 'Junior'),
+  xpOnly: table.xpOnly(50000),
+  messageSent: table.messageSent('Bob'),
+  timeLeft: table.timeLeft('00:09:58'),
+  // "Done" from a reminder, and the import from Loop Habit Tracker.
+  loopDays: table.loopDays(6, 2),
+  loopFrequency: table.loopFrequency(3, 7),
+  loopAtLeast: table.loopAtLeast('8 glasses'),
+  loopAtMost: table.loopAtMost('2 cups'),
+  loopImported: table.loopImported(4),
+  loopTooLarge: table.loopTooLarge('Habits.csv'),
+  loopUnreadable: table.loopUnreadable('Habits.csv', 12),
+  loopMissingColumn: table.loopMissingColumn('Habits.csv', 'Archived?'),
+  loopBadValue: table.loopBadValue('001 Run/Checkmarks.csv', 5, 'Value', 'DONE'),
+  loopTwice: table.loopTwice('001 Run/Checkmarks.csv', 9, 'Date', '2024-03-05'),
+  loopUnknownFolder: table.loopUnknownFolder('009 Old'),
+  loopTooMany: table.loopTooMany(250),
 });
+
+/**
+ * The shape of a catalogue: its records' keys and its lists' lengths, down to the texts, and
+ * which texts are empty. A text of a translated catalogue stands where English has one.
+ */
+const shapeOf = (value: unknown): unknown =>
+  typeof value === 'string'
+    ? value.trim() === ''
+      ? 'empty'
+      : 'text'
+    : Array.isArray(value)
+      ? value.map(shapeOf)
+      : Object.fromEntries(
+          Object.entries(value as object).map(([key, inner]) => [key, shapeOf(inner)]),
+        );
 const others = Object.entries(tables).filter(([code]) => code !== 'en');
 
 describe('loadAppLocalizations', () => {
@@ -179,22 +236,37 @@ describe('the language tables', () => {
   it.each(Object.entries(tables))(
     '%s has a non-empty text for every key and no other key',
     (_, table) => {
-      expect(Object.keys(table).sort()).toEqual([...keys].sort());
+      expect(Object.keys(table).sort()).toEqual([...allKeys].sort());
       const texts = filled(table);
       for (const key of keys) expect(texts[key].trim(), key).not.toBe('');
     },
   );
 
-  it('has 158 keys', () => {
-    expect(keys).toHaveLength(158);
+  it('has 327 keys', () => {
+    expect(allKeys).toHaveLength(327);
+  });
+
+  it.each(others)('%s gives every catalogue the shape of the English one', (_, table) => {
+    for (const key of catalogueKeys) expect(shapeOf(table[key]), key).toEqual(shapeOf(en[key]));
+  });
+
+  it.each(Object.entries(tables))('%s names each habit of the gallery apart', (_, table) => {
+    const names = Object.values(table.gallery).map(({ name }) => name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it.each(Object.entries(tables))('%s names every level', (_, table) => {
+    expect(Object.keys(table.levels)).toEqual(Milestones.levelNames);
   });
 
   it.each(others)('%s is a translation, not a copy of English', (_, table) => {
     const texts = filled(table);
     const english = filled(en);
-    const copied = keys.filter((key) => texts[key] === english[key]);
-    // A few short words ("Ok", "System") are the same in some languages.
-    expect(copied.length, copied.join(', ')).toBeLessThanOrEqual(3);
+    // "Ok" and "XP" are said alike everywhere; a few words ("System", "minutes") in some languages.
+    const copied = keys.filter(
+      (key) => texts[key] === english[key] && !['Ok', 'OK', 'XP'].includes(texts[key]),
+    );
+    expect(copied.length, copied.join(', ')).toBeLessThanOrEqual(5);
   });
 
   it.each(others)('%s keeps the gem emoji and amount of the feature tour', (_, table) => {
@@ -221,7 +293,42 @@ describe('the language tables', () => {
     expect(texts.tickSystem).toContain('Read');
     expect(texts.helpFor).toContain('Duration');
     expect(texts.skipToday).toMatch(/1\D+2|2\D+1/);
+    for (const key of ['nextDueTomorrow', 'nextDueOn', 'addFirstSystemTo'] as const) {
+      expect(texts[key]).toContain('Read');
+    }
+    expect(texts.nextDueOn).toContain('Friday');
+    for (const value of ['Profile', 'Import a backup']) {
+      expect(texts.localPasswordWayBack).toContain(value);
+    }
+    expect(texts.usernameLength).toMatch(/4\D+19|19\D+4/);
+    expect(texts.usernameTooLong).toMatch(/19\D+23/);
+    expect(texts.loopDays).toMatch(/6\D+2/);
+    expect(texts.loopFrequency).toMatch(/3\D+7|7\D+3/);
+    expect(texts.loopAtLeast).toContain('8 glasses');
+    expect(texts.loopAtMost).toContain('2 cups');
+    expect(texts.loopImported).toContain('4');
+    expect(texts.loopTooMany).toContain('250');
+    expect(texts.loopUnknownFolder).toContain('009 Old');
+    for (const value of ['Habits.csv', '12']) expect(texts.loopUnreadable).toContain(value);
+    for (const value of ['Habits.csv', 'Archived?'])
+      expect(texts.loopMissingColumn).toContain(value);
+    for (const value of ['001 Run/Checkmarks.csv', '5', 'Value', 'DONE']) {
+      expect(texts.loopBadValue).toContain(value);
+    }
+    for (const value of ['9', 'Date', '2024-03-05']) expect(texts.loopTwice).toContain(value);
   });
+
+  it.each(others)('%s keeps the gem emoji and amount of a tutorial already paid', (_, table) => {
+    expect(table.discoverFeaturesRewardPaid).toContain('💎100');
+  });
+
+  it.each(Object.entries(tables))(
+    '%s names the buttons of a reminder briefly, as a phone shows them',
+    (_, table) => {
+      expect(table.reminderDone.length).toBeLessThanOrEqual(12);
+      expect(table.reminderLater.length).toBeLessThanOrEqual(15);
+    },
+  );
 
   it.each([
     ['ar', 'إنشاء عادة', 'إلى القمر!', 'أنت الآن Junior!'],
@@ -243,7 +350,7 @@ describe('the language tables', () => {
     ]);
   });
 
-  it.each<[keyof AppLocalizations, string]>([
+  it.each<[TextKey, string]>([
     ['createGoal', 'Create habit'],
     ['letsSignIn', "Let's sign you in"],
     ['youreNow', "You're now a Junior!"],
@@ -272,5 +379,86 @@ describe('the language tables', () => {
     ['ar', 100, 3, '100 يوم في آخر 12 شهرًا، أطول سلسلة 3 أيام'],
   ])('%s reads a history of %d days, longest run %d, as %j', (code, days, longest, text) => {
     expect(tables[code]!.historySummary(days, longest)).toBe(text);
+  });
+
+  // Each language's own forms: English and German one and other, French 0 and 1 alike, Russian
+  // one, few and many, Arabic one, two, few, many and other; Japanese and Chinese one form.
+  it.each<
+    [
+      string,
+      'dayCount' | 'habitCount' | 'systemCount' | 'hourCount' | 'minuteCount',
+      number,
+      string,
+    ]
+  >([
+    ['en', 'dayCount', 1, '1 day'],
+    ['en', 'dayCount', 0, '0 days'],
+    ['en', 'habitCount', 1, '1 habit'],
+    ['en', 'habitCount', 2, '2 habits'],
+    ['en', 'systemCount', 1, '1 system'],
+    ['en', 'hourCount', 1, '1 hour'],
+    ['en', 'minuteCount', 1, '1 minute'],
+    ['en', 'minuteCount', 59, '59 minutes'],
+    ['de', 'habitCount', 1, '1 Gewohnheit'],
+    ['de', 'habitCount', 0, '0 Gewohnheiten'],
+    ['de', 'hourCount', 1, '1 Stunde'],
+    ['de', 'minuteCount', 2, '2 Minuten'],
+    ['fr', 'habitCount', 0, '0 habitude'],
+    ['fr', 'habitCount', 1, '1 habitude'],
+    ['fr', 'habitCount', 2, '2 habitudes'],
+    ['fr', 'hourCount', 24, '24 heures'],
+    ['es', 'habitCount', 1, '1 hábito'],
+    ['es', 'systemCount', 3, '3 sistemas'],
+    ['es', 'minuteCount', 1, '1 minuto'],
+    ['it', 'habitCount', 1, '1 abitudine'],
+    ['it', 'habitCount', 5, '5 abitudini'],
+    ['it', 'hourCount', 1, '1 ora'],
+    ['it', 'hourCount', 2, '2 ore'],
+    ['ru', 'habitCount', 1, '1 привычка'],
+    ['ru', 'habitCount', 3, '3 привычки'],
+    ['ru', 'habitCount', 5, '5 привычек'],
+    ['ru', 'habitCount', 11, '11 привычек'],
+    ['ru', 'habitCount', 21, '21 привычка'],
+    ['ru', 'habitCount', 22, '22 привычки'],
+    ['ru', 'hourCount', 24, '24 часа'],
+    ['ru', 'minuteCount', 45, '45 минут'],
+    ['ar', 'habitCount', 1, 'عادة واحدة'],
+    ['ar', 'habitCount', 2, 'عادتان'],
+    ['ar', 'habitCount', 3, '3 عادات'],
+    ['ar', 'habitCount', 11, '11 عادة'],
+    ['ar', 'habitCount', 100, '100 عادة'],
+    ['ar', 'systemCount', 11, '11 نظامًا'],
+    ['ar', 'minuteCount', 2, 'دقيقتان'],
+    ['ar', 'hourCount', 10, '10 ساعات'],
+    ['hi', 'habitCount', 0, '0 आदत'],
+    ['hi', 'habitCount', 1, '1 आदत'],
+    ['hi', 'habitCount', 2, '2 आदतें'],
+    ['hi', 'hourCount', 1, '1 घंटा'],
+    ['hi', 'hourCount', 3, '3 घंटे'],
+    ['ja', 'habitCount', 1, '1 個の習慣'],
+    ['ja', 'hourCount', 2, '2時間'],
+    ['zh', 'habitCount', 1, '1 个习惯'],
+    ['zh', 'minuteCount', 2, '2 分钟'],
+  ])('%s %s(%d) reads %j', (code, key, n, text) => {
+    expect(tables[code]![key](n)).toBe(text);
+  });
+
+  it.each<[string, number, number, string]>([
+    ['en', 0, 10, '00 hours, 10 minutes'],
+    ['en', 1, 1, '01 hour, 01 minute'],
+    ['de', 1, 30, '1 Stunde, 30 Minuten'],
+    ['ru', 2, 21, '2 часа, 21 минута'],
+    ['ar', 1, 2, 'ساعة واحدة، دقيقتان'],
+    ['ja', 1, 5, '1時間5分'],
+  ])('%s writes %d h %d min as %j', (code, hours, minutes, text) => {
+    expect(tables[code]!.durationText(hours, minutes)).toBe(text);
+  });
+
+  it.each([
+    ['en', 'It holds 1 habit with 1 system, saved on 2024-03-27.'],
+    ['de', 'Sie enthält 1 Gewohnheit mit 1 System, gespeichert am 2024-03-27.'],
+    ['ru', 'В ней 1 привычка и 1 система; сохранена 2024-03-27.'],
+  ])('%s counts one habit and one system of a backup in the singular', (code, start) => {
+    expect(tables[code]!.importConfirmText(1, 1, '2024-03-27')).toMatch(new RegExp(`^${start}`));
   });
 });

@@ -1,12 +1,13 @@
 import { createContext, useContext } from 'react';
 import type { AppLocalizations } from './AppLocalizations';
+import type { SupportedLanguageCode } from './locales';
 
 export interface LocaleState {
   /** The language the frame speaks now. */
   readonly languageCode: string;
   readonly table: AppLocalizations;
-  /** Switches the language for the rest of the run (not stored). */
-  readonly setLocale: (languageCode: string) => void;
+  /** Switches the language and keeps the choice for the next starts; settles once it is kept. */
+  readonly setLocale: (languageCode: SupportedLanguageCode) => Promise<void>;
 }
 
 export const LocaleContext = createContext<LocaleState | null>(null);
@@ -31,6 +32,6 @@ export function useLanguageCode(): string {
 }
 
 /** The root's locale switch, for the language screen. */
-export function useSetLocale(): (languageCode: string) => void {
+export function useSetLocale(): LocaleState['setLocale'] {
   return useLocaleState().setLocale;
 }

@@ -1,21 +1,32 @@
 import type { AppLocalizations } from './AppLocalizations';
+import { pluralOf } from './plural';
 
-// Arabic.
-const plural = new Intl.PluralRules('ar');
-const dayCount = (n: number): string => {
-  switch (plural.select(n)) {
-    case 'one':
-      return 'يوم واحد';
-    case 'two':
-      return 'يومان';
-    case 'few':
-      return `${n} أيام`;
-    case 'many':
-      return `${n} يومًا`;
-    default:
-      return `${n} يوم`;
-  }
-};
+// Arabic: the forms for one and two name no figure; few, many and other each have their own.
+const count = pluralOf('ar');
+const dayCount = (n: number) =>
+  count(n, { one: 'يوم واحد', two: 'يومان', few: '# أيام', many: '# يومًا', other: '# يوم' });
+const habitCount = (n: number) =>
+  count(n, { one: 'عادة واحدة', two: 'عادتان', few: '# عادات', many: '# عادة', other: '# عادة' });
+const systemCount = (n: number) =>
+  count(n, { one: 'نظام واحد', two: 'نظامان', few: '# أنظمة', many: '# نظامًا', other: '# نظام' });
+const hourCount = (n: number) =>
+  count(n, { one: 'ساعة واحدة', two: 'ساعتان', few: '# ساعات', many: '# ساعة', other: '# ساعة' });
+const xpCount = (n: number) =>
+  count(n, {
+    one: 'نقطة خبرة واحدة',
+    two: 'نقطتا خبرة',
+    few: '# نقاط خبرة',
+    many: '# نقطة خبرة',
+    other: '# نقطة خبرة',
+  });
+const minuteCount = (n: number) =>
+  count(n, {
+    one: 'دقيقة واحدة',
+    two: 'دقيقتان',
+    few: '# دقائق',
+    many: '# دقيقة',
+    other: '# دقيقة',
+  });
 
 export const ar: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} تم تحقيقه`,
@@ -149,7 +160,7 @@ export const ar: AppLocalizations = {
   backupNotSaved: 'تعذّر إنشاء النسخة الاحتياطية. يُرجى المحاولة مرة أخرى.',
   importConfirmTitle: 'هل تريد استيراد هذه النسخة الاحتياطية؟',
   importConfirmText: (habits: number, systems: number, day: string) =>
-    `تحتوي على ${habits} من العادات و${systems} من الأنظمة، محفوظة في ${day}. يصبح اسمك وجواهرك ونقاط XP وسلسلتك ومستواك كما في النسخة الاحتياطية، وتحلّ عاداتها محل العادات التي لها المعرّف نفسه. تبقى عاداتك الأخرى كما هي.`,
+    `تحتوي على ${habitCount(habits)} و${systemCount(systems)}، محفوظة في ${day}. يصبح اسمك وجواهرك ونقاط XP وسلسلتك ومستواك كما في النسخة الاحتياطية، وتحلّ عاداتها محل العادات التي لها المعرّف نفسه. تبقى عاداتك الأخرى كما هي.`,
   importAction: 'استيراد',
   importing: 'جارٍ استيراد نسختك الاحتياطية…',
   backupImported: 'تم استيراد النسخة الاحتياطية',
@@ -173,6 +184,430 @@ export const ar: AppLocalizations = {
   backupReminderText:
     'عاداتك محفوظة في هذا المتصفح فقط، وقد يمسح المتصفح مساحة تخزينه. صدّر نسخة احتياطية مرة كل شهر حتى لا تفقد شيئًا.',
   backupReminderLater: 'ذكّرني الشهر القادم',
+  // Phones and the web app's installation
+  remindersChannel: 'تذكيرات العادات',
+  remindersLate:
+    'لا يُظهر هذا الهاتف التذكيرات إلا عندما يخرج من وضع السكون في المرة التالية، وقد يتأخر ذلك بضع دقائق.',
+  allowExactReminders: 'السماح بالأوقات الدقيقة',
+  installApp: 'تثبيت Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) => `أُغلق تسجيل الدخول عبر ${provider} قبل أن يكتمل.`,
+  signInBlocked:
+    'حظر المتصفح نافذة تسجيل الدخول. اسمح بالنوافذ المنبثقة لهذا الموقع، ثم حاول مرة أخرى.',
+  signInUnreachable: (provider: string) =>
+    `تعذّر الوصول إلى تسجيل الدخول عبر ${provider}. تحقّق من اتصالك، ثم حاول مرة أخرى.`,
+  signInFailed: (provider: string) => `لم ينجح تسجيل الدخول عبر ${provider}.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'التقدم نحو الإنجاز التالي',
+  levelProgress: 'التقدم نحو المستوى التالي',
+  dashboard: 'لوحة المعلومات',
+  languages: 'اللغات',
+  friends: 'الأصدقاء',
+  scrollForMore: 'مرّر لقراءة المزيد',
+  doneTodayLocked: 'أُنجزت لهذا اليوم: احتُسب اليوم، لذا تبقى المربعات محددة حتى الغد.',
+  historyCounted: 'محتسب',
+  historyNotCounted: 'غير محتسب',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'اكتشف الميزات الرائعة التي صممناها لمساعدتك على الالتزام بعاداتك. لقد حصل هذا الحساب بالفعل على جواهر الدليل التعليمي (💎100).',
+  nothingDueToday: 'لا شيء مقرر لليوم',
+  nextDueTomorrow: (name: string) => `موعد «${name}» القادم غدًا.`,
+  nextDueOn: (name: string, weekday: string) => `موعد «${name}» القادم يوم ${weekday}.`,
+  noSystemsYet: 'لا توجد أنظمة بعد: أضف النظام الأول',
+  addFirstSystemTo: (name: string) => `أضف النظام الأول إلى ${name}`,
+  addFirstSystem: 'أضف النظام الأول',
+  whySystems:
+    'تُنجز العادة من خلال أنظمتها: الأفعال الصغيرة التي تقوم بها في الأيام التي تختارها. عندما تكتمل كلها، يُحتسب اليوم.',
+  forgotPassword: 'هل نسيت كلمة المرور؟',
+  resetPasswordTitle: 'إعادة تعيين كلمة المرور',
+  resetPasswordText: 'أدخل البريد الإلكتروني لحسابك. سنرسل إليه رابطًا لاختيار كلمة مرور جديدة.',
+  sendResetLink: 'إرسال الرابط',
+  resetLinkSent:
+    'إذا كان هناك حساب يستخدم هذا البريد، فإن رابط إعادة تعيين كلمة المرور في طريقه إليه. تحقّق من صندوق الوارد ومجلد الرسائل غير المرغوب فيها.',
+  resetInvalidEmail: 'هذا ليس عنوان بريد إلكتروني صالحًا.',
+  resetTooManyTries: 'محاولات كثيرة جدًا. يُرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.',
+  resetOffline: 'أنت غير متصل. اتصل بالإنترنت وحاول مرة أخرى.',
+  resetNotSent: 'تعذّر إرسال البريد. يُرجى المحاولة مرة أخرى.',
+  localPasswordTitle: 'حسابك محفوظ على هذا الجهاز',
+  localPasswordText:
+    'يحتفظ Ritmora بهذا الحساب وكلمة مروره على هذا الجهاز فقط. لا يمكن لأي بريد إلكتروني إعادة تعيين كلمة المرور، ولا يمكن لأحد غيرك الاطلاع عليها.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `للمتابعة، أنشئ حسابًا جديدًا، ثم افتح «${profile}» واختر «${entry}» مع نسخة احتياطية صدّرتها سابقًا: ستعود عاداتك وأرقامك وإعداداتك.`,
+  createNewAccount: 'إنشاء حساب جديد',
+  usernameLength: (n: number, max: number) => `${n} من ${max} حرفًا`,
+  usernameEmpty: 'يجب أن يحتوي اسم المستخدم على حرف واحد على الأقل.',
+  usernameTooLong: (n: number, max: number) =>
+    `يمكن أن يحتوي اسم المستخدم على ${max} حرفًا كحد أقصى، وهذا يحتوي على ${n}.`,
+  // Counted words: each language's plural forms.
+  habitCount,
+  systemCount,
+  hourCount,
+  minuteCount,
+  minutesShort: (n: number) => `${n} د`,
+  durationText: (hours: number, minutes: number) => `${hourCount(hours)}، ${minuteCount(minutes)}`,
+  streakTitle: (days: number) => `سلسلة ${dayCount(days)}!`,
+  streakQuote: 'يومًا ما ستقول بصدق: «لقد نجحت»',
+  // The shown names of the stored level names.
+  levels: {
+    Newbie: 'مبتدئ',
+    Junior: 'متدرّب',
+    Senior: 'متمرّس',
+    Expert: 'خبير',
+    Master: 'محترف',
+    Grandmaster: 'أستاذ كبير',
+  },
+  languageNotKept:
+    'تعذّر حفظ اختيارك للغة على هذا الجهاز، لذا سيستخدم التطبيق لغة الجهاز عند التشغيل التالي.',
+  xpLabel: 'نقاط الخبرة',
+  streakLabel: 'السلسلة',
+  gemsLabel: 'الجواهر',
+  // The profile and the dashboard.
+  username: 'اسم المستخدم',
+  progress: 'التقدّم',
+  currentStreak: 'السلسلة الحالية',
+  weeklyProgressLabel: 'تقدّم الأسبوع',
+  xpLeft: (xp: number, nextLevel: string) => `بقيت ${xpCount(xp)} لتصبح ${nextLevel}`,
+  xpOnly: (xp: number) => `${xpCount(xp)} إجمالًا`,
+  thisWeekSoFar: 'هذا الأسبوع حتى الآن...',
+  personalRecords: 'الأرقام القياسية الشخصية',
+  longestStreak: 'أطول سلسلة',
+  bestWeek: 'أفضل أسبوع',
+  completions: 'الإنجازات',
+  ranking: 'الترتيب',
+  // Friends.
+  sharing: 'المشاركة',
+  addNewFriendsHere: 'أضف أصدقاء جددًا هنا',
+  removingFriend: 'إزالة صديق',
+  removeFriendQuestion: 'هل تريد بالتأكيد إزالة هذا الصديق من قائمة أصدقائك؟',
+  addFriendLine: 'تجد معرّف المستخدم في صفحة الملف الشخصي تحت اسم المستخدم',
+  userId: 'معرّف المستخدم',
+  pasteUserId: 'الصق معرّف المستخدم هنا',
+  finishedHabits: 'العادات المنجزة',
+  sendMessage: 'أرسل رسالة',
+  messageSent: (username: string) => `أرسلت رسالة إلى ${username}`,
+  cheerMessages: [
+    'أحسنت!',
+    'واصل',
+    'أنت قريب جدًا',
+    'لا تستسلم الآن!',
+    'لا زهور بلا مطر',
+    'لا تستسلم أبدًا يا صديقي!',
+    'واصل التقدّم',
+    'اعمل على عاداتك',
+    'هل استسلمت؟',
+    'مرحبًا!',
+  ],
+  // A goal's page, its forms and pickers.
+  editGoalEntry: 'تعديل العادة',
+  resetCounter: 'إعادة ضبط العدّاد',
+  resetGoalTitle: 'إعادة ضبط العادة',
+  resetGoalQuestion: 'هل تريد إعادة ضبط تقدّمك؟',
+  deleteGoalQuestion: 'هل تريد حذف هذه العادة؟',
+  goalNameMissing: 'يُرجى إضافة اسم للعادة',
+  systemNameMissing: 'يُرجى إضافة اسم للنظام',
+  newGoalMotivationPlaceholder: 'سأصبح أذكى',
+  remindingDays: 'أيام التذكير',
+  customDays: 'أيام مختارة',
+  selectDuration: 'اختر المدة',
+  okButton: 'موافق',
+  done: 'تم',
+  hour: 'الساعة',
+  minute: 'الدقيقة',
+  second: 'الثانية',
+  timeLeft: (time: string) => `الوقت المتبقي ${time}`,
+  progressCalendarTitle: 'تقويم التقدّم',
+  images: 'الصور',
+  noImagePickedYet: 'لم تختر أي صورة بعد.',
+  addProgressPicturesHere: 'أضف صور تقدّمك هنا.',
+  progressImage: 'صورة التقدّم',
+  // Signing in.
+  signInWithGoogle: 'تسجيل الدخول عبر Google',
+  signInWithApple: 'تسجيل الدخول عبر Apple',
+  noUserFound: 'لا يوجد حساب بهذا البريد الإلكتروني.',
+  wrongPassword: 'كلمة المرور غير صحيحة لهذا الحساب.',
+  couldNotSignIn: 'تعذّر تسجيل الدخول بهذه البيانات',
+  weakPassword: 'كلمة المرور ضعيفة جدًا.',
+  accountExists: 'يوجد حساب بهذا البريد الإلكتروني بالفعل.',
+  // The sub-tabs and the learning content.
+  galleryTab: 'المعرض',
+  shortsTab: 'دروس قصيرة',
+  caseStudiesTab: 'دراسات حالة',
+  learningFailed: 'خطأ. يُرجى المحاولة مرة أخرى',
+  downloadNow: 'تنزيل الآن',
+  // Help and news pop-ups.
+  calendarHelpTitle: 'تقويم صور التقدّم',
+  calendarHelpText: 'التقط صورًا قبل وبعد وتابع تقدّمك يومًا بيوم',
+  goalNameHelpTitle: 'ابنِ عادات قائمة على الهوية',
+  goalNameHelpText: 'قرّر نوع الشخص الذي تريد أن تكونه.',
+  goalNameGoodExamples: ['✅ أن أصبح كاتبًا أفضل', '✅ أن أصبح عدّاءً', '✅ أن أصبح شريكًا أفضل'],
+  goalNameBadExamples: [
+    '❌ أن أركض ماراثونًا في 30 يومًا',
+    '❌ أن أخسر 10 كيلوغرامات في شهرين',
+    '❌ أن أقرفص بوزن 15 كيلوغرامًا',
+  ],
+  goalMotivationHelpTitle: 'من أنت؟',
+  goalMotivationHelpText:
+    'عاداتك هي الطريقة التي تجسّد بها هويتك. لذا قل لنفسك: «أنا شخص منظّم ويُعتمد عليه»، «أنا شخص قوي يحب رفع الأثقال»...',
+  systemNameHelpIntro: 'هناك طريقتان فعّالتان لإنشاء أنظمة جيدة:',
+  implementationIntention: 'نيّة التنفيذ',
+  implementationIntentionPattern: 'سأقوم بـ [السلوك] في [الوقت] في [المكان]',
+  examples: 'أمثلة: ',
+  implementationIntentionExamples: [
+    '- سأتأمل لمدة دقيقة في الساعة 7 صباحًا في مطبخي.',
+    '- سأدرس الإسبانية لمدة عشرين دقيقة في الساعة 6 مساءً في غرفة نومي.',
+    '- سأتمرن لمدة ساعة في الساعة 5 مساءً في النادي القريب مني.',
+  ],
+  habitStacking: 'تكديس العادات',
+  habitStackingPattern: 'بعد/قبل [العادة الحالية]، سأقوم بـ [العادة الجديدة].',
+  habitStackingExamples: [
+    '- بعد أن أخلع حذاء العمل، سأرتدي ملابس التمرين فورًا.',
+    '- قبل أن أستحم، سأقوم بـ 10 تمارين ضغط.',
+  ],
+  systemNotesHelpText:
+    'يمكنك استخدام الملاحظات لأي شيء، مثل كتابة اليوميات أو تخطيط أنظمتك. مثلًا يمكنك أن تقول لنفسك: «بعد أن أنجز 3 مراحل سأزيد عدد الصفحات التي أقرؤها من 5 صفحات إلى 10 صفحات».',
+  whatsNewTitle: 'الجديد في Ritmora',
+  whatsNewFriendsTitle: 'قائمة الأصدقاء',
+  whatsNewFriendsText: 'أضف أصدقاءك وحفّزوا بعضكم بعضًا على العمل على عاداتكم.',
+  whatsNewPicturesTitle: 'صور التقدّم',
+  whatsNewPicturesText: 'أضف صور تقدّمك إلى تقويم وتابع تقدّمك يومًا بيوم.',
+  loadingTitle: 'جارٍ التحميل...',
+  loadingTips: [
+    'لا يمكن رمي العادة من النافذة؛ بل يجب إقناعها بالنزول على الدرج درجةً درجة.',
+    'الانضباط هو أن تختار بين ما تريده الآن وما تريده أكثر من أي شيء.',
+    'قطرة بعد قطرة تمتلئ الجرّة.',
+    'الشفقة على نفسك وعلى حالك ليست مضيعة للطاقة فحسب، بل هي أسوأ عادة يمكن أن تكتسبها.',
+    'انسَ الإلهام أولًا. العادة أكثر موثوقية. ستدعمك العادة سواء كنت ملهمًا أم لا.',
+    'الناجحون هم ببساطة أصحاب العادات الناجحة.',
+    'العادات السيئة كالسلاسل، أخف من أن تُحسّ حتى تصبح أثقل من أن تُحمل.',
+    'الدافع هو ما يجعلك تبدأ. والعادة هي ما يجعلك تستمر.',
+    'أنت ما تفعله مرارًا وتكرارًا. التميّز ليس فعلًا، بل عادة.',
+    'لا تفوّت مرتين أبدًا. إذا فوّتّ يومًا، فحاول العودة إلى المسار بأسرع ما يمكن.',
+    'العادات الجيدة تُدمن مثل العادات السيئة، لكنها أكثر إفادة بكثير.',
+    'قد لا يكون التغيير سريعًا وليس سهلًا دائمًا. لكن مع الوقت والجهد يمكن إعادة تشكيل أي عادة تقريبًا.',
+    'أنت لا ترتقي إلى مستوى أهدافك. بل تهبط إلى مستوى أنظمتك.',
+    'الوقت هو كل ما نملك، وكل ما ينقصنا.',
+    'مستقبلك يحتاج إليك. ماضيك لا يحتاج.',
+    'الأقلام الملونة المكسورة ما زالت تلوّن.',
+    'لا تتوقف حتى تفخر بنفسك.',
+  ],
+  progressQuotes: [
+    'القليل من التقدّم كل يوم يتراكم إلى نتائج كبيرة',
+    'ربما لم تصل بعد، لكنك أقرب مما كنت عليه بالأمس.',
+    'لا تخف من أن تكون مبتدئًا',
+    'هناك خياران فقط: أن تتقدّم أو أن تختلق الأعذار',
+    'حقّق تقدّمًا ملموسًا في وقت معقول.',
+    'التقدّم أهم من الكمال.',
+    'استمر في التقدّم.',
+    'لا تقدّم من دون تغيير.',
+    'اشعر بالرضا، وابدُ بأفضل حال، وافعل الأفضل',
+    'كن دائمًا مشروعًا قيد التطوير',
+    'لا تقدّم بلا كفاح',
+    'استمر في التقدّم ولا تنظر إلى الوراء إلا لترى كم قطعت',
+    'لست مضطرًا لرؤية الدرج كله، فقط اصعد الدرجة الأولى',
+    'التقدّم البطيء أفضل من عدم التقدّم',
+    'إن كنت تمرّ بالجحيم، فواصل السير',
+    'أنت الآن أقرب إلى أهدافك',
+    'يومًا ما ستشكر نفسك على ما تفعله',
+    'يبدو الأمر مستحيلًا دائمًا حتى يُنجز',
+    'لا طرق مختصرة إلى أي مكان يستحق الذهاب إليه',
+    'إلى الأمام دائمًا',
+    'لا تخبر الناس بأحلامك. أرِهم إياها.',
+    'الدافع هو ما يجعلك تبدأ. والعادة هي ما يجعلك تستمر',
+    'الناجحون هم ببساطة أصحاب العادات الناجحة',
+    'عاداتك ستحدّد مستقبلك',
+    'العادات ليست خط نهاية تعبره، بل أسلوب حياة تعيشه',
+    'السعادة عادة. فازرعها',
+    'العادات اليومية الصغيرة تقود إلى نمو طويل الأمد',
+    'لا تفوّت مرتين أبدًا. إذا فوّتّ يومًا، فحاول العودة إلى المسار بأسرع ما يمكن',
+    'لتجعلها عادة، كرّرها مرة بعد مرة حتى تصبح طقسًا',
+    'النجاح عادة',
+    'إذا جعلته عادة، يصبح التغيير حقيقيًا',
+    'عاداتك هي ما تختار أن تكون',
+    'مستقبلك يحتاج إليك. ماضيك لا يحتاج',
+    'لا زهور بلا مطر',
+    'إن كان الأمر يهمك، فستجد طريقة',
+    'افعل الأشياء الصغيرة بحب',
+  ],
+  tutorialSlides: [
+    {
+      title: 'كيف تلتزم بعاداتك',
+      text: 'سرّ بناء عادات تدوم هو بناء عادات قائمة على الهوية لا على النتائج. مع العادات القائمة على النتائج تؤجّل سعادتك باستمرار حتى تبلغ هدفك. أما مع العادات القائمة على الهوية فالتركيز ليس على ما تريد تحقيقه بل على من تريد أن تصبح.',
+    },
+    {
+      title: 'عادات قائمة على الهوية',
+      text: 'الهدف ليس أن تقرأ 30 كتابًا، بل أن تصبح قارئًا. \nالهدف ليس أن تركض ماراثونًا، بل أن تصبح عدّاءً. \nالهدف ليس أن تتعلم آلة موسيقية، بل أن تصبح موسيقيًا. \nهذه التغييرات الصغيرة ستجعل هذه العادات جزءًا من هويتك، من الشخص الذي تريد أن تصبحه. \nلذا ابدأ عاداتك دائمًا بعبارة «أصبح…»',
+    },
+    {
+      title: 'الأنظمة',
+      text: 'الأنظمة هي أقوى أسلوب للالتزام بعاداتك. اجعل أنظمتك دائمًا واضحة ودقيقة. \n\nإليك بعض الأمثلة: \nالتأمل: سأتأمل لمدة دقيقة في الساعة 7 صباحًا في مطبخي. \nالدراسة: سأدرس الإسبانية لمدة عشرين دقيقة في الساعة 6 مساءً في غرفة نومي. \nالرياضة: سأتمرن لمدة ساعة في الساعة 5 مساءً في النادي القريب مني. \nالزواج: سأعدّ لشريكي كوبًا من الشاي في الساعة 8 صباحًا في المطبخ.',
+    },
+    {
+      title: 'قاعدة الدقيقتين',
+      text: 'قاعدة الدقيقتين أسلوب قوي لتجنّب التسويف. ابدأ عاداتك بأبسط فعل ممكن. \n\n«القراءة قبل النوم كل ليلة» تصبح «قراءة صفحة واحدة». \n«ممارسة اليوغا ثلاثين دقيقة» تصبح «إخراج حصيرة اليوغا». \n«المذاكرة للدرس» تصبح «فتح ملاحظاتي». \n«طيّ الغسيل» يصبح «طيّ زوج واحد من الجوارب». \n«الركض خمسة كيلومترات كل صباح» يصبح «وضع حذاء الركض قرب السرير كل ليلة»',
+    },
+    {
+      title: 'المراحل',
+      text: 'تساعدك المراحل على البقاء متحمسًا أثناء العمل على عاداتك. أنجز أنظمتك كل يوم لتقترب من مراحلك.',
+    },
+    {
+      title: 'التقدّم في النظام',
+      text: 'تتقدّم في عاداتك بإنجاز كل الأنظمة في العادة. وعندما تتقدّم تكسب 10 جواهر وتقترب من المرحلة التالية.',
+    },
+    {
+      title: 'تقويم التقدّم',
+      text: 'سواء كنت تحاول إنقاص وزنك أو بناء عضلات البطن، يتيح لك تقويم التقدّم التقاط صور قبل وبعد ومتابعة تقدّمك يومًا بيوم.',
+    },
+    { title: 'تم', text: 'اضغط على التالي للمتابعة' },
+  ],
+  twoMinuteHabits: 'عادات الدقيقتين',
+  gallery: {
+    runner: {
+      name: 'أصبح عدّاءً',
+      motivation: 'سأصبح بصحة جيدة وملتزمًا',
+      systems: [{ name: 'اركض لمدة 10 دقائق' }],
+    },
+    reader: {
+      name: 'أصبح قارئًا',
+      motivation: 'سأصبح أذكى',
+      systems: [{ name: 'اقرأ صفحتين كل يوم في الساعة 8 مساءً في غرفة نومك' }],
+    },
+    nonSmoker: {
+      name: 'أصبح غير مدخّن',
+      motivation: 'لم أعد مدخّنًا',
+      systems: [
+        {
+          name: 'أزل من محيطك كل ما يدفعك إلى التدخين',
+          notes: 'قد يكون أي شيء مثل القهوة أو الأفكار السلبية أو الأصدقاء المدخّنين...',
+        },
+        { name: 'بعد كل يوم بلا تدخين، كافئ نفسك بـ 10 دولارات لتشتري شيئًا جميلًا' },
+      ],
+    },
+    healthy: {
+      name: 'أصبح بصحة جيدة',
+      motivation: 'سأكون في لياقة جيدة',
+      systems: [
+        { name: 'قل بصوت عالٍ: «أنا شخص يأكل طعامًا صحيًا ويعيش حياة صحية»' },
+        { name: 'كُل ما يأكله الشخص الصحي' },
+        { name: 'امشِ لمدة 10 دقائق' },
+      ],
+    },
+    multilingual: {
+      name: 'أصبح متعدّد اللغات',
+      motivation: 'أنا من الأشخاص الذين يحبون التحدث مع أناس جدد',
+      systems: [{ name: 'تدرّب على لغة جديدة لمدة 10 دقائق' }],
+    },
+    bodybuilder: {
+      name: 'أصبح لاعب كمال أجسام',
+      motivation: 'سأصبح أقوى وأكثر التزامًا',
+      systems: [
+        { name: 'قل بصوت عالٍ: «أنا من الأشخاص الذين يستمتعون برفع الأثقال»' },
+        { name: 'تمرّن لمدة 10 دقائق في النادي' },
+      ],
+    },
+    writer: {
+      name: 'أصبح كاتبًا',
+      motivation: 'أنا ملتزم ويُعتمد عليّ',
+      systems: [{ name: 'اكتب لمدة 10 دقائق كل يوم في الساعة 8 صباحًا في مكتبك' }],
+    },
+    happy: {
+      name: 'أصبح سعيدًا',
+      motivation: 'لن يمنعني شيء من أن أكون سعيدًا',
+      systems: [
+        { name: 'قل بصوت عالٍ: «أنا شخص سعيد»' },
+        { name: 'اكتب شيئًا واحدًا تشعر بالامتنان له اليوم' },
+        {
+          name: 'افعل شيئًا جيدًا لأحد ما',
+          notes: 'أمثلة: افتح له الباب، اجعله يشعر بالرضا، ساعده في أمر ما...',
+        },
+      ],
+    },
+    organized: {
+      name: 'أصبح منظّمًا',
+      motivation: 'أنا ملتزم ويُعتمد عليّ',
+      systems: [
+        { name: 'احرص على غسل طبقك مباشرة بعد انتهاء وجبتك' },
+        { name: 'رتّب سريرك مباشرة بعد غسل وجهك' },
+        { name: 'أي شيء يستغرق أقل من دقيقتين، افعله الآن' },
+      ],
+    },
+    student: {
+      name: 'أصبح طالبًا متفوقًا',
+      motivation: 'أستطيع وسأفعل',
+      systems: [
+        { name: 'أطفئ هاتفك وضعه في غرفة أخرى' },
+        { name: 'ادرس لمدة 30 دقيقة كل ليلة في الساعة 9 مساءً في غرفة نومك' },
+      ],
+    },
+    journaling: { name: 'كتابة اليوميات', systems: [{ name: 'اكتب جملة واحدة في يومياتك' }] },
+    reading: { name: 'القراءة', systems: [{ name: 'اقرأ صفحة واحدة' }] },
+    meditation: { name: 'التأمل', systems: [{ name: 'تأمّل لمدة دقيقتين' }] },
+    pushUps: { name: 'تمارين الضغط', systems: [{ name: 'قم بتمريني ضغط' }] },
+    quickStretch: { name: 'تمدّد سريع', systems: [{ name: 'تمدّد لمدة دقيقتين' }] },
+    beGrateful: {
+      name: 'كن ممتنًا',
+      systems: [{ name: 'اكتب 3 أشياء جيدة حدثت لك اليوم' }],
+    },
+    wakeUpEarly: { name: 'الاستيقاظ باكرًا', systems: [{ name: 'استيقظ بحلول الساعة 6 صباحًا' }] },
+    sleepEarly: { name: 'النوم باكرًا', systems: [{ name: 'أطفئ الهاتف واذهب إلى السرير' }] },
+    shower: { name: 'الاستحمام', systems: [{ name: 'خذ حمّامًا سريعًا' }] },
+    medications: { name: 'تناول الأدوية', systems: [{ name: 'تناول دواءك' }] },
+    vitamins: { name: 'تناول الفيتامينات', systems: [{ name: 'تناول الفيتامينات' }] },
+    clients: {
+      name: 'التواصل مع العملاء',
+      systems: [{ name: 'تواصل مع عميل محتمل واحد على الأقل' }],
+    },
+    toDoList: { name: 'إعداد قائمة مهام', systems: [{ name: 'اكتب قائمة مهام' }] },
+    loveYou: { name: 'قل «أحبك»', systems: [{ name: 'قل «أحبك» لشريك حياتك' }] },
+    thankYou: { name: 'قل «شكرًا»', systems: [{ name: 'قل شكرًا لأحد ما' }] },
+    quickWalk: { name: 'مشي سريع', systems: [{ name: 'امشِ لمدة دقيقتين' }] },
+    callMom: { name: 'اتصل بأمك', systems: [{ name: 'اتصل بأمك في الساعة 8 مساءً' }] },
+    dogWalking: { name: 'تمشية الكلب', systems: [{ name: 'امشِ لمدة دقيقتين' }] },
+    emails: { name: 'ترتيب البريد', systems: [{ name: 'اقضِ دقيقتين في ترتيب بريدك الإلكتروني' }] },
+    language: { name: 'تعلّم لغة', systems: [{ name: 'تدرّب لمدة دقيقتين' }] },
+    coding: { name: 'التدرّب على البرمجة', systems: [{ name: 'تدرّب على البرمجة لمدة دقيقتين' }] },
+    breathing: { name: 'التنفّس العميق', systems: [{ name: 'تنفّس بعمق لمدة دقيقتين على الأقل' }] },
+    sun: { name: 'الجلوس في الشمس', systems: [{ name: 'اجلس في الشمس (في الخارج) لمدة دقيقتين' }] },
+    smile: { name: 'ابتسم أكثر', systems: [{ name: 'ابذل جهدًا واعيًا لتبتسم' }] },
+    newFriends: { name: 'تكوين أصدقاء جدد', systems: [{ name: 'عرّف بنفسك لشخص جديد' }] },
+  },
+  // «تم» من التذكير، والاستيراد من Loop Habit Tracker.
+  reminderDone: 'تم',
+  reminderLater: 'بعد 10 دقائق',
+  reminderNotSnoozed: 'تعذّر تأجيل التذكير. يرجى المحاولة مرة أخرى.',
+  importLoop: 'استيراد من Loop Habit Tracker',
+  loopChooseSource: 'اختر ملف ZIP الذي صدّره Loop Habit Tracker، أو المجلد الذي فُكّ ضغطه فيه.',
+  loopZipFile: 'ملف ZIP',
+  loopFolder: 'مجلد',
+  loopReading: 'جارٍ قراءة الملف المُصدَّر…',
+  loopImporting: 'جارٍ استيراد عاداتك…',
+  loopFound: 'ما وُجد في الملف المُصدَّر:',
+  loopDays: (done: number, rested: number) => `الأيام المنجزة: ${done} · أيام الراحة: ${rested}`,
+  loopArchived: 'مؤرشفة في Loop: تُنقل متوقفة مؤقتًا',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: عدد المرات ${times} لكل ${days} من الأيام · هنا: كل يوم`,
+  loopAtLeast: (amount: string) => `يُحتسب اليوم عند ${amount} أو أكثر`,
+  loopAtMost: (amount: string) => `يُحتسب اليوم عند ${amount} أو أقل`,
+  loopAlreadyHere: 'استُوردت من قبل: تبقى كما هي',
+  loopNote:
+    'الأيام المنقولة تُحتسب في مراحل كل عادة. لا تمنح جواهر ولا نقاط خبرة، وتترك سلسلتك كما هي. كل عادة مستحقة كل يوم؛ غيّر أيامها من محرر العادة.',
+  loopNothingNew: 'كل عادات هذا الملف موجودة هنا بالفعل: لا شيء لاستيراده.',
+  loopImported: (habits: number) => `العادات المستوردة: ${habits}`,
+  loopNotImported: 'تعذّر استيراد العادات، ولم يتغير شيء. يرجى المحاولة مرة أخرى.',
+  loopNotRead: 'تعذّرت قراءة الملف المُصدَّر. يرجى المحاولة مرة أخرى.',
+  loopNotZip: 'الملف ليس أرشيف ZIP، أو أنه تالف.',
+  loopNoHabits: 'الملف المُصدَّر لا يحتوي على Habits.csv.',
+  loopTooLarge: (file: string) => `«${file}» أكبر من أن يُقرأ.`,
+  loopUnreadable: (file: string, row: number) =>
+    `«${file}»، الصف ${row}: تعذّرت قراءة CSV (علامة اقتباس غير مغلقة).`,
+  loopMissingColumn: (file: string, column: string) => `«${file}» ليس فيه عمود «${column}».`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `«${file}»، الصف ${row}، العمود «${column}»: تعذّرت قراءة «${value}».`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `«${file}»، الصف ${row}، العمود «${column}»: «${value}» مكرر مرة ثانية.`,
+  loopUnknownFolder: (folder: string) => `المجلد «${folder}» لا ينتمي إلى أي عادة في Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `الملف المُصدَّر يحتوي على أكثر من ${most} عادة جديدة، وهذا أكثر مما يتسع له استيراد واحد.`,
   // Failures told in short; what failed, in technical terms, goes to the debug log.
   notSaved: 'تعذّر الحفظ. يُرجى المحاولة مرة أخرى.',
   notLoaded: 'تعذّر التحميل. يُرجى المحاولة مرة أخرى.',

@@ -1,7 +1,13 @@
 import type { AppLocalizations } from './AppLocalizations';
+import { pluralOf } from './plural';
 
 // German.
-const dayCount = (n: number) => (n === 1 ? '1 Tag' : `${n} Tage`);
+const count = pluralOf('de');
+const dayCount = (n: number) => count(n, { one: '# Tag', other: '# Tage' });
+const habitCount = (n: number) => count(n, { one: '# Gewohnheit', other: '# Gewohnheiten' });
+const systemCount = (n: number) => count(n, { one: '# System', other: '# Systeme' });
+const hourCount = (n: number) => count(n, { one: '# Stunde', other: '# Stunden' });
+const minuteCount = (n: number) => count(n, { one: '# Minute', other: '# Minuten' });
 
 export const de: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} erreicht`,
@@ -138,7 +144,7 @@ export const de: AppLocalizations = {
   backupNotSaved: 'Die Sicherung konnte nicht erstellt werden. Bitte versuche es erneut.',
   importConfirmTitle: 'Diese Sicherung importieren?',
   importConfirmText: (habits: number, systems: number, day: string) =>
-    `Sie enthält ${habits} Gewohnheiten mit ${systems} Systemen, gespeichert am ${day}. Dein Name, deine Edelsteine, XP, Serie und Stufe werden die der Sicherung, und ihre Gewohnheiten ersetzen solche mit derselben ID. Deine anderen Gewohnheiten bleiben.`,
+    `Sie enthält ${habitCount(habits)} mit ${count(systems, { one: '# System', other: '# Systemen' })}, gespeichert am ${day}. Dein Name, deine Edelsteine, XP, Serie und Stufe werden die der Sicherung, und ihre Gewohnheiten ersetzen solche mit derselben ID. Deine anderen Gewohnheiten bleiben.`,
   importAction: 'Importieren',
   importing: 'Deine Sicherung wird importiert…',
   backupImported: 'Sicherung importiert',
@@ -164,6 +170,456 @@ export const de: AppLocalizations = {
   backupReminderText:
     'Deine Gewohnheiten liegen nur in diesem Browser, der seinen Speicher leeren kann. Exportiere einmal im Monat eine Sicherung, damit nichts verloren geht.',
   backupReminderLater: 'Nächsten Monat erinnern',
+  // Phones and the web app's installation
+  remindersChannel: 'Erinnerungen an Gewohnheiten',
+  remindersLate:
+    'Dieses Telefon stellt Erinnerungen erst zu, wenn es das nächste Mal aufwacht – das kann ein paar Minuten zu spät sein.',
+  allowExactReminders: 'Genaue Zeiten erlauben',
+  installApp: 'Ritmora installieren',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) =>
+    `Die Anmeldung mit ${provider} wurde geschlossen, bevor sie abgeschlossen war.`,
+  signInBlocked:
+    'Der Browser hat das Anmeldefenster blockiert. Erlaube Pop-ups für diese Seite und versuche es dann erneut.',
+  signInUnreachable: (provider: string) =>
+    `Die Anmeldung mit ${provider} war nicht erreichbar. Prüfe deine Verbindung und versuche es dann erneut.`,
+  signInFailed: (provider: string) => `Die Anmeldung mit ${provider} hat nicht funktioniert.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Fortschritt zum nächsten Meilenstein',
+  levelProgress: 'Fortschritt zur nächsten Stufe',
+  dashboard: 'Übersicht',
+  languages: 'Sprachen',
+  friends: 'Freunde',
+  scrollForMore: 'Weiterscrollen für mehr',
+  doneTodayLocked:
+    'Für heute erledigt: Der Tag ist gezählt, die Kästchen bleiben bis morgen abgehakt.',
+  historyCounted: 'Gezählt',
+  historyNotCounted: 'Nicht gezählt',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Entdecke die großartigen Funktionen, die wir entwickelt haben, damit du bei deinen Gewohnheiten bleibst. Dieses Konto hat die 💎100 Edelsteine des Tutorials bereits erhalten.',
+  nothingDueToday: 'Heute steht nichts an',
+  nextDueTomorrow: (name: string) => `„${name}“ ist morgen dran.`,
+  nextDueOn: (name: string, weekday: string) => `„${name}“ ist am ${weekday} dran.`,
+  noSystemsYet: 'Noch keine Systeme: füge das erste hinzu',
+  addFirstSystemTo: (name: string) => `Erstes System für ${name} hinzufügen`,
+  addFirstSystem: 'Erstes System hinzufügen',
+  whySystems:
+    'Eine Gewohnheit hakst du über ihre Systeme ab: kleine Handlungen an den Tagen, die du wählst. Sind alle erledigt, zählt der Tag.',
+  forgotPassword: 'Passwort vergessen?',
+  resetPasswordTitle: 'Passwort zurücksetzen',
+  resetPasswordText:
+    'Gib die E-Mail-Adresse deines Kontos ein. Wir schicken dorthin einen Link, mit dem du ein neues Passwort wählst.',
+  sendResetLink: 'Link senden',
+  resetLinkSent:
+    'Falls ein Konto diese E-Mail-Adresse nutzt, ist ein Link zum Zurücksetzen des Passworts unterwegs. Sieh in deinem Posteingang und im Spam-Ordner nach.',
+  resetInvalidEmail: 'Das ist keine gültige E-Mail-Adresse.',
+  resetTooManyTries:
+    'Zu viele Versuche. Bitte warte ein paar Minuten und versuche es dann noch einmal.',
+  resetOffline: 'Du bist offline. Verbinde dich mit dem Internet und versuche es noch einmal.',
+  resetNotSent: 'Die E-Mail konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  localPasswordTitle: 'Dein Konto liegt auf diesem Gerät',
+  localPasswordText:
+    'Ritmora speichert dieses Konto und sein Passwort nur auf diesem Gerät. Keine E-Mail kann das Passwort zurücksetzen, und niemand sonst kann es nachsehen.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `Um weiterzumachen, erstelle ein neues Konto, öffne dann „${profile}“ und wähle „${entry}“ mit einer Sicherung, die du früher exportiert hast: Deine Gewohnheiten, Werte und Einstellungen kehren zurück.`,
+  createNewAccount: 'Neues Konto erstellen',
+  usernameLength: (n: number, max: number) => `${n} von ${max} Zeichen`,
+  usernameEmpty: 'Ein Benutzername braucht mindestens ein Zeichen.',
+  usernameTooLong: (n: number, max: number) =>
+    `Ein Benutzername hat höchstens ${max} Zeichen; dieser hat ${n}.`,
+  // Counted words: each language's plural forms.
+  habitCount,
+  systemCount,
+  hourCount,
+  minuteCount,
+  minutesShort: (n: number) => `${n} Min.`,
+  durationText: (hours: number, minutes: number) => `${hourCount(hours)}, ${minuteCount(minutes)}`,
+  streakTitle: (days: number) => count(days, { one: '# Tag in Folge!', other: '# Tage in Folge!' }),
+  streakQuote: 'Eines Tages wirst du ehrlich sagen können: „Ich habe es geschafft“',
+  // The shown names of the stored level names.
+  levels: {
+    Newbie: 'Neuling',
+    Junior: 'Junior',
+    Senior: 'Senior',
+    Expert: 'Experte',
+    Master: 'Meister',
+    Grandmaster: 'Großmeister',
+  },
+  languageNotKept:
+    'Deine Sprachwahl konnte auf diesem Gerät nicht gespeichert werden, daher gilt beim nächsten Start die Sprache des Geräts.',
+  xpLabel: 'XP',
+  streakLabel: 'Serie',
+  gemsLabel: 'Edelsteine',
+  // The profile and the dashboard.
+  username: 'Benutzername',
+  progress: 'Fortschritt',
+  currentStreak: 'Aktuelle Serie',
+  weeklyProgressLabel: 'Wochenfortschritt',
+  xpLeft: (xp: number, nextLevel: string) => `Noch ${xp} XP bis ${nextLevel}`,
+  xpOnly: (xp: number) => `${xp} XP gesamt`,
+  thisWeekSoFar: 'Diese Woche bisher...',
+  personalRecords: 'Persönliche Rekorde',
+  longestStreak: 'Längste Serie',
+  bestWeek: 'Beste Woche',
+  completions: 'Abschlüsse',
+  ranking: 'Rang',
+  // Friends.
+  sharing: 'Teilen',
+  addNewFriendsHere: 'Füge hier neue Freunde hinzu',
+  removingFriend: 'Freund entfernen',
+  removeFriendQuestion: 'Möchtest du diesen Freund wirklich aus deiner Freundesliste entfernen?',
+  addFriendLine: 'Die Benutzer-ID steht im Profil unter dem Benutzernamen',
+  userId: 'Benutzer-ID',
+  pasteUserId: 'Benutzer-ID hier einfügen',
+  finishedHabits: 'Erledigte Gewohnheiten',
+  sendMessage: 'Nachricht senden',
+  messageSent: (username: string) => `Du hast ${username} eine Nachricht gesendet`,
+  cheerMessages: [
+    'Gut gemacht!',
+    'Bleib dran',
+    'Du bist ganz nah dran',
+    'Gib jetzt nicht auf!',
+    'Ohne Regen keine Blumen',
+    'Gib niemals auf, Kumpel!',
+    'Immer weiter',
+    'Arbeite an deinen Gewohnheiten',
+    'Hast du aufgegeben?',
+    'Hallo!',
+  ],
+  // A goal's page, its forms and pickers.
+  editGoalEntry: 'Gewohnheit bearbeiten',
+  resetCounter: 'Zähler zurücksetzen',
+  resetGoalTitle: 'Gewohnheit zurücksetzen',
+  resetGoalQuestion: 'Deinen Fortschritt zurücksetzen?',
+  deleteGoalQuestion: 'Diese Gewohnheit löschen?',
+  goalNameMissing: 'Bitte gib der Gewohnheit einen Namen',
+  systemNameMissing: 'Bitte gib dem System einen Namen',
+  newGoalMotivationPlaceholder: 'Ich werde klüger',
+  remindingDays: 'Erinnerungstage',
+  customDays: 'Eigene Auswahl',
+  selectDuration: 'Dauer wählen',
+  okButton: 'OK',
+  done: 'Fertig',
+  hour: 'Stunde',
+  minute: 'Minute',
+  second: 'Sekunde',
+  timeLeft: (time: string) => `Verbleibende Zeit ${time}`,
+  progressCalendarTitle: 'Fortschrittskalender',
+  images: 'Bilder',
+  noImagePickedYet: 'Du hast noch kein Bild ausgewählt.',
+  addProgressPicturesHere: 'Füge hier deine Fortschrittsbilder hinzu.',
+  progressImage: 'Fortschrittsbild',
+  // Signing in.
+  signInWithGoogle: 'Mit Google anmelden',
+  signInWithApple: 'Mit Apple anmelden',
+  noUserFound: 'Zu dieser E-Mail gibt es kein Konto.',
+  wrongPassword: 'Das Passwort für dieses Konto ist falsch.',
+  couldNotSignIn: 'Mit diesen Angaben ist keine Anmeldung möglich',
+  weakPassword: 'Das Passwort ist zu schwach.',
+  accountExists: 'Für diese E-Mail gibt es bereits ein Konto.',
+  // The sub-tabs and the learning content.
+  galleryTab: 'Galerie',
+  shortsTab: 'Kurzlektionen',
+  caseStudiesTab: 'Fallstudien',
+  learningFailed: 'Fehler. Bitte versuche es noch einmal',
+  downloadNow: 'Jetzt herunterladen',
+  // Help and news pop-ups.
+  calendarHelpTitle: 'Kalender der Fortschrittsbilder',
+  calendarHelpText: 'Mach Vorher-Nachher-Bilder und verfolge deinen Fortschritt Tag für Tag',
+  goalNameHelpTitle: 'Baue identitätsbasierte Gewohnheiten auf',
+  goalNameHelpText: 'Entscheide, was für ein Mensch du sein willst.',
+  goalNameGoodExamples: [
+    '✅ Werde ein besserer Schreiber',
+    '✅ Werde Läufer',
+    '✅ Werde ein besserer Partner',
+  ],
+  goalNameBadExamples: [
+    '❌ In 30 Tagen einen Marathon laufen',
+    '❌ In 2 Monaten 10 Kilo abnehmen',
+    '❌ 15 Kilo in der Kniebeuge',
+  ],
+  goalMotivationHelpTitle: 'Wer bist du?',
+  goalMotivationHelpText:
+    'Deine Gewohnheiten sind die Art, wie du deine Identität lebst. Sag dir also: „Ich bin ein organisierter und verlässlicher Mensch“, „Ich bin ein starker Mensch, der gern Gewichte hebt“...',
+  systemNameHelpIntro: 'Es gibt 2 wirksame Methoden, gute Systeme zu bilden:',
+  implementationIntention: 'Durchführungsvorsatz',
+  implementationIntentionPattern: 'Ich werde um [Uhrzeit] in [Ort] [Verhalten].',
+  examples: 'Beispiele: ',
+  implementationIntentionExamples: [
+    '- Ich meditiere um 7 Uhr eine Minute lang in meiner Küche.',
+    '- Ich lerne um 18 Uhr zwanzig Minuten lang Spanisch in meinem Schlafzimmer.',
+    '- Ich trainiere um 17 Uhr eine Stunde lang in meinem Fitnessstudio.',
+  ],
+  habitStacking: 'Gewohnheiten verknüpfen',
+  habitStackingPattern: 'Nach/Vor [aktuelle Gewohnheit] werde ich [neue Gewohnheit].',
+  habitStackingExamples: [
+    '- Nachdem ich meine Arbeitsschuhe ausgezogen habe, ziehe ich sofort meine Sportsachen an.',
+    '- Bevor ich dusche, mache ich 10 Liegestütze.',
+  ],
+  systemNotesHelpText:
+    'Notizen kannst du für alles Mögliche nutzen, etwa als Tagebuch oder um deine Systeme zu planen. Du kannst dir zum Beispiel vornehmen: „Wenn ich 3 Meilensteine geschafft habe, lese ich statt 5 Seiten 10 Seiten.“',
+  whatsNewTitle: 'Neu in Ritmora',
+  whatsNewFriendsTitle: 'Freundesliste',
+  whatsNewFriendsText:
+    'Füge deine Freunde hinzu und motiviert euch gegenseitig, an euren Gewohnheiten zu arbeiten.',
+  whatsNewPicturesTitle: 'Fortschrittsbilder',
+  whatsNewPicturesText:
+    'Füge deine Fortschrittsbilder einem Kalender hinzu und verfolge deinen Fortschritt Tag für Tag.',
+  loadingTitle: 'Wird geladen...',
+  loadingTips: [
+    'Eine Gewohnheit kann man nicht aus dem Fenster werfen; man muss sie Stufe für Stufe die Treppe hinunterlocken.',
+    'Disziplin heißt, zu wählen zwischen dem, was du jetzt willst, und dem, was du am meisten willst.',
+    'Steter Tropfen füllt den Krug.',
+    'Selbstmitleid und Jammern über die eigene Lage sind nicht nur Energieverschwendung, sondern die schlechteste Gewohnheit, die du haben kannst.',
+    'Vergiss die Inspiration. Gewohnheit ist verlässlicher. Gewohnheit trägt dich, ob du inspiriert bist oder nicht.',
+    'Erfolgreiche Menschen sind einfach Menschen mit erfolgreichen Gewohnheiten.',
+    'Schlechte Gewohnheiten sind wie Ketten, die zu leicht sind, um sie zu spüren, bis sie zu schwer sind, um sie zu tragen.',
+    'Motivation bringt dich in Gang. Gewohnheit hält dich in Bewegung.',
+    'Du bist, was du wiederholt tust. Exzellenz ist keine einmalige Tat, sondern eine Gewohnheit.',
+    'Setze nie zweimal aus. Wenn du einen Tag verpasst, komm so schnell wie möglich wieder in die Spur.',
+    'Gute Gewohnheiten machen so süchtig wie schlechte, und sie lohnen sich viel mehr.',
+    'Veränderung geht vielleicht nicht schnell und ist nicht immer leicht. Aber mit Zeit und Mühe lässt sich fast jede Gewohnheit umformen.',
+    'Du steigst nicht auf das Niveau deiner Ziele. Du fällst auf das Niveau deiner Systeme.',
+    'Zeit ist alles, was wir haben, und zugleich, was wir nicht haben.',
+    'Deine Zukunft braucht dich. Deine Vergangenheit nicht.',
+    'Auch zerbrochene Buntstifte malen noch.',
+    'Hör nicht auf, bevor du stolz bist.',
+  ],
+  progressQuotes: [
+    'Ein wenig Fortschritt jeden Tag summiert sich zu großen Ergebnissen',
+    'Vielleicht bist du noch nicht am Ziel, aber du bist näher als gestern.',
+    'Hab keine Angst davor, Anfänger zu sein',
+    'Es gibt nur zwei Möglichkeiten: Fortschritte machen oder Ausreden finden',
+    'Mach messbare Fortschritte in vernünftiger Zeit.',
+    'Fortschritt ist wichtiger als Perfektion.',
+    'Geh weiter voran.',
+    'Ohne Veränderung ist Fortschritt unmöglich.',
+    'Fühl dich gut, sieh gut aus, werde besser',
+    'Bleib immer ein Werk im Entstehen',
+    'Ohne Anstrengung kein Fortschritt',
+    'Geh weiter voran und schau nur zurück, um zu sehen, wie weit du gekommen bist',
+    'Du musst nicht die ganze Treppe sehen, nimm einfach die erste Stufe',
+    'Langsamer Fortschritt ist besser als kein Fortschritt',
+    'Wenn du durch die Hölle gehst, geh weiter',
+    'Du bist deinen Zielen jetzt näher',
+    'Eines Tages wirst du dir dafür danken',
+    'Es scheint immer unmöglich, bis es getan ist',
+    'Zu keinem Ort, der sich lohnt, gibt es Abkürzungen',
+    'Immer weiter voran',
+    'Erzähl den Leuten nicht von deinen Träumen. Zeig sie ihnen.',
+    'Motivation bringt dich in Gang. Gewohnheit hält dich am Laufen',
+    'Erfolgreiche Menschen sind einfach Menschen mit erfolgreichen Gewohnheiten',
+    'Deine Gewohnheiten bestimmen deine Zukunft',
+    'Gewohnheiten sind keine Ziellinie, die man überquert, sondern ein Lebensstil, den man lebt',
+    'Glück ist eine Gewohnheit. Pflege sie',
+    'Kleine tägliche Gewohnheiten führen zu langfristigem Wachstum',
+    'Setze nie zweimal aus. Wenn du einen Tag verpasst, komm so schnell wie möglich wieder in die Spur',
+    'Damit es zur Gewohnheit wird, tu es wieder und wieder, bis es ein Ritual ist',
+    'Erfolg ist eine Gewohnheit',
+    'Wenn du es zur Gewohnheit machst, wird die Veränderung echt',
+    'Deine Gewohnheiten sind das, wozu du sie machst',
+    'Deine Zukunft braucht dich. Deine Vergangenheit nicht',
+    'Ohne Regen keine Blumen',
+    'Wenn es dir wichtig ist, findest du einen Weg',
+    'Tu kleine Dinge mit Liebe',
+  ],
+  tutorialSlides: [
+    {
+      title: 'Wie du bei deinen Gewohnheiten bleibst',
+      text: 'Das Geheimnis dauerhafter Gewohnheiten: Bilde identitätsbasierte statt ergebnisbasierter Gewohnheiten. Mit ergebnisbasierten Gewohnheiten schiebst du dein Glück ständig auf, bis du dein Ziel erreichst. Bei identitätsbasierten Gewohnheiten geht es nicht darum, was du erreichen willst, sondern darum, wer du werden möchtest.',
+    },
+    {
+      title: 'Identitätsbasierte Gewohnheiten',
+      text: 'Das Ziel ist nicht, 30 Bücher zu lesen, sondern ein Leser zu werden. \nDas Ziel ist nicht, einen Marathon zu laufen, sondern ein Läufer zu werden. \nDas Ziel ist nicht, ein Instrument zu lernen, sondern ein Musiker zu werden. \nDiese kleinen Änderungen machen deine Gewohnheiten zu einem Teil deiner Identität, der Person, die du werden möchtest. \nBeginne deine Gewohnheiten deshalb immer mit „Werde …“',
+    },
+    {
+      title: 'Systeme',
+      text: 'Systeme sind die wirksamste Technik, um bei deinen Gewohnheiten zu bleiben. Gestalte deine Systeme immer eindeutig und genau. \n\nHier einige Beispiele: \nMeditation: Ich meditiere um 7 Uhr eine Minute lang in meiner Küche. \nLernen: Ich lerne um 18 Uhr zwanzig Minuten lang Spanisch in meinem Schlafzimmer. \nSport: Ich trainiere um 17 Uhr eine Stunde lang in meinem Fitnessstudio. \nPartnerschaft: Ich mache meinem Partner um 8 Uhr in der Küche eine Tasse Tee.',
+    },
+    {
+      title: 'Die 2-Minuten-Regel',
+      text: 'Die 2-Minuten-Regel ist eine wirksame Technik gegen das Aufschieben. Beginne deine Gewohnheiten einfach mit der kleinstmöglichen Handlung. \n\n„Jeden Abend vor dem Schlafen lesen“ wird zu „Eine Seite lesen.“ \n„Dreißig Minuten Yoga machen“ wird zu „Die Yogamatte ausrollen.“ \n„Für den Unterricht lernen“ wird zu „Meine Notizen aufschlagen.“ \n„Die Wäsche zusammenlegen“ wird zu „Ein Paar Socken zusammenlegen.“ \n„Jeden Morgen fünf Kilometer laufen“ wird zu „Jeden Abend die Laufschuhe neben das Bett stellen.“',
+    },
+    {
+      title: 'Meilensteine',
+      text: 'Meilensteine helfen dir, motiviert zu bleiben, während du an deinen Gewohnheiten arbeitest. Hake deine Systeme jeden Tag ab, um deinen Meilensteinen näherzukommen.',
+    },
+    {
+      title: 'Das System voranbringen',
+      text: 'Du bringst deine Gewohnheiten voran, indem du alle Systeme einer Gewohnheit abhakst. Dann erhältst du 10 Edelsteine und kommst dem nächsten Meilenstein näher.',
+    },
+    {
+      title: 'Fortschrittskalender',
+      text: 'Ob du abnehmen oder ein Sixpack aufbauen willst: Mit dem Fortschrittskalender machst du Vorher-Nachher-Bilder und verfolgst deinen Fortschritt Tag für Tag.',
+    },
+    { title: 'Fertig', text: 'Tippe auf Weiter, um fortzufahren' },
+  ],
+  twoMinuteHabits: '2-Minuten-Gewohnheiten',
+  gallery: {
+    runner: {
+      name: 'Werde Läufer',
+      motivation: 'Ich werde gesund und beständig',
+      systems: [{ name: '10 Minuten laufen' }],
+    },
+    reader: {
+      name: 'Werde Leser',
+      motivation: 'Ich werde klüger',
+      systems: [{ name: 'Jeden Tag um 20 Uhr in deinem Schlafzimmer 2 Seiten lesen' }],
+    },
+    nonSmoker: {
+      name: 'Werde Nichtraucher',
+      motivation: 'Ich bin kein Raucher mehr',
+      systems: [
+        {
+          name: 'Entferne alle Auslöser fürs Rauchen aus deiner Umgebung',
+          notes: 'Das kann alles Mögliche sein: Kaffee, negative Gedanken, rauchende Freunde...',
+        },
+        { name: 'Gönn dir nach jedem rauchfreien Tag 10 €, um dir etwas Schönes zu kaufen' },
+      ],
+    },
+    healthy: {
+      name: 'Werde gesund',
+      motivation: 'Ich werde fit sein',
+      systems: [
+        { name: 'Sag laut: „Ich bin jemand, der sich gesund ernährt und gesund lebt“' },
+        { name: 'Iss, was ein gesunder Mensch essen würde' },
+        { name: '10 Minuten spazieren gehen' },
+      ],
+    },
+    multilingual: {
+      name: 'Werde mehrsprachig',
+      motivation: 'Ich bin ein Mensch, der gern mit neuen Leuten spricht',
+      systems: [{ name: '10 Minuten eine neue Sprache üben' }],
+    },
+    bodybuilder: {
+      name: 'Werde Bodybuilder',
+      motivation: 'Ich werde stärker und beständig',
+      systems: [
+        { name: 'Sag laut: „Ich bin ein Mensch, der gern Gewichte hebt“' },
+        { name: '10 Minuten im Fitnessstudio trainieren' },
+      ],
+    },
+    writer: {
+      name: 'Werde Autor',
+      motivation: 'Ich bin beständig und verlässlich',
+      systems: [{ name: 'Jeden Tag um 8 Uhr in deinem Büro 10 Minuten schreiben' }],
+    },
+    happy: {
+      name: 'Werde glücklich',
+      motivation: 'Nichts wird mich davon abhalten, glücklich zu sein',
+      systems: [
+        { name: 'Sag laut: „Ich bin ein glücklicher Mensch“' },
+        { name: 'Schreib 1 Sache auf, für die du heute dankbar bist' },
+        {
+          name: 'Tu etwas Gutes für jemanden',
+          notes:
+            'Zum Beispiel: die Tür aufhalten, jemandem ein gutes Gefühl geben, bei etwas helfen...',
+        },
+      ],
+    },
+    organized: {
+      name: 'Werde organisiert',
+      motivation: 'Ich bin beständig und verlässlich',
+      systems: [
+        { name: 'Spül deinen Teller direkt nach dem Essen ab' },
+        { name: 'Mach dein Bett direkt nach dem Gesichtwaschen' },
+        { name: 'Was weniger als 2 Minuten dauert, erledige sofort' },
+      ],
+    },
+    student: {
+      name: 'Werde Einserschüler',
+      motivation: 'Ich kann es und ich werde es schaffen',
+      systems: [
+        { name: 'Schalte dein Handy aus und leg es in ein anderes Zimmer' },
+        { name: 'Jeden Abend um 21 Uhr in deinem Schlafzimmer 30 Minuten lernen' },
+      ],
+    },
+    journaling: {
+      name: 'Tagebuch schreiben',
+      systems: [{ name: '1 Satz ins Tagebuch schreiben' }],
+    },
+    reading: { name: 'Lesen', systems: [{ name: '1 Seite lesen' }] },
+    meditation: { name: 'Meditation', systems: [{ name: '2 Minuten meditieren' }] },
+    pushUps: { name: 'Liegestütze', systems: [{ name: '2 Liegestütze machen' }] },
+    quickStretch: { name: 'Kurz dehnen', systems: [{ name: '2 Minuten dehnen' }] },
+    beGrateful: {
+      name: 'Dankbar sein',
+      systems: [{ name: 'Schreib 3 gute Dinge auf, die dir heute passiert sind' }],
+    },
+    wakeUpEarly: { name: 'Früh aufstehen', systems: [{ name: 'Um 6 Uhr aufstehen' }] },
+    sleepEarly: {
+      name: 'Früh schlafen',
+      systems: [{ name: 'Handy ausschalten und ins Bett gehen' }],
+    },
+    shower: { name: 'Duschen', systems: [{ name: 'Kurz duschen' }] },
+    medications: { name: 'Medikamente nehmen', systems: [{ name: 'Medikamente einnehmen' }] },
+    vitamins: { name: 'Vitamine nehmen', systems: [{ name: 'Vitamine einnehmen' }] },
+    clients: {
+      name: 'Kunden kontaktieren',
+      systems: [{ name: 'Mindestens 1 möglichen Kunden kontaktieren' }],
+    },
+    toDoList: { name: 'To-do-Liste schreiben', systems: [{ name: 'Eine To-do-Liste schreiben' }] },
+    loveYou: {
+      name: 'Sag „Ich liebe dich“',
+      systems: [{ name: 'Sag deinem Partner, dass du ihn liebst' }],
+    },
+    thankYou: { name: 'Sag „Danke“', systems: [{ name: 'Bedanke dich bei jemandem' }] },
+    quickWalk: { name: 'Kurzer Spaziergang', systems: [{ name: '2 Minuten spazieren gehen' }] },
+    callMom: { name: 'Mama anrufen', systems: [{ name: 'Um 20 Uhr Mama anrufen' }] },
+    dogWalking: { name: 'Mit dem Hund gehen', systems: [{ name: '2 Minuten spazieren gehen' }] },
+    emails: { name: 'E-Mails aufräumen', systems: [{ name: '2 Minuten lang E-Mails aufräumen' }] },
+    language: { name: 'Eine Sprache lernen', systems: [{ name: '2 Minuten üben' }] },
+    coding: { name: 'Programmieren üben', systems: [{ name: '2 Minuten programmieren üben' }] },
+    breathing: { name: 'Tief atmen', systems: [{ name: 'Mindestens zwei Minuten tief atmen' }] },
+    sun: {
+      name: 'In der Sonne sitzen',
+      systems: [{ name: '2 Minuten (draußen) in der Sonne sitzen' }],
+    },
+    smile: { name: 'Mehr lächeln', systems: [{ name: 'Bewusst lächeln' }] },
+    newFriends: { name: 'Neue Freunde finden', systems: [{ name: 'Stell dich jemand Neuem vor' }] },
+  },
+  // „Erledigt“ aus einer Erinnerung, und der Import aus Loop Habit Tracker.
+  reminderDone: 'Erledigt',
+  reminderLater: 'In 10 Minuten',
+  reminderNotSnoozed: 'Die Erinnerung konnte nicht verschoben werden. Bitte versuche es erneut.',
+  importLoop: 'Aus Loop Habit Tracker importieren',
+  loopChooseSource:
+    'Wähle die ZIP-Datei, die Loop Habit Tracker exportiert hat, oder den Ordner, in den sie entpackt wurde.',
+  loopZipFile: 'ZIP-Datei',
+  loopFolder: 'Ordner',
+  loopReading: 'Der Export wird gelesen…',
+  loopImporting: 'Deine Gewohnheiten werden importiert…',
+  loopFound: 'Im Export gefunden:',
+  loopDays: (done: number, rested: number) => `Erledigte Tage: ${done} · Ruhetage: ${rested}`,
+  loopArchived: 'In Loop archiviert: wird pausiert übernommen',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: ${times}-mal in ${days} Tagen · hier: jeden Tag fällig`,
+  loopAtLeast: (amount: string) => `Ein Tag zählt ab ${amount}`,
+  loopAtMost: (amount: string) => `Ein Tag zählt bis ${amount}`,
+  loopAlreadyHere: 'Schon einmal importiert: bleibt, wie sie ist',
+  loopNote:
+    'Die übernommenen Tage zählen für die Meilensteine jeder Gewohnheit. Sie bringen keine Edelsteine und keine XP und lassen deine Serie, wie sie ist. Jede Gewohnheit ist jeden Tag fällig; ihre Tage änderst du beim Bearbeiten der Gewohnheit.',
+  loopNothingNew: 'Jede Gewohnheit dieses Exports ist schon hier: Es gibt nichts zu importieren.',
+  loopImported: (habits: number) => `Importierte Gewohnheiten: ${habits}`,
+  loopNotImported:
+    'Die Gewohnheiten konnten nicht importiert werden, und nichts wurde geändert. Bitte versuche es erneut.',
+  loopNotRead: 'Der Export konnte nicht gelesen werden. Bitte versuche es erneut.',
+  loopNotZip: 'Die Datei ist kein ZIP-Archiv, oder sie ist beschädigt.',
+  loopNoHabits: 'Der Export enthält keine Habits.csv.',
+  loopTooLarge: (file: string) => `„${file}“ ist zu groß, um gelesen zu werden.`,
+  loopUnreadable: (file: string, row: number) =>
+    `„${file}“, Zeile ${row}: Das CSV kann nicht gelesen werden (ein Anführungszeichen ist nicht geschlossen).`,
+  loopMissingColumn: (file: string, column: string) => `„${file}“ hat keine Spalte „${column}“.`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `„${file}“, Zeile ${row}, Spalte „${column}“: „${value}“ kann nicht gelesen werden.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `„${file}“, Zeile ${row}, Spalte „${column}“: „${value}“ steht ein zweites Mal da.`,
+  loopUnknownFolder: (folder: string) =>
+    `Der Ordner „${folder}“ gehört zu keiner Gewohnheit aus Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `Der Export enthält mehr als ${most} neue Gewohnheiten, mehr, als ein Import aufnehmen kann.`,
   // Failures told in short; what failed, in technical terms, goes to the debug log.
   notSaved: 'Konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
   notLoaded: 'Konnte nicht geladen werden. Bitte versuche es noch einmal.',

@@ -1,7 +1,13 @@
 import type { AppLocalizations } from './AppLocalizations';
+import { pluralOf } from './plural';
 
 // Spanish.
-const dayCount = (n: number) => (n === 1 ? '1 día' : `${n} días`);
+const count = pluralOf('es');
+const dayCount = (n: number) => count(n, { one: '# día', other: '# días' });
+const habitCount = (n: number) => count(n, { one: '# hábito', other: '# hábitos' });
+const systemCount = (n: number) => count(n, { one: '# sistema', other: '# sistemas' });
+const hourCount = (n: number) => count(n, { one: '# hora', other: '# horas' });
+const minuteCount = (n: number) => count(n, { one: '# minuto', other: '# minutos' });
 
 export const es: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} logrado`,
@@ -137,7 +143,7 @@ export const es: AppLocalizations = {
   backupNotSaved: 'No se pudo crear la copia de seguridad. Inténtalo de nuevo.',
   importConfirmTitle: '¿Importar esta copia de seguridad?',
   importConfirmText: (habits: number, systems: number, day: string) =>
-    `Contiene ${habits} hábitos con ${systems} sistemas, guardada el ${day}. Tu nombre, gemas, XP, racha y nivel pasan a ser los de la copia, y sus hábitos sustituyen a los que tienen el mismo id. Tus otros hábitos se quedan.`,
+    `Contiene ${habitCount(habits)} con ${systemCount(systems)}, guardada el ${day}. Tu nombre, gemas, XP, racha y nivel pasan a ser los de la copia, y sus hábitos sustituyen a los que tienen el mismo id. Tus otros hábitos se quedan.`,
   importAction: 'Importar',
   importing: 'Importando tu copia de seguridad…',
   backupImported: 'Copia de seguridad importada',
@@ -163,6 +169,459 @@ export const es: AppLocalizations = {
   backupReminderText:
     'Tus hábitos solo se guardan en este navegador, que puede borrar su almacenamiento. Exporta una copia de seguridad una vez al mes para no perder nada.',
   backupReminderLater: 'Recordármelo el mes que viene',
+  // Phones and the web app's installation
+  remindersChannel: 'Recordatorios de hábitos',
+  remindersLate:
+    'Este teléfono solo entrega los recordatorios cuando vuelve a activarse, lo que puede ser unos minutos tarde.',
+  allowExactReminders: 'Permitir horas exactas',
+  installApp: 'Instalar Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) =>
+    `El inicio de sesión con ${provider} se cerró antes de terminar.`,
+  signInBlocked:
+    'El navegador bloqueó la ventana de inicio de sesión. Permite las ventanas emergentes para este sitio y vuelve a intentarlo.',
+  signInUnreachable: (provider: string) =>
+    `No se pudo contactar con el inicio de sesión de ${provider}. Comprueba tu conexión y vuelve a intentarlo.`,
+  signInFailed: (provider: string) => `El inicio de sesión con ${provider} no funcionó.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progreso hacia el siguiente hito',
+  levelProgress: 'Progreso hacia el siguiente nivel',
+  dashboard: 'Panel',
+  languages: 'Idiomas',
+  friends: 'Amigos',
+  scrollForMore: 'Desliza para ver más',
+  doneTodayLocked:
+    'Hecho por hoy: el día ya cuenta, así que las casillas siguen marcadas hasta mañana.',
+  historyCounted: 'Contado',
+  historyNotCounted: 'Sin contar',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Descubre las increíbles funciones que hemos diseñado para ayudarte a mantener tus hábitos. Esta cuenta ya recibió las 💎100 gemas del tutorial.',
+  nothingDueToday: 'Nada pendiente hoy',
+  nextDueTomorrow: (name: string) => `«${name}» toca mañana.`,
+  nextDueOn: (name: string, weekday: string) => `«${name}» toca el ${weekday}.`,
+  noSystemsYet: 'Aún no hay sistemas: añade el primero',
+  addFirstSystemTo: (name: string) => `Añadir el primer sistema a ${name}`,
+  addFirstSystem: 'Añadir el primer sistema',
+  whySystems:
+    'Un hábito se marca a través de sus sistemas: las pequeñas acciones que haces los días que eliges. Cuando están todos hechos, el día cuenta.',
+  forgotPassword: '¿Olvidaste tu contraseña?',
+  resetPasswordTitle: 'Restablece tu contraseña',
+  resetPasswordText:
+    'Escribe el correo de tu cuenta. Te enviaremos un enlace para elegir una contraseña nueva.',
+  sendResetLink: 'Enviar enlace',
+  resetLinkSent:
+    'Si alguna cuenta usa este correo, va en camino un enlace para restablecer su contraseña. Revisa tu bandeja de entrada y la carpeta de spam.',
+  resetInvalidEmail: 'Esta no es una dirección de correo válida.',
+  resetTooManyTries: 'Demasiados intentos. Espera unos minutos y vuelve a intentarlo.',
+  resetOffline: 'No tienes conexión. Conéctate a internet y vuelve a intentarlo.',
+  resetNotSent: 'No se pudo enviar el correo. Vuelve a intentarlo.',
+  localPasswordTitle: 'Tu cuenta está en este dispositivo',
+  localPasswordText:
+    'Ritmora guarda esta cuenta y su contraseña solo en este dispositivo. Ningún correo puede restablecer la contraseña y nadie más puede consultarla.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `Para continuar, crea una cuenta nueva, abre «${profile}» y elige «${entry}» con una copia que hayas exportado antes: vuelven tus hábitos, cifras y ajustes.`,
+  createNewAccount: 'Crear una cuenta nueva',
+  usernameLength: (n: number, max: number) => `${n} de ${max} caracteres`,
+  usernameEmpty: 'Un nombre de usuario necesita al menos un carácter.',
+  usernameTooLong: (n: number, max: number) =>
+    `Un nombre de usuario admite como máximo ${max} caracteres; este tiene ${n}.`,
+  // Counted words: each language's plural forms.
+  habitCount,
+  systemCount,
+  hourCount,
+  minuteCount,
+  minutesShort: (n: number) => `${n} min`,
+  durationText: (hours: number, minutes: number) => `${hourCount(hours)}, ${minuteCount(minutes)}`,
+  streakTitle: (days: number) =>
+    count(days, { one: '¡Racha de # día!', other: '¡Racha de # días!' }),
+  streakQuote: 'Un día podrás decir con toda sinceridad: «Lo logré»',
+  // The shown names of the stored level names.
+  levels: {
+    Newbie: 'Novato',
+    Junior: 'Aprendiz',
+    Senior: 'Veterano',
+    Expert: 'Experto',
+    Master: 'Maestro',
+    Grandmaster: 'Gran maestro',
+  },
+  languageNotKept:
+    'No se pudo guardar tu elección de idioma en este dispositivo, así que el próximo inicio usará el idioma del dispositivo.',
+  xpLabel: 'XP',
+  streakLabel: 'Racha',
+  gemsLabel: 'Gemas',
+  // The profile and the dashboard.
+  username: 'Nombre de usuario',
+  progress: 'Progreso',
+  currentStreak: 'Racha actual',
+  weeklyProgressLabel: 'Progreso semanal',
+  xpLeft: (xp: number, nextLevel: string) => `Te faltan ${xp} XP para ser ${nextLevel}`,
+  xpOnly: (xp: number) => `${xp} XP en total`,
+  thisWeekSoFar: 'Esta semana hasta ahora...',
+  personalRecords: 'Récords personales',
+  longestStreak: 'Racha más larga',
+  bestWeek: 'Mejor semana',
+  completions: 'Completados',
+  ranking: 'Clasificación',
+  // Friends.
+  sharing: 'Compartir',
+  addNewFriendsHere: 'Añade nuevos amigos aquí',
+  removingFriend: 'Eliminar amigo',
+  removeFriendQuestion: '¿Seguro que quieres eliminar a este amigo de tu lista de amigos?',
+  addFriendLine: 'El id de usuario está en la pantalla del perfil, debajo del nombre de usuario',
+  userId: 'Id de usuario',
+  pasteUserId: 'Pega aquí el id de usuario',
+  finishedHabits: 'Hábitos completados',
+  sendMessage: 'Enviar un mensaje',
+  messageSent: (username: string) => `Has enviado un mensaje a ${username}`,
+  cheerMessages: [
+    '¡Buen trabajo!',
+    'Sigue así',
+    'Estás muy cerca',
+    '¡No te rindas ahora!',
+    'Sin lluvia no hay flores',
+    '¡Nunca te rindas, amigo!',
+    'Sigue adelante',
+    'Trabaja en tus hábitos',
+    '¿Te has rendido?',
+    '¡Hola!',
+  ],
+  // A goal's page, its forms and pickers.
+  editGoalEntry: 'Editar hábito',
+  resetCounter: 'Reiniciar contador',
+  resetGoalTitle: 'Reiniciar hábito',
+  resetGoalQuestion: '¿Reiniciar tu progreso?',
+  deleteGoalQuestion: '¿Eliminar este hábito?',
+  goalNameMissing: 'Añade un nombre al hábito',
+  systemNameMissing: 'Añade un nombre al sistema',
+  newGoalMotivationPlaceholder: 'Seré más inteligente',
+  remindingDays: 'Días de recordatorio',
+  customDays: 'Personalizado',
+  selectDuration: 'Elegir duración',
+  okButton: 'Aceptar',
+  done: 'Listo',
+  hour: 'Hora',
+  minute: 'Minuto',
+  second: 'Segundo',
+  timeLeft: (time: string) => `Tiempo restante ${time}`,
+  progressCalendarTitle: 'Calendario de progreso',
+  images: 'Imágenes',
+  noImagePickedYet: 'Todavía no has elegido ninguna imagen.',
+  addProgressPicturesHere: 'Añade aquí tus fotos de progreso.',
+  progressImage: 'foto de progreso',
+  // Signing in.
+  signInWithGoogle: 'Iniciar sesión con Google',
+  signInWithApple: 'Iniciar sesión con Apple',
+  noUserFound: 'No hay ninguna cuenta con ese correo.',
+  wrongPassword: 'La contraseña de esa cuenta no es correcta.',
+  couldNotSignIn: 'No se pudo iniciar sesión con esos datos',
+  weakPassword: 'La contraseña es demasiado débil.',
+  accountExists: 'Ya existe una cuenta con ese correo.',
+  // The sub-tabs and the learning content.
+  galleryTab: 'Galería',
+  shortsTab: 'Lecciones breves',
+  caseStudiesTab: 'Casos prácticos',
+  learningFailed: 'Error. Inténtalo de nuevo',
+  downloadNow: 'Descargar ahora',
+  // Help and news pop-ups.
+  calendarHelpTitle: 'Calendario de fotos de progreso',
+  calendarHelpText: 'Hazte fotos de antes y después y sigue tu progreso día a día',
+  goalNameHelpTitle: 'Crea hábitos basados en la identidad',
+  goalNameHelpText: 'Decide qué tipo de persona quieres ser.',
+  goalNameGoodExamples: [
+    '✅ Ser mejor escritor',
+    '✅ Convertirme en corredor',
+    '✅ Ser mejor pareja',
+  ],
+  goalNameBadExamples: [
+    '❌ Correr un maratón en 30 días',
+    '❌ Perder 10 kilos en 2 meses',
+    '❌ Hacer sentadillas con 15 kilos',
+  ],
+  goalMotivationHelpTitle: '¿Quién eres?',
+  goalMotivationHelpText:
+    'Tus hábitos son la forma en que encarnas tu identidad. Así que dite a ti mismo: «Soy una persona organizada y fiable», «Soy una persona fuerte a la que le encanta levantar pesas»...',
+  systemNameHelpIntro: 'Hay 2 métodos eficaces para crear buenos sistemas:',
+  implementationIntention: 'Intención de implementación',
+  implementationIntentionPattern: 'Haré [conducta] a las [hora] en [lugar]',
+  examples: 'Ejemplos: ',
+  implementationIntentionExamples: [
+    '- Meditaré un minuto a las 7 de la mañana en mi cocina.',
+    '- Estudiaré español veinte minutos a las 6 de la tarde en mi dormitorio.',
+    '- Haré ejercicio una hora a las 5 de la tarde en mi gimnasio.',
+  ],
+  habitStacking: 'Encadenar hábitos',
+  habitStackingPattern: 'Después de/Antes de [hábito actual], haré [hábito nuevo].',
+  habitStackingExamples: [
+    '- Después de quitarme los zapatos del trabajo, me pondré enseguida la ropa de deporte.',
+    '- Antes de ducharme, haré 10 flexiones.',
+  ],
+  systemNotesHelpText:
+    'Puedes usar las notas para lo que quieras, como llevar un diario o planificar tus sistemas. Por ejemplo, puedes decirte: «Cuando complete 3 hitos, pasaré de leer 5 páginas a leer 10».',
+  whatsNewTitle: 'Novedades de Ritmora',
+  whatsNewFriendsTitle: 'Lista de amigos',
+  whatsNewFriendsText:
+    'Añade a tus amigos y motivaos mutuamente para trabajar en vuestros hábitos.',
+  whatsNewPicturesTitle: 'Fotos de progreso',
+  whatsNewPicturesText:
+    'Añade tus fotos de progreso a un calendario y sigue tu progreso día a día.',
+  loadingTitle: 'Cargando...',
+  loadingTips: [
+    'Un hábito no se puede tirar por la ventana; hay que convencerlo de que baje las escaleras peldaño a peldaño.',
+    'La disciplina es elegir entre lo que quieres ahora y lo que más quieres.',
+    'Gota a gota se llena el cántaro.',
+    'Compadecerte de ti mismo y de tu situación no solo es un desperdicio de energía, sino el peor hábito que podrías tener.',
+    'Olvídate de la inspiración. El hábito es más fiable. El hábito te sostendrá estés inspirado o no.',
+    'Las personas de éxito son simplemente las que tienen hábitos de éxito.',
+    'Los malos hábitos son como cadenas demasiado ligeras para sentirlas hasta que son demasiado pesadas para cargarlas.',
+    'La motivación es lo que te pone en marcha. El hábito es lo que te mantiene en marcha.',
+    'Eres lo que haces repetidamente. La excelencia no es un acto, es un hábito.',
+    'Nunca falles dos veces. Si fallas un día, intenta retomar el camino lo antes posible.',
+    'Los buenos hábitos son tan adictivos como los malos, y mucho más gratificantes.',
+    'El cambio puede no ser rápido ni siempre fácil. Pero con tiempo y esfuerzo, casi cualquier hábito puede transformarse.',
+    'No te elevas al nivel de tus metas. Caes al nivel de tus sistemas.',
+    'El tiempo es todo lo que tenemos y lo que nos falta.',
+    'Tu futuro te necesita. Tu pasado no.',
+    'Los lápices rotos siguen pintando.',
+    'No pares hasta sentirte orgulloso.',
+  ],
+  progressQuotes: [
+    'Un pequeño progreso cada día se convierte en grandes resultados',
+    'Puede que aún no hayas llegado, pero estás más cerca que ayer.',
+    'No tengas miedo de ser principiante',
+    'Solo hay dos opciones: avanzar o poner excusas',
+    'Haz progresos medibles en un tiempo razonable.',
+    'El progreso es más importante que la perfección.',
+    'Sigue adelante.',
+    'El progreso es imposible sin cambio.',
+    'Siéntete bien, luce bien, hazlo mejor',
+    'Sé siempre una obra en construcción',
+    'Sin esfuerzo no hay progreso',
+    'Sigue adelante y mira atrás solo para ver cuánto has avanzado',
+    'No tienes que ver toda la escalera, solo da el primer paso',
+    'Un progreso lento es mejor que ningún progreso',
+    'Si estás atravesando el infierno, sigue caminando',
+    'Ahora estás más cerca de tus metas',
+    'Un día te agradecerás haberlo hecho',
+    'Siempre parece imposible hasta que se hace',
+    'No hay atajos a ningún lugar que merezca la pena',
+    'Siempre adelante',
+    'No cuentes tus sueños. Demuéstralos.',
+    'La motivación es lo que te pone en marcha. El hábito es lo que te mantiene',
+    'Las personas de éxito son simplemente las que tienen hábitos de éxito',
+    'Tus hábitos determinarán tu futuro',
+    'Los hábitos no son una meta que cruzar, son un estilo de vida que vivir',
+    'La felicidad es un hábito. Cultívala',
+    'Los pequeños hábitos diarios llevan al crecimiento a largo plazo',
+    'Nunca falles dos veces. Si fallas un día, intenta retomar el camino lo antes posible',
+    'Para convertirlo en hábito, hazlo una y otra vez hasta que sea un ritual',
+    'El éxito es un hábito',
+    'Si lo conviertes en hábito, el cambio se hace real',
+    'Tus hábitos son lo que tú decidas que sean',
+    'Tu futuro te necesita. Tu pasado no',
+    'Sin lluvia no hay flores',
+    'Si te importa, encontrarás la manera',
+    'Haz las cosas pequeñas con amor',
+  ],
+  tutorialSlides: [
+    {
+      title: 'Cómo mantener tus hábitos',
+      text: 'El secreto para crear hábitos duraderos es crear hábitos basados en la identidad y no en los resultados. Con los hábitos basados en resultados aplazas continuamente la felicidad hasta alcanzar tu meta. Con los hábitos basados en la identidad, lo importante no es lo que quieres conseguir sino en quién quieres convertirte.',
+    },
+    {
+      title: 'Hábitos basados en la identidad',
+      text: 'La meta no es leer 30 libros, la meta es convertirte en lector. \nLa meta no es correr un maratón, la meta es convertirte en corredor. \nLa meta no es aprender a tocar un instrumento, la meta es convertirte en músico. \nEstos pequeños cambios harán que estos hábitos formen parte de tu identidad, de la persona en la que quieres convertirte. \nAsí que empieza siempre tus hábitos con «Convertirme en…»',
+    },
+    {
+      title: 'Sistemas',
+      text: 'Los sistemas son la técnica más poderosa para mantener tus hábitos. Haz siempre que tus sistemas sean claros y precisos. \n\nAquí tienes algunos ejemplos: \nMeditación: meditaré un minuto a las 7 de la mañana en mi cocina. \nEstudio: estudiaré español veinte minutos a las 6 de la tarde en mi dormitorio. \nEjercicio: haré ejercicio una hora a las 5 de la tarde en mi gimnasio. \nPareja: le prepararé a mi pareja una taza de té a las 8 de la mañana en la cocina.',
+    },
+    {
+      title: 'La regla de los 2 minutos',
+      text: 'La regla de los 2 minutos es una técnica poderosa para evitar la procrastinación. Simplemente arranca tus hábitos con la acción más sencilla posible. \n\n«Leer antes de dormir cada noche» se convierte en «Leer una página.» \n«Hacer treinta minutos de yoga» se convierte en «Sacar mi esterilla de yoga.» \n«Estudiar para clase» se convierte en «Abrir mis apuntes.» \n«Doblar la ropa» se convierte en «Doblar un par de calcetines.» \n«Correr cinco kilómetros cada mañana» se convierte en «Dejar mis zapatillas de correr junto a la cama cada noche»',
+    },
+    {
+      title: 'Hitos',
+      text: 'Los hitos te ayudarán a mantener la motivación mientras trabajas en tus hábitos. Marca tus sistemas cada día para acercarte a tus hitos.',
+    },
+    {
+      title: 'Avanzar en el sistema',
+      text: 'Avanzas en tus hábitos marcando todos los sistemas de un hábito. Cuando avanzas, ganas 10 gemas y te acercas al siguiente hito.',
+    },
+    {
+      title: 'Calendario de progreso',
+      text: 'Tanto si quieres perder peso como marcar abdominales, el calendario de progreso te permite hacerte fotos de antes y después y seguir tu progreso día a día.',
+    },
+    { title: 'Listo', text: 'Pulsa Siguiente para continuar' },
+  ],
+  twoMinuteHabits: 'Hábitos de 2 minutos',
+  gallery: {
+    runner: {
+      name: 'Convertirme en corredor',
+      motivation: 'Voy a estar sano y ser constante',
+      systems: [{ name: 'Correr 10 minutos' }],
+    },
+    reader: {
+      name: 'Convertirme en lector',
+      motivation: 'Voy a ser más inteligente',
+      systems: [{ name: 'Leer 2 páginas cada día a las 8 de la tarde en tu dormitorio' }],
+    },
+    nonSmoker: {
+      name: 'Dejar de fumar',
+      motivation: 'Ya no soy fumador',
+      systems: [
+        {
+          name: 'Elimina de tu entorno todo lo que te incite a fumar',
+          notes:
+            'Puede ser cualquier cosa: el café, los pensamientos negativos, amigos fumadores...',
+        },
+        { name: 'Después de cada día sin fumar, date 10 € para comprarte algo bonito' },
+      ],
+    },
+    healthy: {
+      name: 'Llevar una vida sana',
+      motivation: 'Voy a estar en forma',
+      systems: [
+        { name: 'Di en voz alta «Soy alguien que come sano y lleva una vida sana»' },
+        { name: 'Come lo que comería una persona sana' },
+        { name: 'Caminar 10 minutos' },
+      ],
+    },
+    multilingual: {
+      name: 'Convertirme en políglota',
+      motivation: 'Soy el tipo de persona a la que le gusta hablar con gente nueva',
+      systems: [{ name: 'Practicar un idioma nuevo durante 10 minutos' }],
+    },
+    bodybuilder: {
+      name: 'Convertirme en culturista',
+      motivation: 'Voy a ser más fuerte y constante',
+      systems: [
+        { name: 'Di en voz alta «Soy el tipo de persona que disfruta levantando pesas»' },
+        { name: 'Entrenar 10 minutos en el gimnasio' },
+      ],
+    },
+    writer: {
+      name: 'Convertirme en escritor',
+      motivation: 'Soy constante y fiable',
+      systems: [{ name: 'Escribir 10 minutos cada día a las 8 de la mañana en tu despacho' }],
+    },
+    happy: {
+      name: 'Ser feliz',
+      motivation: 'Nada me impedirá ser feliz',
+      systems: [
+        { name: 'Di en voz alta «Soy una persona feliz»' },
+        { name: 'Escribe 1 cosa por la que estés agradecido hoy' },
+        {
+          name: 'Haz algo bueno por alguien',
+          notes: 'Por ejemplo: abrirle la puerta, hacer que se sienta bien, ayudarle con algo...',
+        },
+      ],
+    },
+    organized: {
+      name: 'Ser organizado',
+      motivation: 'Soy constante y fiable',
+      systems: [
+        { name: 'Friega tu plato justo después de terminar de comer' },
+        { name: 'Haz la cama justo después de lavarte la cara' },
+        { name: 'Todo lo que lleve menos de 2 minutos, hazlo ahora mismo' },
+      ],
+    },
+    student: {
+      name: 'Sacar sobresalientes',
+      motivation: 'Puedo hacerlo y lo haré',
+      systems: [
+        { name: 'Apaga el móvil y déjalo en otra habitación' },
+        { name: 'Estudiar 30 minutos cada noche a las 9 en tu dormitorio' },
+      ],
+    },
+    journaling: {
+      name: 'Escribir un diario',
+      systems: [{ name: 'Escribir 1 frase en el diario' }],
+    },
+    reading: { name: 'Lectura', systems: [{ name: 'Leer 1 página' }] },
+    meditation: { name: 'Meditación', systems: [{ name: 'Meditar 2 minutos' }] },
+    pushUps: { name: 'Flexiones', systems: [{ name: 'Hacer 2 flexiones' }] },
+    quickStretch: { name: 'Estiramiento rápido', systems: [{ name: 'Estirar durante 2 minutos' }] },
+    beGrateful: {
+      name: 'Ser agradecido',
+      systems: [{ name: 'Escribe 3 cosas buenas que te hayan pasado hoy' }],
+    },
+    wakeUpEarly: { name: 'Madrugar', systems: [{ name: 'Levantarse antes de las 6' }] },
+    sleepEarly: {
+      name: 'Acostarse temprano',
+      systems: [{ name: 'Apagar el móvil e irse a la cama' }],
+    },
+    shower: { name: 'Ducharse', systems: [{ name: 'Darse una ducha rápida' }] },
+    medications: { name: 'Tomar la medicación', systems: [{ name: 'Tomar la medicación' }] },
+    vitamins: { name: 'Tomar vitaminas', systems: [{ name: 'Tomar las vitaminas' }] },
+    clients: {
+      name: 'Contactar con clientes',
+      systems: [{ name: 'Contactar con al menos 1 cliente potencial' }],
+    },
+    toDoList: {
+      name: 'Hacer una lista de tareas',
+      systems: [{ name: 'Escribir una lista de tareas' }],
+    },
+    loveYou: { name: 'Decir «Te quiero»', systems: [{ name: 'Decirle «te quiero» a tu pareja' }] },
+    thankYou: { name: 'Decir «Gracias»', systems: [{ name: 'Dar las gracias a alguien' }] },
+    quickWalk: { name: 'Paseo corto', systems: [{ name: 'Caminar 2 minutos' }] },
+    callMom: { name: 'Llamar a mamá', systems: [{ name: 'Llamar a mamá a las 8 de la tarde' }] },
+    dogWalking: { name: 'Pasear al perro', systems: [{ name: 'Caminar 2 minutos' }] },
+    emails: {
+      name: 'Ordenar el correo',
+      systems: [{ name: 'Dedicar 2 minutos a ordenar el correo' }],
+    },
+    language: { name: 'Aprender un idioma', systems: [{ name: 'Practicar durante 2 minutos' }] },
+    coding: { name: 'Practicar programación', systems: [{ name: 'Programar durante 2 minutos' }] },
+    breathing: {
+      name: 'Respiración profunda',
+      systems: [{ name: 'Respirar hondo durante al menos dos minutos' }],
+    },
+    sun: { name: 'Sentarse al sol', systems: [{ name: 'Sentarse al sol (fuera) 2 minutos' }] },
+    smile: { name: 'Sonreír más', systems: [{ name: 'Esforzarse conscientemente por sonreír' }] },
+    newFriends: { name: 'Hacer nuevos amigos', systems: [{ name: 'Presentarse a alguien nuevo' }] },
+  },
+  // «Hecho» desde un recordatorio, y la importación desde Loop Habit Tracker.
+  reminderDone: 'Hecho',
+  reminderLater: 'En 10 minutos',
+  reminderNotSnoozed: 'No se pudo posponer el recordatorio. Inténtalo de nuevo.',
+  importLoop: 'Importar desde Loop Habit Tracker',
+  loopChooseSource:
+    'Elige el archivo ZIP que exportó Loop Habit Tracker, o la carpeta en la que se descomprimió.',
+  loopZipFile: 'Archivo ZIP',
+  loopFolder: 'Carpeta',
+  loopReading: 'Leyendo la exportación…',
+  loopImporting: 'Importando tus hábitos…',
+  loopFound: 'Encontrado en la exportación:',
+  loopDays: (done: number, rested: number) =>
+    `Días cumplidos: ${done} · días de descanso: ${rested}`,
+  loopArchived: 'Archivado en Loop: se conserva en pausa',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: ${times} veces en ${days} días · aquí: todos los días`,
+  loopAtLeast: (amount: string) => `Un día cuenta a partir de ${amount}`,
+  loopAtMost: (amount: string) => `Un día cuenta hasta ${amount}`,
+  loopAlreadyHere: 'Ya importado: se queda como está',
+  loopNote:
+    'Los días traídos cuentan para los hitos de cada hábito. No dan gemas ni XP y dejan tu racha como está. Cada hábito toca todos los días; cambia sus días al editar el hábito.',
+  loopNothingNew: 'Todos los hábitos de esta exportación ya están aquí: no hay nada que importar.',
+  loopImported: (habits: number) => `Hábitos importados: ${habits}`,
+  loopNotImported: 'No se pudieron importar los hábitos y no se cambió nada. Inténtalo de nuevo.',
+  loopNotRead: 'No se pudo leer la exportación. Inténtalo de nuevo.',
+  loopNotZip: 'El archivo no es un archivo ZIP, o está dañado.',
+  loopNoHabits: 'La exportación no contiene Habits.csv.',
+  loopTooLarge: (file: string) => `«${file}» es demasiado grande para leerlo.`,
+  loopUnreadable: (file: string, row: number) =>
+    `«${file}», fila ${row}: el CSV no se puede leer (hay unas comillas sin cerrar).`,
+  loopMissingColumn: (file: string, column: string) => `«${file}» no tiene la columna «${column}».`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `«${file}», fila ${row}, columna «${column}»: «${value}» no se puede leer.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `«${file}», fila ${row}, columna «${column}»: «${value}» aparece por segunda vez.`,
+  loopUnknownFolder: (folder: string) =>
+    `La carpeta «${folder}» no pertenece a ningún hábito de Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `La exportación tiene más de ${most} hábitos nuevos, más de los que admite una importación.`,
   // Failures told in short; what failed, in technical terms, goes to the debug log.
   notSaved: 'No se pudo guardar. Inténtalo de nuevo.',
   notLoaded: 'No se pudo cargar. Inténtalo de nuevo.',

@@ -1,8 +1,13 @@
 import type { AppLocalizations } from './AppLocalizations';
+import { pluralOf } from './plural';
 
-// French.
-// French keeps the singular for 0 and 1.
-const dayCount = (n: number) => (n < 2 ? `${n} jour` : `${n} jours`);
+// French; 0 and 1 take the singular.
+const count = pluralOf('fr');
+const dayCount = (n: number) => count(n, { one: '# jour', other: '# jours' });
+const habitCount = (n: number) => count(n, { one: '# habitude', other: '# habitudes' });
+const systemCount = (n: number) => count(n, { one: '# système', other: '# systèmes' });
+const hourCount = (n: number) => count(n, { one: '# heure', other: '# heures' });
+const minuteCount = (n: number) => count(n, { one: '# minute', other: '# minutes' });
 
 export const fr: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} atteint`,
@@ -138,7 +143,7 @@ export const fr: AppLocalizations = {
   backupNotSaved: "La sauvegarde n'a pas pu être créée. Veuillez réessayer.",
   importConfirmTitle: 'Importer cette sauvegarde ?',
   importConfirmText: (habits: number, systems: number, day: string) =>
-    `Elle contient ${habits} habitudes avec ${systems} systèmes, enregistrée le ${day}. Votre nom, vos gemmes, XP, série et niveau deviennent ceux de la sauvegarde, et ses habitudes remplacent celles qui ont le même identifiant. Vos autres habitudes restent.`,
+    `Elle contient ${habitCount(habits)} avec ${systemCount(systems)}, enregistrée le ${day}. Votre nom, vos gemmes, XP, série et niveau deviennent ceux de la sauvegarde, et ses habitudes remplacent celles qui ont le même identifiant. Vos autres habitudes restent.`,
   importAction: 'Importer',
   importing: 'Importation de votre sauvegarde…',
   backupImported: 'Sauvegarde importée',
@@ -165,6 +170,476 @@ export const fr: AppLocalizations = {
   backupReminderText:
     'Vos habitudes ne sont conservées que dans ce navigateur, qui peut vider son stockage. Exportez une sauvegarde une fois par mois pour ne rien perdre.',
   backupReminderLater: 'Me le rappeler le mois prochain',
+  // Phones and the web app's installation
+  remindersChannel: 'Rappels des habitudes',
+  remindersLate:
+    "Ce téléphone ne délivre les rappels qu'à son prochain réveil, parfois avec quelques minutes de retard.",
+  allowExactReminders: 'Autoriser les heures exactes',
+  installApp: 'Installer Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) =>
+    `La connexion avec ${provider} a été fermée avant d'aboutir.`,
+  signInBlocked:
+    'Le navigateur a bloqué la fenêtre de connexion. Autorisez les fenêtres pop-up pour ce site, puis réessayez.',
+  signInUnreachable: (provider: string) =>
+    `Le service de connexion ${provider} est injoignable. Vérifiez votre connexion, puis réessayez.`,
+  signInFailed: (provider: string) => `La connexion avec ${provider} n'a pas abouti.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progression vers la prochaine étape',
+  levelProgress: 'Progression vers le niveau suivant',
+  dashboard: 'Tableau de bord',
+  languages: 'Langues',
+  friends: 'Amis',
+  scrollForMore: 'Faites défiler pour lire la suite',
+  doneTodayLocked:
+    'Fait pour aujourd’hui : la journée est comptée, les cases restent cochées jusqu’à demain.',
+  historyCounted: 'Compté',
+  historyNotCounted: 'Non compté',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Découvrez les fonctionnalités incroyables que nous avons conçues pour vous aider à tenir vos habitudes. Ce compte a déjà reçu les 💎100 gemmes du tutoriel.',
+  nothingDueToday: 'Rien de prévu aujourd’hui',
+  nextDueTomorrow: (name: string) => `« ${name} » est prévu demain.`,
+  nextDueOn: (name: string, weekday: string) => `« ${name} » est prévu ${weekday}.`,
+  noSystemsYet: 'Pas encore de système : ajoutez le premier',
+  addFirstSystemTo: (name: string) => `Ajouter le premier système à ${name}`,
+  addFirstSystem: 'Ajouter le premier système',
+  whySystems:
+    'Une habitude se coche à travers ses systèmes : les petites actions que vous faites les jours choisis. Quand tous sont faits, la journée compte.',
+  forgotPassword: 'Mot de passe oublié ?',
+  resetPasswordTitle: 'Réinitialiser le mot de passe',
+  resetPasswordText:
+    'Saisissez l’e-mail de votre compte. Nous y enverrons un lien pour choisir un nouveau mot de passe.',
+  sendResetLink: 'Envoyer le lien',
+  resetLinkSent:
+    'Si un compte utilise cet e-mail, un lien pour réinitialiser son mot de passe est en route. Vérifiez votre boîte de réception et vos spams.',
+  resetInvalidEmail: 'Cette adresse e-mail n’est pas valide.',
+  resetTooManyTries: 'Trop de tentatives. Patientez quelques minutes, puis réessayez.',
+  resetOffline: 'Vous êtes hors ligne. Connectez-vous à Internet et réessayez.',
+  resetNotSent: 'L’e-mail n’a pas pu être envoyé. Veuillez réessayer.',
+  localPasswordTitle: 'Votre compte est sur cet appareil',
+  localPasswordText:
+    'Ritmora garde ce compte et son mot de passe sur cet appareil uniquement. Aucun e-mail ne peut réinitialiser le mot de passe, et personne d’autre ne peut le retrouver.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `Pour continuer, créez un nouveau compte, ouvrez « ${profile} » et choisissez « ${entry} » avec une sauvegarde exportée auparavant : vos habitudes, chiffres et réglages reviennent.`,
+  createNewAccount: 'Créer un nouveau compte',
+  usernameLength: (n: number, max: number) => `${n} sur ${max} caractères`,
+  usernameEmpty: 'Un nom d’utilisateur doit compter au moins un caractère.',
+  usernameTooLong: (n: number, max: number) =>
+    `Un nom d’utilisateur compte au plus ${max} caractères ; celui-ci en a ${n}.`,
+  // Counted words: each language's plural forms.
+  habitCount,
+  systemCount,
+  hourCount,
+  minuteCount,
+  minutesShort: (n: number) => `${n} min`,
+  durationText: (hours: number, minutes: number) => `${hourCount(hours)}, ${minuteCount(minutes)}`,
+  streakTitle: (days: number) =>
+    count(days, { one: 'Série de # jour !', other: 'Série de # jours !' }),
+  streakQuote: 'Un jour, vous pourrez dire en toute honnêteté : « J’ai réussi »',
+  // The shown names of the stored level names.
+  levels: {
+    Newbie: 'Débutant',
+    Junior: 'Junior',
+    Senior: 'Confirmé',
+    Expert: 'Expert',
+    Master: 'Maître',
+    Grandmaster: 'Grand maître',
+  },
+  languageNotKept:
+    'Votre choix de langue n’a pas pu être enregistré sur cet appareil : au prochain démarrage, l’application utilisera la langue de l’appareil.',
+  xpLabel: 'XP',
+  streakLabel: 'Série',
+  gemsLabel: 'Gemmes',
+  // The profile and the dashboard.
+  username: 'Nom d’utilisateur',
+  progress: 'Progression',
+  currentStreak: 'Série actuelle',
+  weeklyProgressLabel: 'Progression de la semaine',
+  xpLeft: (xp: number, nextLevel: string) => `Encore ${xp} XP pour devenir ${nextLevel}`,
+  xpOnly: (xp: number) => `${xp} XP au total`,
+  thisWeekSoFar: 'Cette semaine jusqu’ici...',
+  personalRecords: 'Records personnels',
+  longestStreak: 'Plus longue série',
+  bestWeek: 'Meilleure semaine',
+  completions: 'Réussites',
+  ranking: 'Classement',
+  // Friends.
+  sharing: 'Partage',
+  addNewFriendsHere: 'Ajoutez de nouveaux amis ici',
+  removingFriend: 'Retirer un ami',
+  removeFriendQuestion: 'Voulez-vous vraiment retirer cet ami de votre liste d’amis ?',
+  addFriendLine: 'L’identifiant se trouve sur l’écran du profil, sous le nom d’utilisateur',
+  userId: 'Identifiant',
+  pasteUserId: 'Collez l’identifiant ici',
+  finishedHabits: 'Habitudes terminées',
+  sendMessage: 'Envoyer un message',
+  messageSent: (username: string) => `Vous avez envoyé un message à ${username}`,
+  cheerMessages: [
+    'Bravo !',
+    'Continue comme ça',
+    'Tu y es presque',
+    'N’abandonne pas maintenant !',
+    'Pas de pluie, pas de fleurs',
+    'N’abandonne jamais, mon pote !',
+    'Continue d’avancer',
+    'Travaille tes habitudes',
+    'Tu as abandonné ?',
+    'Coucou !',
+  ],
+  // A goal's page, its forms and pickers.
+  editGoalEntry: 'Modifier l’habitude',
+  resetCounter: 'Remettre le compteur à zéro',
+  resetGoalTitle: 'Réinitialiser l’habitude',
+  resetGoalQuestion: 'Réinitialiser votre progression ?',
+  deleteGoalQuestion: 'Supprimer cette habitude ?',
+  goalNameMissing: 'Veuillez donner un nom à l’habitude',
+  systemNameMissing: 'Veuillez donner un nom au système',
+  newGoalMotivationPlaceholder: 'Je vais devenir plus intelligent',
+  remindingDays: 'Jours de rappel',
+  customDays: 'Personnalisé',
+  selectDuration: 'Choisir la durée',
+  okButton: 'Valider',
+  done: 'Terminé',
+  hour: 'Heure',
+  minute: 'Minute',
+  second: 'Seconde',
+  timeLeft: (time: string) => `Temps restant ${time}`,
+  progressCalendarTitle: 'Calendrier de progression',
+  images: 'Images',
+  noImagePickedYet: 'Vous n’avez pas encore choisi d’image.',
+  addProgressPicturesHere: 'Ajoutez vos photos de progression ici.',
+  progressImage: 'photo de progression',
+  // Signing in.
+  signInWithGoogle: 'Se connecter avec Google',
+  signInWithApple: 'Se connecter avec Apple',
+  noUserFound: 'Aucun compte ne correspond à cet e-mail.',
+  wrongPassword: 'Mot de passe incorrect pour ce compte.',
+  couldNotSignIn: 'Impossible de se connecter avec ces identifiants',
+  weakPassword: 'Le mot de passe est trop faible.',
+  accountExists: 'Un compte existe déjà pour cet e-mail.',
+  // The sub-tabs and the learning content.
+  galleryTab: 'Galerie',
+  shortsTab: 'Leçons express',
+  caseStudiesTab: 'Études de cas',
+  learningFailed: 'Erreur. Veuillez réessayer',
+  downloadNow: 'Télécharger',
+  // Help and news pop-ups.
+  calendarHelpTitle: 'Calendrier des photos de progression',
+  calendarHelpText: 'Prenez des photos avant et après et suivez votre progression jour après jour',
+  goalNameHelpTitle: 'Créez des habitudes fondées sur l’identité',
+  goalNameHelpText: 'Décidez quel genre de personne vous voulez être.',
+  goalNameGoodExamples: [
+    '✅ Devenir un meilleur écrivain',
+    '✅ Devenir coureur',
+    '✅ Devenir un meilleur partenaire',
+  ],
+  goalNameBadExamples: [
+    '❌ Courir un marathon en 30 jours',
+    '❌ Perdre 10 kilos en 2 mois',
+    '❌ Faire des squats avec 15 kilos',
+  ],
+  goalMotivationHelpTitle: 'Qui êtes-vous ?',
+  goalMotivationHelpText:
+    'Vos habitudes sont la façon dont vous incarnez votre identité. Dites-vous donc « Je suis une personne organisée et fiable », « Je suis une personne forte qui adore soulever des poids »...',
+  systemNameHelpIntro: 'Il existe 2 méthodes efficaces pour créer de bons systèmes :',
+  implementationIntention: 'Intention de mise en œuvre',
+  implementationIntentionPattern: 'Je vais [comportement] à [heure] à [lieu]',
+  examples: 'Exemples : ',
+  implementationIntentionExamples: [
+    '- Je vais méditer une minute à 7 h dans ma cuisine.',
+    '- Je vais étudier l’espagnol vingt minutes à 18 h dans ma chambre.',
+    '- Je vais faire du sport une heure à 17 h dans ma salle de sport.',
+  ],
+  habitStacking: 'Enchaîner les habitudes',
+  habitStackingPattern: 'Après/Avant [habitude actuelle], je vais [nouvelle habitude].',
+  habitStackingExamples: [
+    '- Après avoir enlevé mes chaussures de travail, je vais tout de suite mettre ma tenue de sport.',
+    '- Avant de prendre ma douche, je vais faire 10 pompes.',
+  ],
+  systemNotesHelpText:
+    'Vous pouvez utiliser les notes pour tout ce que vous voulez, comme tenir un journal ou planifier vos systèmes. Par exemple, vous pouvez vous dire « Après 3 étapes franchies, je passerai de 5 à 10 pages de lecture ».',
+  whatsNewTitle: 'Nouveautés de Ritmora',
+  whatsNewFriendsTitle: 'Liste d’amis',
+  whatsNewFriendsText:
+    'Ajoutez vos amis et motivez-vous mutuellement à travailler sur vos habitudes.',
+  whatsNewPicturesTitle: 'Photos de progression',
+  whatsNewPicturesText:
+    'Ajoutez vos photos de progression à un calendrier et suivez votre progression jour après jour.',
+  loadingTitle: 'Chargement...',
+  loadingTips: [
+    'On ne jette pas une habitude par la fenêtre ; on lui fait descendre l’escalier une marche après l’autre.',
+    'La discipline, c’est choisir entre ce que vous voulez maintenant et ce que vous voulez le plus.',
+    'Goutte à goutte, la jarre se remplit.',
+    'S’apitoyer sur soi-même et sur sa situation n’est pas seulement une perte d’énergie, c’est la pire habitude que l’on puisse avoir.',
+    'Oubliez l’inspiration. L’habitude est plus fiable. L’habitude vous portera, que vous soyez inspiré ou non.',
+    'Les gens qui réussissent sont simplement ceux qui ont des habitudes qui réussissent.',
+    'Les mauvaises habitudes sont comme des chaînes trop légères pour être senties jusqu’à ce qu’elles deviennent trop lourdes pour être portées.',
+    'La motivation vous fait démarrer. L’habitude vous fait continuer.',
+    'Nous sommes ce que nous faisons de manière répétée. L’excellence n’est pas un acte, mais une habitude.',
+    'Ne ratez jamais deux fois. Si vous manquez un jour, reprenez le rythme aussi vite que possible.',
+    'Les bonnes habitudes sont aussi addictives que les mauvaises, et bien plus gratifiantes.',
+    'Le changement n’est peut-être pas rapide ni toujours facile. Mais avec du temps et des efforts, presque toute habitude peut être remodelée.',
+    'Vous ne vous élevez pas au niveau de vos objectifs. Vous tombez au niveau de vos systèmes.',
+    'Le temps est tout ce que nous avons, et tout ce qui nous manque.',
+    'Votre avenir a besoin de vous. Votre passé, non.',
+    'Les crayons cassés colorient toujours.',
+    'Ne vous arrêtez pas avant d’être fier de vous.',
+  ],
+  progressQuotes: [
+    'Un petit progrès chaque jour finit par donner de grands résultats',
+    'Vous n’y êtes peut-être pas encore, mais vous êtes plus proche qu’hier.',
+    'N’ayez pas peur d’être débutant',
+    'Il n’y a que deux options : progresser ou trouver des excuses',
+    'Faites des progrès mesurables en un temps raisonnable.',
+    'Le progrès compte plus que la perfection.',
+    'Continuez d’avancer.',
+    'Il n’y a pas de progrès sans changement.',
+    'Se sentir bien, avoir bonne mine, faire mieux',
+    'Restez toujours en construction',
+    'Sans effort, pas de progrès',
+    'Continuez d’avancer et ne regardez en arrière que pour voir le chemin parcouru',
+    'Pas besoin de voir tout l’escalier, montez simplement la première marche',
+    'Un progrès lent vaut mieux que pas de progrès',
+    'Si vous traversez l’enfer, continuez d’avancer',
+    'Vous êtes maintenant plus près de vos objectifs',
+    'Un jour, vous vous remercierez de l’avoir fait',
+    'Cela semble toujours impossible, jusqu’à ce que ce soit fait',
+    'Il n’y a pas de raccourci vers un endroit qui en vaut la peine',
+    'Toujours de l’avant',
+    'Ne racontez pas vos rêves. Montrez-les.',
+    'La motivation vous fait démarrer. L’habitude vous fait continuer',
+    'Les gens qui réussissent sont simplement ceux qui ont des habitudes qui réussissent',
+    'Vos habitudes détermineront votre avenir',
+    'Les habitudes ne sont pas une ligne d’arrivée à franchir, mais un mode de vie à vivre',
+    'Le bonheur est une habitude. Cultivez-la',
+    'De petites habitudes quotidiennes mènent à une croissance durable',
+    'Ne ratez jamais deux fois. Si vous manquez un jour, reprenez le rythme aussi vite que possible',
+    'Pour en faire une habitude, répétez-le encore et encore jusqu’à ce que cela devienne un rituel',
+    'Le succès est une habitude',
+    'Si vous en faites une habitude, le changement devient réel',
+    'Vos habitudes sont ce que vous choisissez d’en faire',
+    'Votre avenir a besoin de vous. Votre passé, non',
+    'Pas de pluie, pas de fleurs',
+    'Si cela compte pour vous, vous trouverez un moyen',
+    'Faites les petites choses avec amour',
+  ],
+  tutorialSlides: [
+    {
+      title: 'Comment tenir vos habitudes',
+      text: 'Le secret pour créer des habitudes durables, c’est de créer des habitudes fondées sur l’identité plutôt que sur le résultat. Avec des habitudes fondées sur le résultat, vous repoussez sans cesse le bonheur jusqu’à atteindre votre objectif. Avec des habitudes fondées sur l’identité, l’important n’est pas ce que vous voulez accomplir mais qui vous voulez devenir.',
+    },
+    {
+      title: 'Des habitudes fondées sur l’identité',
+      text: 'Le but n’est pas de lire 30 livres, le but est de devenir lecteur. \nLe but n’est pas de courir un marathon, le but est de devenir coureur. \nLe but n’est pas d’apprendre un instrument, le but est de devenir musicien. \nCes petits changements feront de ces habitudes une partie de votre identité, de la personne que vous voulez devenir. \nCommencez donc toujours vos habitudes par « Devenir… »',
+    },
+    {
+      title: 'Les systèmes',
+      text: 'Les systèmes sont la technique la plus efficace pour tenir vos habitudes. Rendez toujours vos systèmes évidents et précis. \n\nVoici quelques exemples : \nMéditation : je vais méditer une minute à 7 h dans ma cuisine. \nÉtudes : je vais étudier l’espagnol vingt minutes à 18 h dans ma chambre. \nSport : je vais faire du sport une heure à 17 h dans ma salle de sport. \nCouple : je vais préparer une tasse de thé à mon partenaire à 8 h dans la cuisine.',
+    },
+    {
+      title: 'La règle des 2 minutes',
+      text: 'La règle des 2 minutes est une technique efficace contre la procrastination. Lancez simplement vos habitudes par l’action la plus simple possible. \n\n« Lire avant de dormir chaque soir » devient « Lire une page. » \n« Faire trente minutes de yoga » devient « Sortir mon tapis de yoga. » \n« Réviser mes cours » devient « Ouvrir mes notes. » \n« Plier le linge » devient « Plier une paire de chaussettes. » \n« Courir cinq kilomètres chaque matin » devient « Poser mes chaussures de course près du lit chaque soir »',
+    },
+    {
+      title: 'Les étapes',
+      text: 'Les étapes vous aident à rester motivé quand vous travaillez sur vos habitudes. Cochez vos systèmes chaque jour pour vous rapprocher de vos étapes.',
+    },
+    {
+      title: 'Faire progresser le système',
+      text: 'Vous faites progresser vos habitudes en cochant tous les systèmes d’une habitude. À chaque progression, vous gagnez 10 gemmes et vous vous rapprochez de l’étape suivante.',
+    },
+    {
+      title: 'Calendrier de progression',
+      text: 'Que vous cherchiez à perdre du poids ou à vous sculpter des abdos, le calendrier de progression vous permet de prendre des photos avant et après et de suivre votre progression jour après jour.',
+    },
+    { title: 'Terminé', text: 'Appuyez sur Suivant pour continuer' },
+  ],
+  twoMinuteHabits: 'Habitudes de 2 minutes',
+  gallery: {
+    runner: {
+      name: 'Devenir coureur',
+      motivation: 'Je vais être en bonne santé et régulier',
+      systems: [{ name: 'Courir 10 minutes' }],
+    },
+    reader: {
+      name: 'Devenir lecteur',
+      motivation: 'Je vais devenir plus intelligent',
+      systems: [{ name: 'Lire 2 pages chaque jour à 20 h dans votre chambre' }],
+    },
+    nonSmoker: {
+      name: 'Devenir non-fumeur',
+      motivation: 'Je ne suis plus fumeur',
+      systems: [
+        {
+          name: 'Éliminez de votre environnement tout ce qui vous pousse à fumer',
+          notes:
+            'Cela peut être n’importe quoi : le café, les pensées négatives, les amis fumeurs...',
+        },
+        { name: 'Après chaque journée sans fumer, offrez-vous 10 € pour vous faire plaisir' },
+      ],
+    },
+    healthy: {
+      name: 'Être en bonne santé',
+      motivation: 'Je vais être en forme',
+      systems: [
+        { name: 'Dites à voix haute « Je suis quelqu’un qui mange sainement et vit sainement »' },
+        { name: 'Mangez ce que mangerait une personne en bonne santé' },
+        { name: 'Marcher 10 minutes' },
+      ],
+    },
+    multilingual: {
+      name: 'Devenir polyglotte',
+      motivation: 'Je suis le genre de personne qui aime parler avec de nouvelles personnes',
+      systems: [{ name: 'Pratiquer une nouvelle langue pendant 10 minutes' }],
+    },
+    bodybuilder: {
+      name: 'Devenir culturiste',
+      motivation: 'Je vais devenir plus fort et régulier',
+      systems: [
+        { name: 'Dites à voix haute « Je suis le genre de personne qui aime soulever des poids »' },
+        { name: 'S’entraîner 10 minutes à la salle de sport' },
+      ],
+    },
+    writer: {
+      name: 'Devenir écrivain',
+      motivation: 'Je suis régulier et fiable',
+      systems: [{ name: 'Écrire 10 minutes chaque jour à 8 h dans votre bureau' }],
+    },
+    happy: {
+      name: 'Devenir heureux',
+      motivation: 'Rien ne m’empêchera d’être heureux',
+      systems: [
+        { name: 'Dites à voix haute « Je suis une personne heureuse »' },
+        { name: 'Écrivez 1 chose pour laquelle vous êtes reconnaissant aujourd’hui' },
+        {
+          name: 'Faites quelque chose de bien pour quelqu’un',
+          notes:
+            'Par exemple : tenir la porte, lui faire plaisir, l’aider à faire quelque chose...',
+        },
+      ],
+    },
+    organized: {
+      name: 'Devenir organisé',
+      motivation: 'Je suis régulier et fiable',
+      systems: [
+        { name: 'Lavez votre assiette juste après avoir fini de manger' },
+        { name: 'Faites votre lit juste après vous être lavé le visage' },
+        { name: 'Tout ce qui prend moins de 2 minutes, faites-le tout de suite' },
+      ],
+    },
+    student: {
+      name: 'Devenir un excellent élève',
+      motivation: 'J’en suis capable et je vais le faire',
+      systems: [
+        { name: 'Éteignez votre téléphone et posez-le dans une autre pièce' },
+        { name: 'Étudier 30 minutes chaque soir à 21 h dans votre chambre' },
+      ],
+    },
+    journaling: {
+      name: 'Tenir un journal',
+      systems: [{ name: 'Écrire 1 phrase dans son journal' }],
+    },
+    reading: { name: 'Lecture', systems: [{ name: 'Lire 1 page' }] },
+    meditation: { name: 'Méditation', systems: [{ name: 'Méditer 2 minutes' }] },
+    pushUps: { name: 'Pompes', systems: [{ name: 'Faire 2 pompes' }] },
+    quickStretch: { name: 'Étirements rapides', systems: [{ name: 'S’étirer 2 minutes' }] },
+    beGrateful: {
+      name: 'Être reconnaissant',
+      systems: [{ name: 'Écrire 3 bonnes choses qui vous sont arrivées aujourd’hui' }],
+    },
+    wakeUpEarly: { name: 'Se lever tôt', systems: [{ name: 'Se lever avant 6 h' }] },
+    sleepEarly: {
+      name: 'Se coucher tôt',
+      systems: [{ name: 'Éteindre le téléphone et aller au lit' }],
+    },
+    shower: { name: 'Prendre une douche', systems: [{ name: 'Prendre une douche rapide' }] },
+    medications: {
+      name: 'Prendre ses médicaments',
+      systems: [{ name: 'Prendre ses médicaments' }],
+    },
+    vitamins: { name: 'Prendre ses vitamines', systems: [{ name: 'Prendre ses vitamines' }] },
+    clients: {
+      name: 'Contacter des clients',
+      systems: [{ name: 'Contacter au moins 1 client potentiel' }],
+    },
+    toDoList: {
+      name: 'Faire une liste de tâches',
+      systems: [{ name: 'Écrire une liste de tâches' }],
+    },
+    loveYou: {
+      name: 'Dire « Je t’aime »',
+      systems: [{ name: 'Dire « je t’aime » à votre partenaire' }],
+    },
+    thankYou: { name: 'Dire « Merci »', systems: [{ name: 'Dire merci à quelqu’un' }] },
+    quickWalk: { name: 'Petite marche', systems: [{ name: 'Marcher 2 minutes' }] },
+    callMom: { name: 'Appeler maman', systems: [{ name: 'Appeler maman à 20 h' }] },
+    dogWalking: { name: 'Promener le chien', systems: [{ name: 'Marcher 2 minutes' }] },
+    emails: {
+      name: 'Trier ses e-mails',
+      systems: [{ name: 'Passer 2 minutes à trier ses e-mails' }],
+    },
+    language: { name: 'Apprendre une langue', systems: [{ name: 'Pratiquer 2 minutes' }] },
+    coding: { name: 'Pratiquer la programmation', systems: [{ name: 'Programmer 2 minutes' }] },
+    breathing: {
+      name: 'Respiration profonde',
+      systems: [{ name: 'Respirer profondément pendant au moins deux minutes' }],
+    },
+    sun: {
+      name: 'S’asseoir au soleil',
+      systems: [{ name: 'S’asseoir au soleil (dehors) 2 minutes' }],
+    },
+    smile: {
+      name: 'Sourire davantage',
+      systems: [{ name: 'Faire l’effort conscient de sourire' }],
+    },
+    newFriends: {
+      name: 'Se faire de nouveaux amis',
+      systems: [{ name: 'Se présenter à quelqu’un de nouveau' }],
+    },
+  },
+  // « Fait » depuis un rappel, et l’import depuis Loop Habit Tracker.
+  reminderDone: 'Fait',
+  reminderLater: 'Dans 10 min',
+  reminderNotSnoozed: 'Le rappel n’a pas pu être reporté. Veuillez réessayer.',
+  importLoop: 'Importer depuis Loop Habit Tracker',
+  loopChooseSource:
+    'Choisissez le fichier ZIP exporté par Loop Habit Tracker, ou le dossier dans lequel il a été décompressé.',
+  loopZipFile: 'Fichier ZIP',
+  loopFolder: 'Dossier',
+  loopReading: 'Lecture de l’export…',
+  loopImporting: 'Import de vos habitudes…',
+  loopFound: 'Trouvé dans l’export :',
+  loopDays: (done: number, rested: number) => `Jours faits : ${done} · jours de repos : ${rested}`,
+  loopArchived: 'Archivée dans Loop : gardée en pause',
+  loopFrequency: (times: number, days: number) =>
+    `Loop : ${times} fois en ${days} jours · ici : chaque jour`,
+  loopAtLeast: (amount: string) => `Un jour compte à partir de ${amount}`,
+  loopAtMost: (amount: string) => `Un jour compte jusqu’à ${amount}`,
+  loopAlreadyHere: 'Déjà importée : reste telle quelle',
+  loopNote:
+    'Les jours repris comptent pour les étapes de chaque habitude. Ils ne rapportent ni gemmes ni XP et laissent votre série telle quelle. Chaque habitude est prévue tous les jours ; changez ses jours en modifiant l’habitude.',
+  loopNothingNew: 'Toutes les habitudes de cet export sont déjà là : il n’y a rien à importer.',
+  loopImported: (habits: number) => `Habitudes importées : ${habits}`,
+  loopNotImported:
+    'Les habitudes n’ont pas pu être importées, et rien n’a été modifié. Veuillez réessayer.',
+  loopNotRead: 'L’export n’a pas pu être lu. Veuillez réessayer.',
+  loopNotZip: 'Le fichier n’est pas une archive ZIP, ou il est endommagé.',
+  loopNoHabits: 'L’export ne contient pas de Habits.csv.',
+  loopTooLarge: (file: string) => `« ${file} » est trop volumineux pour être lu.`,
+  loopUnreadable: (file: string, row: number) =>
+    `« ${file} », ligne ${row} : le CSV ne peut pas être lu (un guillemet n’est pas fermé).`,
+  loopMissingColumn: (file: string, column: string) =>
+    `« ${file} » n’a pas de colonne « ${column} ».`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `« ${file} », ligne ${row}, colonne « ${column} » : « ${value} » ne peut pas être lu.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `« ${file} », ligne ${row}, colonne « ${column} » : « ${value} » apparaît une deuxième fois.`,
+  loopUnknownFolder: (folder: string) =>
+    `Le dossier « ${folder} » n’appartient à aucune habitude de Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `L’export contient plus de ${most} nouvelles habitudes, plus qu’un import ne peut en prendre.`,
   // Failures told in short; what failed, in technical terms, goes to the debug log.
   notSaved: 'Impossible d’enregistrer. Veuillez réessayer.',
   notLoaded: 'Impossible de charger ce contenu. Veuillez réessayer.',

@@ -1,7 +1,13 @@
 import type { AppLocalizations } from './AppLocalizations';
+import { pluralOf } from './plural';
 
 // Italian.
-const dayCount = (n: number) => (n === 1 ? '1 giorno' : `${n} giorni`);
+const count = pluralOf('it');
+const dayCount = (n: number) => count(n, { one: '# giorno', other: '# giorni' });
+const habitCount = (n: number) => count(n, { one: '# abitudine', other: '# abitudini' });
+const systemCount = (n: number) => count(n, { one: '# sistema', other: '# sistemi' });
+const hourCount = (n: number) => count(n, { one: '# ora', other: '# ore' });
+const minuteCount = (n: number) => count(n, { one: '# minuto', other: '# minuti' });
 
 export const it: AppLocalizations = {
   achieved: (progress: number, counter: number) => `${progress}/${counter} raggiunto`,
@@ -137,7 +143,7 @@ export const it: AppLocalizations = {
   backupNotSaved: 'Non è stato possibile creare il backup. Riprova.',
   importConfirmTitle: 'Importare questo backup?',
   importConfirmText: (habits: number, systems: number, day: string) =>
-    `Contiene ${habits} abitudini con ${systems} sistemi, salvato il ${day}. Il tuo nome, le gemme, gli XP, la serie e il livello diventano quelli del backup, e le sue abitudini sostituiscono quelle con lo stesso id. Le tue altre abitudini restano.`,
+    `Contiene ${habitCount(habits)} con ${systemCount(systems)}, salvato il ${day}. Il tuo nome, le gemme, gli XP, la serie e il livello diventano quelli del backup, e le sue abitudini sostituiscono quelle con lo stesso id. Le tue altre abitudini restano.`,
   importAction: 'Importa',
   importing: 'Importazione del backup…',
   backupImported: 'Backup importato',
@@ -163,6 +169,467 @@ export const it: AppLocalizations = {
   backupReminderText:
     'Le tue abitudini sono conservate solo in questo browser, che può svuotare la sua memoria. Esporta un backup una volta al mese per non perdere nulla.',
   backupReminderLater: 'Ricordamelo il mese prossimo',
+  // Phones and the web app's installation
+  remindersChannel: 'Promemoria delle abitudini',
+  remindersLate:
+    'Questo telefono consegna i promemoria solo al suo prossimo risveglio, anche con qualche minuto di ritardo.',
+  allowExactReminders: 'Consenti orari esatti',
+  installApp: 'Installa Ritmora',
+  // A Google or Apple sign-in that did not start or finish; the provider's name is "Google" or "Apple"
+  signInCancelled: (provider: string) =>
+    `L'accesso con ${provider} è stato chiuso prima di terminare.`,
+  signInBlocked:
+    'Il browser ha bloccato la finestra di accesso. Consenti i pop-up per questo sito, poi riprova.',
+  signInUnreachable: (provider: string) =>
+    `Impossibile raggiungere l'accesso con ${provider}. Controlla la connessione, poi riprova.`,
+  signInFailed: (provider: string) => `L'accesso con ${provider} non è riuscito.`,
+  // Names for assistive technology, titles and hints of the screens.
+  milestoneProgress: 'Progressi verso il prossimo traguardo',
+  levelProgress: 'Progressi verso il livello successivo',
+  dashboard: 'Riepilogo',
+  languages: 'Lingue',
+  friends: 'Amici',
+  scrollForMore: 'Scorri per leggere il resto',
+  doneTodayLocked:
+    'Fatto per oggi: il giorno è contato, quindi le caselle restano spuntate fino a domani.',
+  historyCounted: 'Contato',
+  historyNotCounted: 'Non contato',
+  // Today's next habit, a habit's first system, the tutorial's reward once per account, the
+  // forgotten password and the username's limit.
+  discoverFeaturesRewardPaid:
+    'Scopri le fantastiche funzionalità che abbiamo progettato per aiutarti a mantenere le tue abitudini. Questo account ha già ricevuto le 💎100 gemme del tutorial.',
+  nothingDueToday: 'Niente in programma oggi',
+  nextDueTomorrow: (name: string) => `«${name}» è in programma domani.`,
+  nextDueOn: (name: string, weekday: string) => `«${name}» è in programma ${weekday}.`,
+  noSystemsYet: 'Ancora nessun sistema: aggiungi il primo',
+  addFirstSystemTo: (name: string) => `Aggiungi il primo sistema a ${name}`,
+  addFirstSystem: 'Aggiungi il primo sistema',
+  whySystems:
+    'Un’abitudine si spunta attraverso i suoi sistemi: le piccole azioni che fai nei giorni che scegli. Quando sono tutti fatti, il giorno conta.',
+  forgotPassword: 'Password dimenticata?',
+  resetPasswordTitle: 'Reimposta la password',
+  resetPasswordText:
+    'Inserisci l’email del tuo account. Ti invieremo un link per scegliere una nuova password.',
+  sendResetLink: 'Invia link',
+  resetLinkSent:
+    'Se un account usa questa email, è in arrivo un link per reimpostarne la password. Controlla la posta in arrivo e la cartella spam.',
+  resetInvalidEmail: 'Questo non è un indirizzo email valido.',
+  resetTooManyTries: 'Troppi tentativi. Attendi qualche minuto, poi riprova.',
+  resetOffline: 'Sei offline. Connettiti a internet e riprova.',
+  resetNotSent: 'Non è stato possibile inviare l’email. Riprova.',
+  localPasswordTitle: 'Il tuo account è su questo dispositivo',
+  localPasswordText:
+    'Ritmora conserva questo account e la sua password solo su questo dispositivo. Nessuna email può reimpostare la password e nessun altro può recuperarla.',
+  localPasswordWayBack: (profile: string, entry: string) =>
+    `Per continuare, crea un nuovo account, apri «${profile}» e scegli «${entry}» con un backup esportato in precedenza: abitudini, numeri e impostazioni tornano.`,
+  createNewAccount: 'Crea un nuovo account',
+  usernameLength: (n: number, max: number) => `${n} di ${max} caratteri`,
+  usernameEmpty: 'Un nome utente deve avere almeno un carattere.',
+  usernameTooLong: (n: number, max: number) =>
+    `Un nome utente può avere al massimo ${max} caratteri; questo ne ha ${n}.`,
+  // Counted words: each language's plural forms.
+  habitCount,
+  systemCount,
+  hourCount,
+  minuteCount,
+  minutesShort: (n: number) => `${n} min`,
+  durationText: (hours: number, minutes: number) => `${hourCount(hours)}, ${minuteCount(minutes)}`,
+  streakTitle: (days: number) =>
+    count(days, { one: 'Serie di # giorno!', other: 'Serie di # giorni!' }),
+  streakQuote: 'Un giorno potrai dire sinceramente: «Ce l’ho fatta»',
+  // The shown names of the stored level names.
+  levels: {
+    Newbie: 'Principiante',
+    Junior: 'Apprendista',
+    Senior: 'Veterano',
+    Expert: 'Esperto',
+    Master: 'Maestro',
+    Grandmaster: 'Gran maestro',
+  },
+  languageNotKept:
+    'Non è stato possibile salvare la lingua scelta su questo dispositivo, quindi al prossimo avvio verrà usata la lingua del dispositivo.',
+  xpLabel: 'XP',
+  streakLabel: 'Serie',
+  gemsLabel: 'Gemme',
+  // The profile and the dashboard.
+  username: 'Nome utente',
+  progress: 'Progressi',
+  currentStreak: 'Serie attuale',
+  weeklyProgressLabel: 'Progressi della settimana',
+  xpLeft: (xp: number, nextLevel: string) => `Mancano ${xp} XP per diventare ${nextLevel}`,
+  xpOnly: (xp: number) => `${xp} XP in totale`,
+  thisWeekSoFar: 'Questa settimana finora...',
+  personalRecords: 'Record personali',
+  longestStreak: 'Serie più lunga',
+  bestWeek: 'Settimana migliore',
+  completions: 'Completamenti',
+  ranking: 'Classifica',
+  // Friends.
+  sharing: 'Condivisione',
+  addNewFriendsHere: 'Aggiungi qui nuovi amici',
+  removingFriend: 'Rimuovi amico',
+  removeFriendQuestion: 'Vuoi davvero rimuovere questo amico dalla tua lista di amici?',
+  addFriendLine: 'L’id utente si trova nella schermata del profilo, sotto il nome utente',
+  userId: 'Id utente',
+  pasteUserId: 'Incolla qui l’id utente',
+  finishedHabits: 'Abitudini completate',
+  sendMessage: 'Invia un messaggio',
+  messageSent: (username: string) => `Hai inviato un messaggio a ${username}`,
+  cheerMessages: [
+    'Ottimo lavoro!',
+    'Continua così',
+    'Ci sei quasi',
+    'Non mollare proprio ora!',
+    'Senza pioggia non ci sono fiori',
+    'Non mollare mai, amico!',
+    'Vai avanti',
+    'Lavora sulle tue abitudini',
+    'Hai mollato?',
+    'Ehi!',
+  ],
+  // A goal's page, its forms and pickers.
+  editGoalEntry: 'Modifica abitudine',
+  resetCounter: 'Azzera contatore',
+  resetGoalTitle: 'Azzera abitudine',
+  resetGoalQuestion: 'Azzerare i tuoi progressi?',
+  deleteGoalQuestion: 'Eliminare questa abitudine?',
+  goalNameMissing: 'Dai un nome all’abitudine',
+  systemNameMissing: 'Dai un nome al sistema',
+  newGoalMotivationPlaceholder: 'Diventerò più intelligente',
+  remindingDays: 'Giorni di promemoria',
+  customDays: 'Personalizzato',
+  selectDuration: 'Scegli la durata',
+  okButton: 'Conferma',
+  done: 'Fatto',
+  hour: 'Ora',
+  minute: 'Minuto',
+  second: 'Secondo',
+  timeLeft: (time: string) => `Tempo rimasto ${time}`,
+  progressCalendarTitle: 'Calendario dei progressi',
+  images: 'Immagini',
+  noImagePickedYet: 'Non hai ancora scelto un’immagine.',
+  addProgressPicturesHere: 'Aggiungi qui le foto dei tuoi progressi.',
+  progressImage: 'foto dei progressi',
+  // Signing in.
+  signInWithGoogle: 'Accedi con Google',
+  signInWithApple: 'Accedi con Apple',
+  noUserFound: 'Nessun account con questa email.',
+  wrongPassword: 'Password errata per questo account.',
+  couldNotSignIn: 'Impossibile accedere con queste credenziali',
+  weakPassword: 'La password è troppo debole.',
+  accountExists: 'Esiste già un account con questa email.',
+  // The sub-tabs and the learning content.
+  galleryTab: 'Galleria',
+  shortsTab: 'Lezioni brevi',
+  caseStudiesTab: 'Casi di studio',
+  learningFailed: 'Errore. Riprova',
+  downloadNow: 'Scarica ora',
+  // Help and news pop-ups.
+  calendarHelpTitle: 'Calendario delle foto dei progressi',
+  calendarHelpText: 'Scatta foto prima e dopo e segui i tuoi progressi giorno per giorno',
+  goalNameHelpTitle: 'Crea abitudini basate sull’identità',
+  goalNameHelpText: 'Decidi che tipo di persona vuoi essere.',
+  goalNameGoodExamples: [
+    '✅ Diventare uno scrittore migliore',
+    '✅ Diventare un corridore',
+    '✅ Diventare un partner migliore',
+  ],
+  goalNameBadExamples: [
+    '❌ Correre una maratona in 30 giorni',
+    '❌ Perdere 10 chili in 2 mesi',
+    '❌ Fare squat con 15 chili',
+  ],
+  goalMotivationHelpTitle: 'Chi sei?',
+  goalMotivationHelpText:
+    'Le tue abitudini sono il modo in cui incarni la tua identità. Quindi di’ a te stesso: «Sono una persona organizzata e affidabile», «Sono una persona forte che ama sollevare pesi»...',
+  systemNameHelpIntro: 'Ci sono 2 metodi efficaci per creare buoni sistemi:',
+  implementationIntention: 'Intenzione di attuazione',
+  implementationIntentionPattern: 'Farò [comportamento] alle [ora] in [luogo]',
+  examples: 'Esempi: ',
+  implementationIntentionExamples: [
+    '- Mediterò per un minuto alle 7 in cucina.',
+    '- Studierò spagnolo per venti minuti alle 18 in camera da letto.',
+    '- Farò esercizio per un’ora alle 17 nella mia palestra.',
+  ],
+  habitStacking: 'Concatenare le abitudini',
+  habitStackingPattern: 'Dopo/Prima di [abitudine attuale], farò [nuova abitudine].',
+  habitStackingExamples: [
+    '- Dopo essermi tolto le scarpe da lavoro, indosserò subito i vestiti da allenamento.',
+    '- Prima di fare la doccia, farò 10 flessioni.',
+  ],
+  systemNotesHelpText:
+    'Puoi usare le note per qualsiasi cosa, come tenere un diario o pianificare i tuoi sistemi. Per esempio puoi dirti: «Dopo aver raggiunto 3 traguardi passerò da 5 a 10 pagine da leggere».',
+  whatsNewTitle: 'Novità di Ritmora',
+  whatsNewFriendsTitle: 'Lista degli amici',
+  whatsNewFriendsText:
+    'Aggiungi i tuoi amici e motivatevi a vicenda a lavorare sulle vostre abitudini.',
+  whatsNewPicturesTitle: 'Foto dei progressi',
+  whatsNewPicturesText:
+    'Aggiungi le foto dei tuoi progressi a un calendario e segui i tuoi progressi giorno per giorno.',
+  loadingTitle: 'Caricamento...',
+  loadingTips: [
+    'Un’abitudine non si può buttare dalla finestra; bisogna convincerla a scendere le scale un gradino alla volta.',
+    'La disciplina è scegliere tra ciò che vuoi adesso e ciò che vuoi di più.',
+    'Goccia dopo goccia si riempie la brocca.',
+    'Commiserarsi e piangersi addosso non è solo uno spreco di energia, ma la peggiore abitudine che tu possa avere.',
+    'Dimentica l’ispirazione. L’abitudine è più affidabile. L’abitudine ti sosterrà che tu sia ispirato o no.',
+    'Le persone di successo sono semplicemente quelle con abitudini di successo.',
+    'Le cattive abitudini sono come catene troppo leggere per essere sentite finché non diventano troppo pesanti da portare.',
+    'La motivazione ti fa partire. L’abitudine ti fa andare avanti.',
+    'Sei ciò che fai ripetutamente. L’eccellenza non è un atto, ma un’abitudine.',
+    'Non saltare mai due volte. Se salti un giorno, cerca di rimetterti in carreggiata il prima possibile.',
+    'Le buone abitudini creano dipendenza quanto quelle cattive, e ripagano molto di più.',
+    'Il cambiamento può non essere veloce e non è sempre facile. Ma con il tempo e l’impegno quasi ogni abitudine può essere rimodellata.',
+    'Non ti elevi al livello dei tuoi obiettivi. Scendi al livello dei tuoi sistemi.',
+    'Il tempo è tutto ciò che abbiamo e che non abbiamo.',
+    'Il tuo futuro ha bisogno di te. Il tuo passato no.',
+    'Anche i pastelli rotti colorano.',
+    'Non fermarti finché non sei fiero di te.',
+  ],
+  progressQuotes: [
+    'Un piccolo progresso ogni giorno porta a grandi risultati',
+    'Forse non sei ancora arrivato, ma sei più vicino di ieri.',
+    'Non aver paura di essere un principiante',
+    'Ci sono solo due possibilità: fare progressi o trovare scuse',
+    'Fai progressi misurabili in tempi ragionevoli.',
+    'Il progresso è più importante della perfezione.',
+    'Continua ad andare avanti.',
+    'Senza cambiamento il progresso è impossibile.',
+    'Sentiti bene, stai bene, fai meglio',
+    'Sii sempre un lavoro in corso',
+    'Senza fatica non c’è progresso',
+    'Continua ad andare avanti e guarda indietro solo per vedere quanta strada hai fatto',
+    'Non devi vedere tutta la scala, fai solo il primo gradino',
+    'Un progresso lento è meglio di nessun progresso',
+    'Se stai attraversando l’inferno, continua a camminare',
+    'Ora sei più vicino ai tuoi obiettivi',
+    'Un giorno ti ringrazierai per averlo fatto',
+    'Sembra sempre impossibile finché non è fatto',
+    'Non ci sono scorciatoie per i posti che valgono la pena',
+    'Sempre avanti',
+    'Non raccontare i tuoi sogni. Mostrali.',
+    'La motivazione ti fa partire. L’abitudine ti fa andare avanti',
+    'Le persone di successo sono semplicemente quelle con abitudini di successo',
+    'Le tue abitudini determineranno il tuo futuro',
+    'Le abitudini non sono un traguardo da tagliare, sono uno stile di vita da vivere',
+    'La felicità è un’abitudine. Coltivala',
+    'Piccole abitudini quotidiane portano a una crescita a lungo termine',
+    'Non saltare mai due volte. Se salti un giorno, cerca di rimetterti in carreggiata il prima possibile',
+    'Per farne un’abitudine, ripetilo ancora e ancora finché non diventa un rituale',
+    'Il successo è un’abitudine',
+    'Se ne fai un’abitudine, il cambiamento diventa reale',
+    'Le tue abitudini sono ciò che scegli che siano',
+    'Il tuo futuro ha bisogno di te. Il tuo passato no',
+    'Senza pioggia non ci sono fiori',
+    'Se ti importa, troverai un modo',
+    'Fai le piccole cose con amore',
+  ],
+  tutorialSlides: [
+    {
+      title: 'Come mantenere le tue abitudini',
+      text: 'Il segreto per creare abitudini durature è creare abitudini basate sull’identità e non sul risultato. Con le abitudini basate sul risultato rimandi continuamente la felicità finché non raggiungi il tuo obiettivo. Con le abitudini basate sull’identità non conta ciò che vuoi ottenere, ma chi vuoi diventare.',
+    },
+    {
+      title: 'Abitudini basate sull’identità',
+      text: 'L’obiettivo non è leggere 30 libri, l’obiettivo è diventare un lettore. \nL’obiettivo non è correre una maratona, l’obiettivo è diventare un corridore. \nL’obiettivo non è imparare uno strumento, l’obiettivo è diventare un musicista. \nQuesti piccoli cambiamenti renderanno queste abitudini parte della tua identità, della persona che vuoi diventare. \nQuindi inizia sempre le tue abitudini con «Diventare…»',
+    },
+    {
+      title: 'Sistemi',
+      text: 'I sistemi sono la tecnica più potente per mantenere le tue abitudini. Rendi sempre i tuoi sistemi chiari e precisi. \n\nEcco alcuni esempi: \nMeditazione: mediterò per un minuto alle 7 in cucina. \nStudio: studierò spagnolo per venti minuti alle 18 in camera da letto. \nEsercizio: farò esercizio per un’ora alle 17 nella mia palestra. \nCoppia: preparerò una tazza di tè al mio partner alle 8 in cucina.',
+    },
+    {
+      title: 'La regola dei 2 minuti',
+      text: 'La regola dei 2 minuti è una tecnica potente per evitare di rimandare. Avvia le tue abitudini con l’azione più semplice possibile. \n\n«Leggere prima di dormire ogni sera» diventa «Leggere una pagina.» \n«Fare trenta minuti di yoga» diventa «Tirare fuori il tappetino.» \n«Studiare per la lezione» diventa «Aprire gli appunti.» \n«Piegare il bucato» diventa «Piegare un paio di calzini.» \n«Correre cinque chilometri ogni mattina» diventa «Mettere le scarpe da corsa vicino al letto ogni sera»',
+    },
+    {
+      title: 'Traguardi',
+      text: 'I traguardi ti aiutano a restare motivato mentre lavori sulle tue abitudini. Spunta i tuoi sistemi ogni giorno per avvicinarti ai tuoi traguardi.',
+    },
+    {
+      title: 'Far avanzare il sistema',
+      text: 'Fai avanzare le tue abitudini spuntando tutti i sistemi di un’abitudine. Quando avanzi, guadagni 10 gemme e ti avvicini al traguardo successivo.',
+    },
+    {
+      title: 'Calendario dei progressi',
+      text: 'Che tu voglia perdere peso o scolpire gli addominali, il calendario dei progressi ti permette di scattare foto prima e dopo e seguire i tuoi progressi giorno per giorno.',
+    },
+    { title: 'Fatto', text: 'Tocca Avanti per continuare' },
+  ],
+  twoMinuteHabits: 'Abitudini da 2 minuti',
+  gallery: {
+    runner: {
+      name: 'Diventare un corridore',
+      motivation: 'Diventerò sano e costante',
+      systems: [{ name: 'Correre per 10 minuti' }],
+    },
+    reader: {
+      name: 'Diventare un lettore',
+      motivation: 'Diventerò più intelligente',
+      systems: [{ name: 'Leggere 2 pagine ogni giorno alle 20 in camera da letto' }],
+    },
+    nonSmoker: {
+      name: 'Diventare un non fumatore',
+      motivation: 'Non sono più un fumatore',
+      systems: [
+        {
+          name: 'Elimina dal tuo ambiente tutto ciò che ti spinge a fumare',
+          notes: 'Può essere qualsiasi cosa: il caffè, i pensieri negativi, gli amici fumatori...',
+        },
+        { name: 'Dopo ogni giorno senza fumare, regalati 10 € per comprare qualcosa di bello' },
+      ],
+    },
+    healthy: {
+      name: 'Diventare sano',
+      motivation: 'Sarò in forma',
+      systems: [
+        { name: 'Di’ ad alta voce «Sono una persona che mangia sano e vive in modo sano»' },
+        { name: 'Mangia ciò che mangerebbe una persona sana' },
+        { name: 'Camminare per 10 minuti' },
+      ],
+    },
+    multilingual: {
+      name: 'Diventare poliglotta',
+      motivation: 'Sono il tipo di persona a cui piace parlare con gente nuova',
+      systems: [{ name: 'Esercitarsi in una nuova lingua per 10 minuti' }],
+    },
+    bodybuilder: {
+      name: 'Diventare un culturista',
+      motivation: 'Diventerò più forte e costante',
+      systems: [
+        { name: 'Di’ ad alta voce «Sono il tipo di persona a cui piace sollevare pesi»' },
+        { name: 'Allenarsi per 10 minuti in palestra' },
+      ],
+    },
+    writer: {
+      name: 'Diventare uno scrittore',
+      motivation: 'Sono costante e affidabile',
+      systems: [{ name: 'Scrivere per 10 minuti ogni giorno alle 8 nel tuo ufficio' }],
+    },
+    happy: {
+      name: 'Diventare felice',
+      motivation: 'Niente mi impedirà di essere felice',
+      systems: [
+        { name: 'Di’ ad alta voce «Sono una persona felice»' },
+        { name: 'Scrivi 1 cosa per cui sei grato oggi' },
+        {
+          name: 'Fai qualcosa di buono per qualcuno',
+          notes: 'Per esempio: tienigli la porta, fallo sentire bene, aiutalo in qualcosa...',
+        },
+      ],
+    },
+    organized: {
+      name: 'Diventare organizzato',
+      motivation: 'Sono costante e affidabile',
+      systems: [
+        { name: 'Lava il piatto subito dopo aver finito di mangiare' },
+        { name: 'Rifai il letto subito dopo esserti lavato il viso' },
+        { name: 'Tutto ciò che richiede meno di 2 minuti, fallo subito' },
+      ],
+    },
+    student: {
+      name: 'Diventare uno studente modello',
+      motivation: 'Posso farcela e ce la farò',
+      systems: [
+        { name: 'Spegni il telefono e mettilo in un’altra stanza' },
+        { name: 'Studiare per 30 minuti ogni sera alle 21 in camera da letto' },
+      ],
+    },
+    journaling: { name: 'Tenere un diario', systems: [{ name: 'Scrivere 1 frase nel diario' }] },
+    reading: { name: 'Lettura', systems: [{ name: 'Leggere 1 pagina' }] },
+    meditation: { name: 'Meditazione', systems: [{ name: 'Meditare 2 minuti' }] },
+    pushUps: { name: 'Flessioni', systems: [{ name: 'Fare 2 flessioni' }] },
+    quickStretch: {
+      name: 'Stretching veloce',
+      systems: [{ name: 'Fare stretching per 2 minuti' }],
+    },
+    beGrateful: {
+      name: 'Essere grato',
+      systems: [{ name: 'Scrivi 3 cose belle che ti sono successe oggi' }],
+    },
+    wakeUpEarly: { name: 'Alzarsi presto', systems: [{ name: 'Alzarsi entro le 6' }] },
+    sleepEarly: {
+      name: 'Dormire presto',
+      systems: [{ name: 'Spegnere il telefono e andare a letto' }],
+    },
+    shower: { name: 'Fare la doccia', systems: [{ name: 'Fare una doccia veloce' }] },
+    medications: { name: 'Prendere le medicine', systems: [{ name: 'Prendere le medicine' }] },
+    vitamins: { name: 'Prendere le vitamine', systems: [{ name: 'Prendere le vitamine' }] },
+    clients: {
+      name: 'Contattare clienti',
+      systems: [{ name: 'Contattare almeno 1 potenziale cliente' }],
+    },
+    toDoList: {
+      name: 'Fare una lista di cose da fare',
+      systems: [{ name: 'Scrivere una lista di cose da fare' }],
+    },
+    loveYou: { name: 'Dire «Ti amo»', systems: [{ name: 'Dire «ti amo» al tuo partner' }] },
+    thankYou: { name: 'Dire «Grazie»', systems: [{ name: 'Dire grazie a qualcuno' }] },
+    quickWalk: { name: 'Breve passeggiata', systems: [{ name: 'Camminare per 2 minuti' }] },
+    callMom: { name: 'Chiamare la mamma', systems: [{ name: 'Chiamare la mamma alle 20' }] },
+    dogWalking: { name: 'Portare fuori il cane', systems: [{ name: 'Camminare per 2 minuti' }] },
+    emails: {
+      name: 'Riordinare le email',
+      systems: [{ name: 'Passare 2 minuti a riordinare le email' }],
+    },
+    language: { name: 'Imparare una lingua', systems: [{ name: 'Esercitarsi per 2 minuti' }] },
+    coding: { name: 'Esercitarsi a programmare', systems: [{ name: 'Programmare per 2 minuti' }] },
+    breathing: {
+      name: 'Respirazione profonda',
+      systems: [{ name: 'Respirare profondamente per almeno due minuti' }],
+    },
+    sun: {
+      name: 'Stare al sole',
+      systems: [{ name: 'Stare seduti al sole (all’aperto) per 2 minuti' }],
+    },
+    smile: {
+      name: 'Sorridere di più',
+      systems: [{ name: 'Sforzarsi consapevolmente di sorridere' }],
+    },
+    newFriends: {
+      name: 'Fare nuove amicizie',
+      systems: [{ name: 'Presentarsi a qualcuno di nuovo' }],
+    },
+  },
+  // «Fatto» da un promemoria, e l’importazione da Loop Habit Tracker.
+  reminderDone: 'Fatto',
+  reminderLater: 'Tra 10 minuti',
+  reminderNotSnoozed: 'Non è stato possibile rimandare il promemoria. Riprova.',
+  importLoop: 'Importa da Loop Habit Tracker',
+  loopChooseSource:
+    'Scegli il file ZIP esportato da Loop Habit Tracker, o la cartella in cui è stato estratto.',
+  loopZipFile: 'File ZIP',
+  loopFolder: 'Cartella',
+  loopReading: 'Lettura dell’esportazione…',
+  loopImporting: 'Importazione delle tue abitudini…',
+  loopFound: 'Trovato nell’esportazione:',
+  loopDays: (done: number, rested: number) => `Giorni fatti: ${done} · giorni di riposo: ${rested}`,
+  loopArchived: 'Archiviata in Loop: tenuta in pausa',
+  loopFrequency: (times: number, days: number) =>
+    `Loop: ${times} volte in ${days} giorni · qui: ogni giorno`,
+  loopAtLeast: (amount: string) => `Un giorno conta da ${amount} in su`,
+  loopAtMost: (amount: string) => `Un giorno conta fino a ${amount}`,
+  loopAlreadyHere: 'Già importata: resta com’è',
+  loopNote:
+    'I giorni importati contano per le tappe di ogni abitudine. Non danno gemme né XP e lasciano la tua serie com’è. Ogni abitudine è prevista tutti i giorni; cambia i suoi giorni modificando l’abitudine.',
+  loopNothingNew:
+    'Tutte le abitudini di questa esportazione sono già qui: non c’è niente da importare.',
+  loopImported: (habits: number) => `Abitudini importate: ${habits}`,
+  loopNotImported: 'Non è stato possibile importare le abitudini, e non è cambiato nulla. Riprova.',
+  loopNotRead: 'Non è stato possibile leggere l’esportazione. Riprova.',
+  loopNotZip: 'Il file non è un archivio ZIP, oppure è danneggiato.',
+  loopNoHabits: 'L’esportazione non contiene Habits.csv.',
+  loopTooLarge: (file: string) => `«${file}» è troppo grande per essere letto.`,
+  loopUnreadable: (file: string, row: number) =>
+    `«${file}», riga ${row}: il CSV non si può leggere (una virgoletta non è chiusa).`,
+  loopMissingColumn: (file: string, column: string) => `«${file}» non ha la colonna «${column}».`,
+  loopBadValue: (file: string, row: number, column: string, value: string) =>
+    `«${file}», riga ${row}, colonna «${column}»: «${value}» non si può leggere.`,
+  loopTwice: (file: string, row: number, column: string, value: string) =>
+    `«${file}», riga ${row}, colonna «${column}»: «${value}» compare una seconda volta.`,
+  loopUnknownFolder: (folder: string) =>
+    `La cartella «${folder}» non appartiene a nessuna abitudine di Habits.csv.`,
+  loopTooMany: (most: number) =>
+    `L’esportazione contiene più di ${most} nuove abitudini, più di quante ne accetti un’importazione.`,
   // Failures told in short; what failed, in technical terms, goes to the debug log.
   notSaved: 'Impossibile salvare. Riprova.',
   notLoaded: 'Impossibile caricare questo contenuto. Riprova.',

@@ -44,7 +44,8 @@ export function languageCodeOf(locale: string): string {
   }
 }
 
-function asSupported(code: string): SupportedLanguageCode | undefined {
+/** The code itself when the frame has its table ("de"), else undefined. */
+export function asSupported(code: string): SupportedLanguageCode | undefined {
   return (supportedLanguageCodes as readonly string[]).includes(code)
     ? (code as SupportedLanguageCode)
     : undefined;

@@ -5,6 +5,8 @@ import { openLocalAuth } from './auth/localAuth';
 import { capacitorClipboard } from './clipboard/capacitorClipboard';
 import { browserFiles } from './files/browserFiles';
 import { fileInputPicker } from './imagePicker/fileInputPicker';
+import { browserInstall } from './install/browserInstall';
+import { noInstall } from './install/noInstall';
 import { consoleLog } from './log/consoleLog';
 import { firebaseMessaging } from './messaging/firebaseMessaging';
 import { noMessaging } from './messaging/noMessaging';
@@ -55,6 +57,7 @@ export async function createPlatform(
   const clipboard = capacitorClipboard();
   const sound = htmlAudioSound();
   const updates = Capacitor.isNativePlatform() ? noUpdates() : serviceWorkerUpdates(log);
+  const install = Capacitor.isNativePlatform() ? noInstall() : browserInstall();
   const devices = Capacitor.isNativePlatform()
     ? await nativeDevices(log)
     : { files: browserFiles(), imagePicker: fileInputPicker(), urlOpener: browserTab(log) };
@@ -80,6 +83,7 @@ export async function createPlatform(
       clipboard,
       sound,
       updates,
+      install,
       ...devices,
     };
   }
@@ -97,6 +101,7 @@ export async function createPlatform(
     clipboard,
     sound,
     updates,
+    install,
     ...devices,
     ...parts,
   };

@@ -3,6 +3,7 @@ import type { Auth } from './auth/types';
 import type { Clipboard } from './clipboard/types';
 import type { AppFiles } from './files/types';
 import type { ImagePicker } from './imagePicker/types';
+import type { AppInstall } from './install/types';
 import type { DebugLog } from './log/types';
 import type { Messaging } from './messaging/types';
 import type { LocalNotifications } from './notifications/types';
@@ -29,6 +30,7 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly sound: SoundPlayer;
   readonly updates: AppUpdates;
+  readonly install: AppInstall;
   readonly files: AppFiles;
   readonly imagePicker: ImagePicker;
   readonly urlOpener: UrlOpener;

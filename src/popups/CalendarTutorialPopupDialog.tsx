@@ -1,16 +1,18 @@
 import { IonButton } from '@ionic/react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { assetUrl } from '../utils/assetUrl';
 import { PopupDialog, type DialogProps } from './PopupDialog';
 
 /** The introduction shown over the first progress calendar opened on the device. */
 export function CalendarTutorialPopupDialog({ isOpen, onDismiss }: DialogProps) {
+  const t = useAppLocalizations();
   return (
-    <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label="Progress Pictures Calendar">
+    <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label={t.calendarHelpTitle}>
       <img className="ritmora-popup-tall-picture" src={assetUrl('assets/muscle.png')} alt="" />
-      <h2>Progress Pictures Calendar</h2>
-      <p>Take before and after pictures and track your progress day by day</p>
+      <h2>{t.calendarHelpTitle}</h2>
+      <p>{t.calendarHelpText}</p>
       <IonButton color="primary" className="ritmora-popup-button" onClick={onDismiss}>
-        Continue
+        {t.continueText}
       </IonButton>
     </PopupDialog>
   );

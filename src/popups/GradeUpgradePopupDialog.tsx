@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import type { LevelName } from '../services/constants';
 import { assetUrl } from '../utils/assetUrl';
 import { PopupDialog } from './PopupDialog';
 
@@ -8,11 +9,11 @@ export function GradeUpgradePopupDialog({
   level,
   onDismiss,
 }: {
-  level: string | undefined;
+  level: LevelName | undefined;
   onDismiss: () => void;
 }) {
   const t = useAppLocalizations();
-  const title = level === undefined ? '' : t.youreNow(level);
+  const title = level === undefined ? '' : t.youreNow(t.levels[level]);
   return (
     <PopupDialog isOpen={level !== undefined} onDismiss={onDismiss} label={title}>
       <img className="ritmora-popup-picture" src={assetUrl(`assets/levels/${level}.png`)} alt="" />

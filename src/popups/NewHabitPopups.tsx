@@ -1,26 +1,18 @@
 import { IonButton } from '@ionic/react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { PopupDialog, type DialogProps } from './PopupDialog';
 
 /** How to name a habit: by the person to become, not by an outcome. */
 export function HabitNamePopupDialog({ isOpen, onDismiss }: DialogProps) {
+  const t = useAppLocalizations();
   return (
-    <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label="Build identity-based habits">
-      <h2>Build identity-based habits</h2>
-      <p>Decide the type of person you want to be.</p>
-      <p className="ritmora-help-lines">
-        {['✅ Become a better writer ', '✅ become a runner ', '✅ become a better partner'].join(
-          '\n',
-        )}
-      </p>
-      <p className="ritmora-help-lines">
-        {[
-          '❌ Run a marathon in 30 days ',
-          '❌ lose 20 pounds in 2 months ',
-          '❌Squat 30 pounds',
-        ].join('\n')}
-      </p>
+    <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label={t.goalNameHelpTitle}>
+      <h2>{t.goalNameHelpTitle}</h2>
+      <p>{t.goalNameHelpText}</p>
+      <p className="ritmora-help-lines">{t.goalNameGoodExamples.join('\n')}</p>
+      <p className="ritmora-help-lines">{t.goalNameBadExamples.join('\n')}</p>
       <IonButton className="ritmora-popup-button" color="primary" onClick={onDismiss}>
-        Continue
+        {t.continueText}
       </IonButton>
     </PopupDialog>
   );
@@ -28,15 +20,13 @@ export function HabitNamePopupDialog({ isOpen, onDismiss }: DialogProps) {
 
 /** Why a motivation is an identity the user tells themselves. */
 export function HabitMotivationPopupDialog({ isOpen, onDismiss }: DialogProps) {
+  const t = useAppLocalizations();
   return (
-    <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label="Who are you?">
-      <h2>Who are you?</h2>
-      <p>
-        Your habits are how you embody your identity. So tell yourself &apos;I&apos;m an organized
-        and reliable person&apos;, &apos;I&apos;m a strong person who love lifting weight&apos;...
-      </p>
+    <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label={t.goalMotivationHelpTitle}>
+      <h2>{t.goalMotivationHelpTitle}</h2>
+      <p>{t.goalMotivationHelpText}</p>
       <IonButton className="ritmora-popup-button" color="primary" onClick={onDismiss}>
-        Continue
+        {t.continueText}
       </IonButton>
     </PopupDialog>
   );

@@ -25,8 +25,8 @@ export function StreakScreen({ streak, onClose }: { streak: number; onClose: () 
   return (
     <div className="ritmora-streak">
       <AnimatedPicture src="assets/fire1.gif" className="ritmora-streak-fire" />
-      <h2>{streak} day streak!</h2>
-      <p>One day, you will honestly say, &quot;I made it&quot;</p>
+      <h2>{t.streakTitle(streak)}</h2>
+      <p>{t.streakQuote}</p>
       <ClaimFailure text={failure?.text} />
       <IonButton
         className="ritmora-streak-button"

@@ -30,17 +30,17 @@ export function WhatsNewItem({
 export function WhatsNewPopupDialog({ isOpen, onDismiss }: DialogProps) {
   const t = useAppLocalizations();
   return (
-    <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label="What's New in Ritmora" align="start">
-      <h2 style={{ textAlign: 'center' }}>What&apos;s New in Ritmora</h2>
+    <PopupDialog isOpen={isOpen} onDismiss={onDismiss} label={t.whatsNewTitle} align="start">
+      <h2 style={{ textAlign: 'center' }}>{t.whatsNewTitle}</h2>
       <WhatsNewItem
-        title="Friends list"
-        description="Add your friends and motivate each to work on your habits."
+        title={t.whatsNewFriendsTitle}
+        description={t.whatsNewFriendsText}
         icon={personAdd}
         color="#4caf50"
       />
       <WhatsNewItem
-        title="Progress pictures"
-        description="Add your progress pictures to a calendar and track your progress day by day."
+        title={t.whatsNewPicturesTitle}
+        description={t.whatsNewPicturesText}
         icon={calendar}
         color="#448aff"
       />

@@ -1,5 +1,6 @@
 import { IonButton, IonCheckbox, IonModal } from '@ionic/react';
-import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useAppLocalizations, useLanguageCode } from '../l10n/LocaleContext';
+import { weekdayNames } from '../l10n/weekdays';
 import { debugLog } from '../platform/platform';
 import { workingDays, type Weekday } from '../utils/dates';
 import { chosenDays, type DayChoices } from '../utils/workingDaysChoice';
@@ -23,6 +24,8 @@ export function WorkingDaysDialog({
   onDismiss: () => void;
 }) {
   const t = useAppLocalizations();
+  // Stored in English, shown in the user's language.
+  const names = weekdayNames(useLanguageCode(), 'long');
   const ok = () => {
     const days = chosenDays(choices);
     debugLog(`[${days.join(', ')}]`);
@@ -37,7 +40,7 @@ export function WorkingDaysDialog({
       >
         <h2 style={{ textAlign: 'center', fontSize: 20 }}>{t.workingDays}</h2>
         <div className="ritmora-day-rows">
-          {workingDays.map((day) => (
+          {workingDays.map((day, i) => (
             <IonCheckbox
               key={day}
               className="ritmora-day-row"
@@ -45,7 +48,7 @@ export function WorkingDaysDialog({
               checked={choices[day]}
               onIonChange={(e) => onChoicesChange({ ...choices, [day]: e.detail.checked })}
             >
-              {day}
+              {names[i]}
             </IonCheckbox>
           ))}
         </div>

@@ -42,7 +42,7 @@ function NewGoalForm() {
 
   const onCreate = () =>
     save({
-      nameMissing: 'Please add a habit name',
+      nameMissing: t.goalNameMissing,
       name: draft.name,
       write: () =>
         addNewGoal({
@@ -73,8 +73,8 @@ function NewGoalForm() {
       <GoalFormFields
         draft={draft}
         onChange={(change) => setDraft((d) => ({ ...d, ...change }))}
-        namePlaceholder="Become a reader"
-        motivationPlaceholder="I will become smarter"
+        namePlaceholder={t.goalNamePlaceholder}
+        motivationPlaceholder={t.newGoalMotivationPlaceholder}
         onNameHelp={() => setHelp('name')}
         onMotivationHelp={() => setHelp('motivation')}
       />

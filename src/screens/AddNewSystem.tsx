@@ -5,7 +5,7 @@ import { useShared } from '../SharedContext';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
 import { SystemNamePopupDialog, SystemNotesPopupDialog } from '../popups/newSystem';
-import { addNewSystem } from '../data/systems';
+import { addNewSystem, newSystemDuration } from '../data/systems';
 import { UserService } from '../services/userService';
 import { nextReminder, scheduleSystemReminders } from '../services/reminders';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
@@ -14,12 +14,13 @@ import { FormPage } from '../widgets/FormPage';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 import { randomInt } from '../utils/randomString';
+import { useReminderTimingNote } from './useReminderTimingNote';
 import { goalDetailsPath } from '../paths';
 
 const initialDraft: SystemDraft = {
   name: '',
   notes: '',
-  duration: 3600,
+  duration: newSystemDuration,
   reminder: '',
   remindingDays: [],
   dayChoices: dayChoicesOf([]),
@@ -33,6 +34,8 @@ export function AddNewSystem() {
   const { busy, errorText, save } = useSaveFlow(owner);
   const [draft, setDraft] = useState(initialDraft);
   const [help, setHelp] = useState<'name' | 'notes' | null>(null);
+  // The reminders are set on saving, after the user has seen this and may have allowed exact times.
+  const reminderNote = useReminderTimingNote(draft.reminder);
 
   // The first five openings on a device explain how to phrase a system.
   const { platform } = useShared();
@@ -46,11 +49,12 @@ export function AddNewSystem() {
 
   const createSystem = () => {
     const systemId = randomInt(1_000_000);
+    let stored = '';
     return save({
-      nameMissing: 'Please add a system name',
+      nameMissing: t.systemNameMissing,
       name: draft.name,
-      write: () =>
-        addNewSystem({
+      write: async () => {
+        stored = await addNewSystem({
           name: draft.name,
           notes: draft.notes,
           duration: draft.duration,
@@ -60,10 +64,14 @@ export function AddNewSystem() {
           goalID: goalId,
           nextReminder: nextReminder(draft.reminder, draft.remindingDays),
           system_id: systemId,
-        }),
+        });
+      },
       saved: () => {
         if (draft.reminder === '') return;
-        void scheduleSystemReminders(draft.name, systemId, draft.reminder, draft.remindingDays);
+        void scheduleSystemReminders(draft.name, systemId, draft.reminder, draft.remindingDays, {
+          goalId,
+          systemId: stored,
+        });
       },
     });
   };
@@ -90,6 +98,7 @@ export function AddNewSystem() {
           variant="form"
           onNameHelp={() => setHelp('name')}
           onNotesHelp={() => setHelp('notes')}
+          reminderNote={reminderNote}
         />
       </FormPage>
     </IonPage>

@@ -138,7 +138,8 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
             ratio={share}
             size={93}
             width={9}
-            timerLabel={`Time left ${countdownText(seconds)}`}
+            label={t.timeLeft(countdownText(seconds))}
+            timer
           >
             <span className="countdown-time">{countdownText(seconds)}</span>
           </ProgressRing>
@@ -150,7 +151,7 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
               disabled={ended}
               onClick={pauseOrResume}
             >
-              <IonIcon slot="icon-only" icon={running ? pause : play} />
+              <IonIcon slot="icon-only" icon={running ? pause : play} aria-hidden="true" />
             </IonButton>
             <IonButton
               shape="round"
@@ -158,7 +159,7 @@ function CountDown({ name, durationSeconds }: { name: string; durationSeconds: n
               aria-label={t.restart}
               onClick={restart}
             >
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </div>
         </div>

@@ -62,7 +62,7 @@ function EditGoalForm({ goal }: { goal: Goal }) {
 
   const updateGoal = () =>
     save({
-      nameMissing: 'Please add a goal name',
+      nameMissing: t.goalNameMissing,
       name: draft.name,
       write: () =>
         editGoal(

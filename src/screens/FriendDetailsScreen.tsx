@@ -1,11 +1,9 @@
 import { IonContent, IonToast } from '@ionic/react';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { sendMessageToFriend } from '../data/friends';
-import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useAppLocalizations, useLanguageCode } from '../l10n/LocaleContext';
 import { Quotes } from '../services/constants';
 import { useShared } from '../SharedContext';
 import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
@@ -13,16 +11,21 @@ import { FigureCards } from '../widgets/FigureCards';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import { useFailureNotice } from '../widgets/useFailureNotice';
+import { WayHome } from '../widgets/WayHomePage';
 import { parseFriendDetails, type FriendDetails } from './friendDetailsAddress';
 import '../widgets/page.css';
 import './FriendDetailsScreen.css';
 
+// "Wednesday, Mar 6, 2024" in English; each language orders its own.
+const dateFormat = { weekday: 'long', month: 'short', day: 'numeric', year: 'numeric' } as const;
+
 function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
   const t = useAppLocalizations();
+  const languageCode = useLanguageCode();
   const { platform } = useShared();
   // Each tap shows the notice afresh for its full time.
   const [notice, setNotice] = useState(0);
-  const [today] = useState(() => format(new Date(), 'EEEE, MMM d, y', { locale: enUS }));
+  const [today] = useState(() => new Date());
 
   const failures = useFailureNotice();
   // The notice follows once the cheer is stored; one that was not is told instead.
@@ -36,12 +39,15 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
 
   return (
     <div className="ritmora-tab-body ritmora-friend-details">
-      <p className="ritmora-friend-details-date">{today}</p>
+      <p className="ritmora-friend-details-date">
+        {today.toLocaleDateString(languageCode, dateFormat)}
+      </p>
       <ProgressRing
         ratio={friend.weeklyFinishedHabits / weeklyTarget}
         size={200}
         width={14}
         className="ritmora-friend-details-ring"
+        label={t.weeklyProgress}
       >
         <span className="ritmora-friend-details-percent">
           {weeklyPercentText(friend.weeklyFinishedHabits)}
@@ -49,20 +55,21 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
       </ProgressRing>
       <FigureCards
         figures={[
-          { value: friend.finishedToday, label: 'Finished habits' },
-          { value: friend.streak, label: 'Current streak' },
+          { value: friend.finishedToday, label: t.finishedHabits },
+          { value: friend.streak, label: t.currentStreak },
         ]}
       />
-      <h2 className="ritmora-heading">Send a message</h2>
+      <h2 className="ritmora-heading">{t.sendMessage}</h2>
       <div className="ritmora-message-chips">
-        {Quotes.cheerMessages.map((message) => (
+        {/* Sent in English, so each friend reads a ready cheer in their own language. */}
+        {Quotes.cheerMessages.map((message, i) => (
           <button
             key={message}
             type="button"
             className="ritmora-message-chip"
             onClick={() => send(message)}
           >
-            {message}
+            <bdi>{t.cheerMessages[i]}</bdi>
           </button>
         ))}
       </div>
@@ -70,7 +77,7 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
         <IonToast
           key={notice}
           isOpen
-          message={`You sent a message to ${friend.username}`}
+          message={t.messageSent(friend.username)}
           icon={checkmarkCircle}
           duration={5000}
           position="bottom"
@@ -90,13 +97,13 @@ export function FriendDetailsScreen() {
   return (
     <>
       <SimpleAppBar title={friend?.username ?? ''} />
-      <IonContent className="ritmora-tab-page">
-        {friend ? (
+      {friend ? (
+        <IonContent className="ritmora-tab-page">
           <FriendDetailsBody friend={friend} />
-        ) : (
-          <p className="ritmora-tab-body">{t.pageNotFound}</p>
-        )}
-      </IonContent>
+        </IonContent>
+      ) : (
+        <WayHome message={t.pageNotFound} />
+      )}
     </>
   );
 }

@@ -13,12 +13,19 @@ import {
   IonModal,
   IonPage,
   IonPopover,
+  IonToast,
   IonToolbar,
   useIonAlert,
   useIonRouter,
   useIonViewDidEnter,
 } from '@ionic/react';
-import { add, bedOutline, calendarOutline, ellipsisVertical } from 'ionicons/icons';
+import {
+  add,
+  bedOutline,
+  calendarOutline,
+  checkmarkDoneCircle,
+  ellipsisVertical,
+} from 'ionicons/icons';
 import { startOfDay } from 'date-fns';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -137,6 +144,9 @@ const GoalDetails = memo(function GoalDetails({
   const panel = useOverlayState<System>();
   const menu = useOverlayState<Event>();
   const { check, refusals, tellNotStored, notices } = useCheckOff(hold, uid);
+  // Each tap on a box that cannot be unticked says why afresh.
+  const [lockedNotice, setLockedNotice] = useState(0);
+  const onLockedTap = useCallback(() => setLockedNotice((n) => n + 1), []);
 
   const goal = live.state === 'ready' ? live.value : undefined;
   // The name as first read: the heading does not follow later renames while the page is open.
@@ -151,8 +161,8 @@ const GoalDetails = memo(function GoalDetails({
   const resetGoalAction = () =>
     void presentAlert({
       cssClass: 'ritmora-alert',
-      header: 'Reset habit',
-      message: 'Reset your progress?',
+      header: t.resetGoalTitle,
+      message: t.resetGoalQuestion,
       buttons: [
         { text: t.cancel, role: 'cancel' },
         {
@@ -171,7 +181,7 @@ const GoalDetails = memo(function GoalDetails({
     void presentAlert({
       cssClass: 'ritmora-alert',
       header: t.deleteGoal,
-      message: 'Delete this habit?',
+      message: t.deleteGoalQuestion,
       buttons: [
         { text: t.cancel, role: 'cancel' },
         { text: t.ok, role: 'confirm' },
@@ -218,9 +228,9 @@ const GoalDetails = memo(function GoalDetails({
 
   const menuEntries: MenuEntry[] = [
     ...restEntry,
-    { label: 'Edit habit', action: editGoalAction },
-    { label: 'Reset counter', action: resetGoalAction },
-    { label: 'Delete habit', action: removeGoalAction },
+    { label: t.editGoalEntry, action: editGoalAction },
+    { label: t.resetCounter, action: resetGoalAction },
+    { label: t.deleteGoal, action: removeGoalAction },
   ];
 
   // Never seen: nothing to show or change. A goal deleted while shown keeps its page until it
@@ -252,10 +262,17 @@ const GoalDetails = memo(function GoalDetails({
           <Loading />
         ) : (
           <div className="ritmora-details-body">
-            <h1 className="ritmora-details-name">{name}</h1>
+            <h1 className="ritmora-details-name">
+              <bdi>{name}</bdi>
+            </h1>
             {goal ? (
               <div className="ritmora-details-goal">
-                <ProgressRing ratio={goal.goal_progress / goal.goal_counter} size={64} width={8} />
+                <ProgressRing
+                  ratio={goal.goal_progress / goal.goal_counter}
+                  size={64}
+                  width={8}
+                  label={t.milestoneProgress}
+                />
                 <span>{t.achieved(goal.goal_progress, goal.goal_counter)}</span>
               </div>
             ) : (
@@ -286,8 +303,10 @@ const GoalDetails = memo(function GoalDetails({
                 shown={name !== undefined}
                 refusals={refusals}
                 onCheck={onCheck}
+                onLockedTap={onLockedTap}
                 onOpen={showSystemDetailsPanel}
                 onPlay={(system) => push(countDownPath(system))}
+                onAddFirst={() => push(addNewSystemPath(goalId))}
               />
             )}
             {goal && <GoalHistory goal={goal} />}
@@ -331,6 +350,18 @@ const GoalDetails = memo(function GoalDetails({
         </IonList>
       </IonPopover>
       {notices}
+      {lockedNotice > 0 && (
+        <IonToast
+          key={lockedNotice}
+          isOpen
+          message={t.doneTodayLocked}
+          icon={checkmarkDoneCircle}
+          duration={4000}
+          position="bottom"
+          className="ritmora-locked-toast"
+          onDidDismiss={() => setLockedNotice((n) => (n === lockedNotice ? 0 : n))}
+        />
+      )}
       <IonModal
         className="ritmora-system-panel"
         isOpen={panel.isOpen}
@@ -384,8 +415,10 @@ function SystemsList({
   shown,
   refusals,
   onCheck,
+  onLockedTap,
   onOpen,
   onPlay,
+  onAddFirst,
 }: {
   goalId: string;
   hold: RedrawHold;
@@ -394,8 +427,10 @@ function SystemsList({
   shown: boolean;
   refusals: number;
   onCheck: (system: System, done: boolean) => void;
+  onLockedTap: () => void;
   onOpen: (system: System) => void;
   onPlay: (system: System) => void;
+  onAddFirst: () => void;
 }) {
   const live = useDeferredValue(useHeld(useSystems(goalId), hold));
   const systems = live.state === 'ready' ? live.value : undefined;
@@ -423,14 +458,15 @@ function SystemsList({
           resting={resting}
           refusals={refusals}
           onCheck={(done) => onCheck(system, done)}
+          onLockedTap={onLockedTap}
           onOpen={() => onOpen(system)}
           onPlay={() => onPlay(system)}
         />
       )),
-    [systems, doneToday, resting, refusals, onCheck, onOpen, onPlay],
+    [systems, doneToday, resting, refusals, onCheck, onLockedTap, onOpen, onPlay],
   );
 
   if (!cards || !shown) return <p />;
-  if (cards.length === 0) return <EmptySystem />;
+  if (cards.length === 0) return <EmptySystem onAdd={onAddFirst} />;
   return <div>{cards}</div>;
 }

@@ -1,10 +1,10 @@
 import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { useShared } from '../SharedContext';
 import { paths } from '../paths';
 import { addHabitFromGallery } from '../data/goals';
-import { Gallery } from '../services/gallery';
+import { galleryIn } from '../services/gallery';
 import { GalleryRows } from '../widgets/GalleryRows';
 import { LoadingTip } from '../widgets/LoadingTip';
 import { playSound } from '../services/sounds';
@@ -13,12 +13,6 @@ import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import './HabitsGalleryScreen.css';
 
 type GalleryList = 'becomeHabits' | 'twoMinuteHabits';
-
-/** A new user's first habit earns more than one picked later from the goals tab. */
-const galleryReward = {
-  fromTutorial: { gems: 100, xp: 20 },
-  fromGoalsTab: { gems: 1, xp: 2 },
-} as const;
 
 /** The tutorial's pages beneath its gallery: the tutorial and the gallery itself. */
 const tutorialPages = 2;
@@ -49,27 +43,29 @@ export function HabitsGalleryScreen({
   const router = useIonRouter();
   const [isAdding, setIsAdding] = useState(false);
   const [failure, setFailure] = useState<string>();
-  // Only names and pictures are shown; the tap reads the table again for its own moment.
-  const [shown] = useState(() => ({
-    becomeHabits: Gallery.becomeHabits,
-    twoMinuteHabits: Gallery.twoMinuteHabits,
-  }));
+  // In the user's language; a habit is added with the texts shown. Only names and pictures are
+  // shown; the tap reads the catalogue again for its own moment.
+  const gallery = useMemo(() => galleryIn(t.gallery), [t]);
+  const shown = useMemo(
+    () => ({ becomeHabits: gallery.becomeHabits, twoMinuteHabits: gallery.twoMinuteHabits }),
+    [gallery],
+  );
 
   const addHabit = async (list: GalleryList, index: number) => {
     setIsAdding(true);
-    try {
-      await addHabitFromGallery(
-        Gallery[list][index],
-        fromTutorial ? galleryReward.fromTutorial : galleryReward.fromGoalsTab,
-      );
-    } catch (e) {
+    // The tutorial's reward once per account: a second pass earns what the goals tab pays.
+    const paid = await addHabitFromGallery(
+      gallery[list][index],
+      fromTutorial ? 'tutorial' : 'goalsTab',
+    ).catch((e: unknown) => {
       // Back to the list, so the user can try again or pick another habit.
       platform.log.write(`Adding a habit from the gallery failed: ${String(e)}`);
       setFailure(t.habitNotAdded);
       setIsAdding(false);
-      return;
-    }
-    if (fromTutorial) playSound();
+      return undefined;
+    });
+    if (paid === undefined) return;
+    if (paid === 'tutorial') playSound();
     // Neither the gallery nor the tutorial stays beneath the new home shell, nor in the
     // history: it goes back to below them first, so that Back cannot return to them.
     const moved = fromTutorial ? await rewindHistory(tutorialPages) : 0;
@@ -85,7 +81,7 @@ export function HabitsGalleryScreen({
       {fromTutorial && <p className="ritmora-gallery-prompt">{t.chooseHabit}</p>}
       <h1 className="ritmora-gallery-header">{t.iWantTo}</h1>
       <GalleryRows entries={shown.becomeHabits} onTap={onTap('becomeHabits')} />
-      <h1 className="ritmora-gallery-header">2-Minute Habits</h1>
+      <h1 className="ritmora-gallery-header">{t.twoMinuteHabits}</h1>
       <GalleryRows entries={shown.twoMinuteHabits} onTap={onTap('twoMinuteHabits')} />
     </div>
   );

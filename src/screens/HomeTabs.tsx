@@ -15,11 +15,12 @@ import { paths } from '../paths';
 import { debugLog } from '../platform/platform';
 import { TutorialPopupDialog } from '../popups/TutorialPopupDialog';
 import { WhatsNewPopupDialog } from '../popups/WhatsNewPopupDialog';
-import { resetWeeklyProgress } from '../data/users';
+import { resetWeeklyProgress, tutorialRewardPaid } from '../data/users';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { usePushOnce } from '../widgets/navigation';
 import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../services/homeOpenings';
+import { leadEarlierReminders } from '../services/reminders';
 import { TodayTab } from './TodayTab';
 import { useSettledFigures } from './useSettledFigures';
 import { lazyPage } from './lazyScreen';
@@ -37,6 +38,7 @@ export function HomeTabs() {
   const push = usePushOnce();
   const languageCode = useLanguageCode();
   const [offer, setOffer] = useState<OpeningOffer>();
+  const [tutorialPaid, setTutorialPaid] = useState(false);
 
   const [{ uid }] = useState(() => new UserService());
   useSettledFigures(uid);
@@ -44,6 +46,8 @@ export function HomeTabs() {
   useEffect(() => {
     const incrementOpenCounter = async () => {
       const earned = await countHomeOpening(platform.preferences);
+      // The tutorial pays once per account: a device opened after that does not promise it.
+      if (earned === 'tutorial') setTutorialPaid(await tutorialRewardPaid(uid));
       if (earned) setOffer(earned);
     };
     const startWeekCheck = () =>
@@ -62,6 +66,9 @@ export function HomeTabs() {
       debugLog(`Counting the opening failed: ${String(e)}`),
     );
     startWeekCheck().catch((e: unknown) => debugLog(`Starting the week failed: ${String(e)}`));
+    leadEarlierReminders(uid).catch((e: unknown) =>
+      debugLog(`Earlier reminders not led to their systems: ${String(e)}`),
+    );
   }, [platform, uid]);
 
   const closeOffer = () => setOffer(undefined);
@@ -74,38 +81,49 @@ export function HomeTabs() {
         <Route path="profile" element={<ProfileScreen />} />
         <Route index element={<Navigate to={paths.today} replace />} />
       </IonRouterOutlet>
-      <div slot="bottom" className="ritmora-add-dock">
-        <IonFab className="ritmora-add-fab" vertical="bottom" horizontal="center">
-          <IonFabButton
-            key={languageCode}
-            aria-label={t.addNewGoal}
-            onClick={() => push(paths.addNewGoal)}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      </div>
-      <IonTabBar slot="bottom" className="ritmora-tab-bar">
-        {[
-          { tab: 'today', href: paths.today, label: t.today, icon: home },
-          { tab: 'goals', href: paths.goals, label: t.myHabits, icon: grid },
-          // The docked "+" sits in the gap after the first two tabs.
-          { tab: 'learn', href: paths.learn, label: t.learningTab, icon: library, afterGap: true },
-          { tab: 'profile', href: paths.profile, label: t.profileTab, icon: person },
-        ].map(({ tab, href, label, icon, afterGap }) => (
-          <IonTabButton
-            key={`${tab}/${languageCode}`}
-            tab={tab}
-            href={href}
-            aria-label={label}
-            className={afterGap ? 'ritmora-after-gap' : undefined}
-          >
-            <IonIcon icon={icon} aria-hidden="true" />
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* One landmark for the tabs and the add button; Ionic finds its tab bar inside it. */}
+      <nav slot="bottom" className="ritmora-home-nav">
+        <div className="ritmora-add-dock">
+          <IonFab className="ritmora-add-fab" vertical="bottom" horizontal="center">
+            <IonFabButton
+              key={languageCode}
+              aria-label={t.addNewGoal}
+              onClick={() => push(paths.addNewGoal)}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        </div>
+        <IonTabBar slot="bottom" className="ritmora-tab-bar">
+          {[
+            { tab: 'today', href: paths.today, label: t.today, icon: home },
+            { tab: 'goals', href: paths.goals, label: t.myHabits, icon: grid },
+            // The docked "+" sits in the gap after the first two tabs.
+            {
+              tab: 'learn',
+              href: paths.learn,
+              label: t.learningTab,
+              icon: library,
+              afterGap: true,
+            },
+            { tab: 'profile', href: paths.profile, label: t.profileTab, icon: person },
+          ].map(({ tab, href, label, icon, afterGap }) => (
+            <IonTabButton
+              key={tab}
+              tab={tab}
+              href={href}
+              className={afterGap ? 'ritmora-after-gap' : undefined}
+            >
+              <IonIcon icon={icon} aria-hidden="true" />
+              {/* The tab's name, as its content: a tab list holds nothing but tabs. */}
+              <span className="ritmora-visually-hidden">{label}</span>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
       <TutorialPopupDialog
         isOpen={offer === 'tutorial'}
+        rewardPaid={tutorialPaid}
         onDismiss={closeOffer}
         onContinue={() => {
           // A dialog stays above every page; left open, it would cover the tutorial.

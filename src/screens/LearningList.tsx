@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { useRead } from '../data/live';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { useShared } from '../SharedContext';
 import { DoubleBounceLoading } from '../widgets/DoubleBounceLoading';
 import { useOverlayState } from '../widgets/useOverlayState';
@@ -22,9 +23,10 @@ export function LearningList<T extends { readonly id: string }>({
   card: (item: T, open: () => void) => ReactNode;
   details: (item: T, close: () => void) => ReactNode;
 }) {
+  const t = useAppLocalizations();
   const { platform, learningShipped } = useShared();
-  // The shipped content is written behind the first frame: read once it is in.
-  const { read: items } = useRead(name, () => learningShipped.then(read));
+  // The shipped content is written at the first read: read once it is in.
+  const { read: items } = useRead(name, () => learningShipped().then(read));
   const open = useOverlayState<T>();
   const error = items.state === 'failed' ? items.error : undefined;
   useEffect(() => {
@@ -33,7 +35,7 @@ export function LearningList<T extends { readonly id: string }>({
 
   if (items.state === 'waiting') return <DoubleBounceLoading />;
   if (items.state === 'failed') {
-    return <p className="ritmora-learning-message">Error. Please try again</p>;
+    return <p className="ritmora-learning-message">{t.learningFailed}</p>;
   }
   return (
     <>

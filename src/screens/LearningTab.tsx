@@ -1,14 +1,16 @@
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { SwipeTabsPage } from '../widgets/SwipeTabs';
 import { CaseStudiesScreen } from './case_studies/CaseStudiesScreen';
 import { ShortsScreen } from './shorts/ShortsScreen';
 
 /** The third tab: lessons and case studies published by the operators. */
 export function LearningTab() {
+  const t = useAppLocalizations();
   return (
     <SwipeTabsPage
       tabs={[
-        { label: 'Shorts', page: <ShortsScreen /> },
-        { label: 'Case Studies', page: <CaseStudiesScreen /> },
+        { label: t.shortsTab, page: <ShortsScreen /> },
+        { label: t.caseStudiesTab, page: <CaseStudiesScreen /> },
       ]}
     />
   );

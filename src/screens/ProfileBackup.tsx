@@ -8,8 +8,6 @@ import {
   type AlertButton,
 } from '@ionic/react';
 import {
-  alertCircle,
-  checkmarkCircle,
   close,
   cloudDownloadOutline,
   cloudUploadOutline,
@@ -18,8 +16,9 @@ import {
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import type { User } from '../data/users';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
-import { useAppLocalizations } from '../l10n/LocaleContext';
-import { PopupDialog } from '../popups/PopupDialog';
+import { useAppLocalizations, useSetLocale } from '../l10n/LocaleContext';
+import { asSupported } from '../l10n/locales';
+import { ProblemsDialog } from '../popups/ProblemsDialog';
 import {
   backupReminderDue,
   dismissBackupReminder,
@@ -30,8 +29,10 @@ import {
   type BackupProblem,
 } from '../services/backup';
 import { useShared } from '../SharedContext';
+import { OutcomeNotice, type Outcome } from '../widgets/OutcomeNotice';
 import { useDarkThemeFlag } from '../theme/useDarkThemeFlag';
 import { todayFormatter } from '../utils/dates';
+import { languageKey } from '../utils/languagePreference';
 
 /** One line of the list of what keeps a file from being imported. */
 export function backupProblemText(t: AppLocalizations, problem: BackupProblem): string {
@@ -57,8 +58,6 @@ export function backupProblemText(t: AppLocalizations, problem: BackupProblem): 
   }
 }
 
-type Notice = { readonly message: string; readonly failed: boolean };
-
 /**
  * The profile's backups: the "Export my data" and "Import a backup" entries, the monthly
  * reminder card (local mode only, where the browser's storage is the only copy), and the
@@ -72,11 +71,12 @@ export function useProfileBackup(
   const t = useAppLocalizations();
   const { platform, darkThemeProvider } = useShared();
   const [, setDarkTheme] = useDarkThemeFlag(darkThemeProvider);
+  const setLocale = useSetLocale();
   const [presentAlert] = useIonAlert();
   const input = useRef<HTMLInputElement>(null);
   const [remind, setRemind] = useState(false);
   const [busy, setBusy] = useState<'exporting' | 'importing'>();
-  const [notice, setNotice] = useState<Notice>();
+  const [notice, setNotice] = useState<Outcome>();
   const [problems, setProblems] = useState<readonly BackupProblem[]>();
   const uid = user?.uid;
   const since = user?.creation_date?.getTime();
@@ -128,8 +128,16 @@ export function useProfileBackup(
         return;
       }
       const theme = backup.preferences.THEMESTATUS;
-      // The look of the backup shows at once, not only at the next start.
+      // The look and the language of the backup show at once, not only at the next start; the
+      // import has kept them already.
       if (theme !== undefined) setDarkTheme(theme === 'true');
+      const language = asSupported(backup.preferences[languageKey] ?? '');
+      if (language !== undefined) {
+        // Kept by the import already: a second keeping that fails loses nothing.
+        setLocale(language).catch((e: unknown) =>
+          platform.log.write(`The imported language was not kept again: ${String(e)}`),
+        );
+      }
       setNotice({ message: t.backupImported, failed: false });
       onImported();
     } catch (e) {
@@ -217,31 +225,11 @@ export function useProfileBackup(
         position="bottom"
         className="ritmora-backup-progress"
       />
-      <IonToast
-        isOpen={notice !== undefined}
-        message={notice?.message}
-        icon={notice?.failed ? alertCircle : checkmarkCircle}
-        duration={4000}
-        position="bottom"
-        onDidDismiss={() => setNotice(undefined)}
-      />
-      <PopupDialog
-        isOpen={problems !== undefined}
+      <OutcomeNotice outcome={notice} onDismiss={() => setNotice(undefined)} />
+      <ProblemsDialog
+        problems={problems?.map((problem) => backupProblemText(t, problem))}
         onDismiss={() => setProblems(undefined)}
-        label={t.backupProblemsTitle}
-        align="start"
-      >
-        <h2>{t.backupProblemsTitle}</h2>
-        <p>{t.backupNothingChanged}</p>
-        <ul className="ritmora-backup-problems">
-          {problems?.map((problem, i) => (
-            <li key={i}>{backupProblemText(t, problem)}</li>
-          ))}
-        </ul>
-        <IonButton className="ritmora-popup-button" onClick={() => setProblems(undefined)}>
-          {t.ok}
-        </IonButton>
-      </PopupDialog>
+      />
     </>
   );
 

@@ -28,14 +28,17 @@ import { TextFieldDialog } from '../popups/TextFieldDialog';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';
+import { InstallAppItem } from '../widgets/InstallApp';
 import { usePushOnce } from '../widgets/navigation';
 import { useFailureNotice } from '../widgets/useFailureNotice';
 import { useProfileBackup } from './ProfileBackup';
+import { useLoopImport } from './ProfileLoopImport';
 import '../widgets/page.css';
 import './ProfileScreen.css';
 
-/** Names of 1 to 19 UTF-16 code units are taken exactly as typed; others are dropped. */
-const acceptsUsername = (name: string) => name.length >= 1 && name.length <= 19;
+/** Names of 1 to 19 UTF-16 code units are taken exactly as typed; the dialog refuses others. */
+const usernameMaxLength = 19;
+const acceptsUsername = (name: string) => name.length >= 1 && name.length <= usernameMaxLength;
 
 function Figure({ picture, value, colour }: { picture: string; value: string; colour: string }) {
   return (
@@ -69,6 +72,7 @@ export function ProfileScreen() {
     reread();
     unseenCheers.refresh();
   });
+  const loop = useLoopImport(uid);
 
   async function onRenameClosed(typed: string | null) {
     setRenaming(false);
@@ -102,7 +106,9 @@ export function ProfileScreen() {
                   alt=""
                 />
                 <div className="ritmora-profile-row">
-                  <h1 className="ritmora-profile-username">{username}</h1>
+                  <h1 className="ritmora-profile-username">
+                    <bdi>{username}</bdi>
+                  </h1>
                   <IonButton
                     fill="clear"
                     className="ritmora-profile-icon-button"
@@ -128,22 +134,22 @@ export function ProfileScreen() {
                     <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
                   </IonButton>
                 </div>
-                <p className="ritmora-profile-level">{user.level ?? ''}</p>
+                <p className="ritmora-profile-level">{user.level ? t.levels[user.level] : ''}</p>
                 <div className="ritmora-profile-figures">
                   <Figure
                     picture="assets/star.png"
                     value={String(user.xp ?? '')}
-                    colour="#FFC107"
+                    colour="var(--ritmora-figure-xp)"
                   />
                   <Figure
                     picture="assets/fire.png"
                     value={String(user.streak ?? '')}
-                    colour="#FF9800"
+                    colour="var(--ritmora-figure-streak)"
                   />
                   <Figure
                     picture="assets/gem.png"
                     value={String(user.gems ?? '')}
-                    colour="#2196F3"
+                    colour="var(--ritmora-figure-gems)"
                   />
                 </div>
               </>
@@ -153,11 +159,11 @@ export function ProfileScreen() {
           <IonList className="ritmora-profile-entries" lines="none">
             <IonItem button detail onClick={() => push(paths.dashboard)}>
               <IonIcon slot="start" icon={podiumOutline} aria-hidden="true" />
-              <IonLabel>Dashboard</IonLabel>
+              <IonLabel>{t.dashboard}</IonLabel>
             </IonItem>
             <IonItem button detail onClick={() => push(paths.sharing)}>
               <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
-              <IonLabel>Friends</IonLabel>
+              <IonLabel>{t.friends}</IonLabel>
             </IonItem>
             <IonItem button detail onClick={() => push(paths.receivedCheers)}>
               <IonIcon slot="start" icon={chatbubblesOutline} aria-hidden="true" />
@@ -174,9 +180,11 @@ export function ProfileScreen() {
             </IonItem>
             <IonItem button detail onClick={() => push(paths.chooseLanguage)}>
               <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
-              <IonLabel>Languages</IonLabel>
+              <IonLabel>{t.languages}</IonLabel>
             </IonItem>
             {backup.entries}
+            <InstallAppItem install={platform.install} log={platform.log} />
+            {loop.entry}
             <IonItem button detail onClick={() => void onSignOut()}>
               <IonIcon slot="start" icon={logInOutline} aria-hidden="true" />
               <IonLabel>{t.signOut}</IonLabel>
@@ -185,13 +193,22 @@ export function ProfileScreen() {
         </div>
         {backup.overlays}
         {failures.notice}
+        {loop.overlays}
         <TextFieldDialog
           isOpen={renaming}
-          title="Edit username"
-          label="Username"
-          placeholder="Username"
+          title={t.editUsername}
+          label={t.username}
+          placeholder={t.username}
           initialText={username}
           onClosed={(typed) => void onRenameClosed(typed)}
+          helper={(typed) => t.usernameLength(typed.length, usernameMaxLength)}
+          refusal={(typed) =>
+            acceptsUsername(typed)
+              ? undefined
+              : typed.length === 0
+                ? t.usernameEmpty
+                : t.usernameTooLong(typed.length, usernameMaxLength)
+          }
         />
       </IonContent>
     </IonPage>

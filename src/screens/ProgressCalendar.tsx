@@ -6,7 +6,6 @@ import {
   endOfWeek,
   isAfter,
   isBefore,
-  isSameDay,
   max,
   min,
   startOfMonth,
@@ -125,8 +124,9 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
   const [loading, setLoading] = useState(true);
   const [format, setFormat] = useState<Format>('month');
   const [rangeMode, setRangeMode] = useState(false);
-  const [focused, setFocused] = useState(() => new Date());
-  const [selected, setSelected] = useState<Date | undefined>(() => new Date());
+  const [openedOn] = useState(() => new Date());
+  const [focused, setFocused] = useState(openedOn);
+  const [selected, setSelected] = useState<Date | undefined>(openedOn);
   const [range, setRange] = useState<DateRange | undefined>();
   const [imageDays, setImageDays] = useState<readonly string[]>([]);
   const [shown, setShown] = useState<Shown>(null);
@@ -140,6 +140,13 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
 
   useEffect(() => {
     let live = true;
+    // The calendar opens on the selected day's picture, when it has one.
+    const opening = ++latest.current;
+    pictureOfDay(goalId, openedOn)
+      .then((answer) => {
+        if (live && opening === latest.current && typeof answer === 'object') setShown(answer);
+      })
+      .catch((e: unknown) => platform.log.write(`Error: ${String(e)}`));
     getImagesDays(goalId)
       .then((days) => live && setImageDays(days))
       // An unreadable folder shows the calendar without markers rather than a wait for ever.
@@ -155,14 +162,18 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
           if (!live) return;
           if (lost.kind === 'failed') setRetrieveDataError(lost.code);
           const image = lost.kind === 'picked' ? lost.images[0] : undefined;
-          if (image) setShown({ url: image.previewUrl });
+          // A recovered pick is shown over the day's stored picture, whichever came first.
+          if (image) {
+            latest.current++;
+            setShown({ url: image.previewUrl });
+          }
         })
         .finally(() => live && setLostPending(false));
     }
     return () => {
       live = false;
     };
-  }, [goalId, platform]);
+  }, [goalId, platform, openedOn]);
 
   const url = shown?.url;
   useEffect(() => (url ? () => platform.files.release(url) : undefined), [url, platform]);
@@ -189,10 +200,9 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
       .catch((e: unknown) => platform.log.write(`Error: ${String(e)}`));
   };
 
-  const onDaySelected = (day: Date) => {
-    if (selected && isSameDay(selected, day)) return;
-    selectDay(day);
-  };
+  // A tap on the day already selected shows its picture again, as the picture area may hold
+  // another (a cancelled pick) or none.
+  const onDaySelected = (day: Date) => selectDay(day);
 
   const onRangeSelected = (next: DateRange | undefined, focus: Date) => {
     setSelected(undefined);
@@ -315,7 +325,7 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
           disabled={!canPage(-1)}
           onClick={() => page(-1)}
         >
-          <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={chevronBack} flipRtl aria-hidden="true" />
         </IonButton>
         {/* Plain buttons: their names and states change while they are shown. */}
         <button
@@ -340,26 +350,26 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
           disabled={!canPage(1)}
           onClick={() => page(1)}
         >
-          <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={chevronForward} flipRtl aria-hidden="true" />
         </IonButton>
       </div>
       <div className="ritmora-calendar-images-row">
-        <h2>Images</h2>
+        <h2>{t.images}</h2>
         <IonButton fill="clear" aria-label={t.addProgressPicture} onClick={onImageButtonPressed}>
           <IonIcon slot="icon-only" icon={addCircle} aria-hidden="true" />
         </IonButton>
       </div>
       <div className="ritmora-calendar-pictures">
         {lostPending ? (
-          <p>You have not yet picked an image.</p>
+          <p>{t.noImagePickedYet}</p>
         ) : retrieveDataError !== undefined ? (
           <p>{retrieveDataError}</p>
         ) : shown === null ? (
-          <p>{pickImageError ? 'Try again' : 'Add your progress pictures here.'}</p>
+          <p>{pickImageError ? t.tryAgain : t.addProgressPicturesHere}</p>
         ) : (
-          <ul aria-label="progress image">
+          <ul aria-label={t.progressImage}>
             <li>
-              <img src={shown.url} alt="progress image" />
+              <img src={shown.url} alt={t.progressImage} />
             </li>
           </ul>
         )}

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { markMessagesSeen, seenMessageIds, useReceivedMessages } from '../data/messages';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { shownCheer } from '../l10n/shownTexts';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { DoubleBounceLoading } from '../widgets/DoubleBounceLoading';
@@ -58,8 +59,11 @@ export function ReceivedCheersScreen() {
               {ordered.map((m) => (
                 <li key={m.id} className="ritmora-cheer">
                   <span className="ritmora-cheer-text">
-                    <strong>{m.sender}</strong>
-                    <span>{m.message}</span>
+                    {/* A friend's words, in whichever direction they were written. */}
+                    <strong>
+                      <bdi>{m.sender}</bdi>
+                    </strong>
+                    <bdi>{shownCheer(t, m.message)}</bdi>
                   </span>
                   {isNew(m.id) && <span className="ritmora-badge">{t.newCheer}</span>}
                 </li>

@@ -24,6 +24,7 @@ import '../widgets/page.css';
 import './SharingScreen.css';
 
 function EmptyFriends() {
+  const t = useAppLocalizations();
   return (
     <div className="ritmora-empty">
       <img
@@ -31,7 +32,7 @@ function EmptyFriends() {
         src={assetUrl('assets/empty_friends.png')}
         alt=""
       />
-      <p>Add new friends here</p>
+      <p>{t.addNewFriendsHere}</p>
     </div>
   );
 }
@@ -99,12 +100,12 @@ export function SharingScreen() {
 
   const confirmRemovingFriend = (friend: User) =>
     void presentAlert({
-      header: 'Removing friend',
+      header: t.removingFriend,
       cssClass: 'ritmora-alert',
-      message: 'Are you sure you want to remove this friend from your friends list?',
+      message: t.removeFriendQuestion,
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Continue', role: 'confirm' },
+        { text: t.cancel, role: 'cancel' },
+        { text: t.continueText, role: 'confirm' },
       ],
       onDidDismiss: (e) => {
         if (e.detail.role !== 'confirm') return closeScreen();
@@ -117,14 +118,14 @@ export function SharingScreen() {
 
   return (
     <>
-      <SimpleAppBar title="Sharing" />
+      <SimpleAppBar title={t.friends} />
       <IonContent className="ritmora-tab-page">
         {read.state === 'waiting' && <Loading />}
         {read.state === 'failed' && <NotLoaded error={read.error} className="ritmora-tab-body" />}
         {me && (
           <div className="ritmora-tab-body">
             <div className="ritmora-sharing-heading">
-              <h1 className="ritmora-heading">Sharing</h1>
+              <h1 className="ritmora-heading">{t.sharing}</h1>
               <IonButton
                 className="ritmora-sharing-add"
                 shape="round"
@@ -158,10 +159,10 @@ export function SharingScreen() {
         )}
         <TextFieldDialog
           isOpen={adding}
-          title="Add new friend"
-          line="User id can be found in the profile screen under the username"
-          label="User Id"
-          placeholder="Paste user Id here"
+          title={t.addNewFriend}
+          line={t.addFriendLine}
+          label={t.userId}
+          placeholder={t.pasteUserId}
           initialText=""
           onClosed={onAddClosed}
         />

@@ -10,6 +10,7 @@ import { dayChoicesOf } from '../utils/workingDaysChoice';
 import { Loading } from '../widgets/Loading';
 import { useFailureNotice } from '../widgets/useFailureNotice';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
+import { useReminderTimingNote } from './useReminderTimingNote';
 import './systemScreens.css';
 
 const logFailure = (what: string) => (e: unknown) => debugLog(`${what} failed: ${String(e)}`);
@@ -39,8 +40,15 @@ export function SystemSheet({
   const reminderId = system.system_reminder_id;
   const onReminderConfirmed = (reminder: string) => {
     if (reminderId === undefined) return;
-    void scheduleSystemReminders(draft.name, reminderId, reminder, draft.remindingDays);
+    void scheduleSystemReminders(draft.name, reminderId, reminder, draft.remindingDays, {
+      goalId,
+      systemId: system.id,
+    });
   };
+  // Set when the time was picked, the reminders are set again once exact times are allowed.
+  const reminderNote = useReminderTimingNote(draft.reminder, () =>
+    onReminderConfirmed(draft.reminder),
+  );
 
   /**
    * Cancels the reminders of every day but `keep`. All of them, not only the stored days: an
@@ -99,6 +107,7 @@ export function SystemSheet({
             onChange={(change) => setDraft((d) => ({ ...d, ...change }))}
             onReminderConfirmed={onReminderConfirmed}
             variant="panel"
+            reminderNote={reminderNote}
           />
           <div className="system-details-actions">
             <IonButton className="system-details-update" onClick={() => run(update)}>
@@ -110,7 +119,7 @@ export function SystemSheet({
               aria-label={t.deleteSystem}
               onClick={() => run(remove)}
             >
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
             </IonButton>
           </div>
         </div>

@@ -1,9 +1,15 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useGoalFollowed, useGoalsDueToday, useTodaysGoals, type Goal } from '../data/goals';
+import {
+  useGoalFollowed,
+  useGoalsDueToday,
+  useNextDue,
+  useTodaysGoals,
+  type Goal,
+} from '../data/goals';
 import { todaysOnlySystem, useSystems } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { useUser, type User } from '../data/users';
+import { useLiveUser, useUser, type User } from '../data/users';
 import type { Live } from '../data/live';
 import { debugLog } from '../platform/platform';
 import { GradeUpgradePopupDialog } from '../popups/GradeUpgradePopupDialog';
@@ -11,6 +17,7 @@ import { showNewLevelPopup } from '../popups/showNewLevelPopup';
 import { startWithoutWaiting } from '../services/background';
 import { thisWeekProgress, updateLastLogin } from '../data/users';
 import { createMissingUserRecord, repairMissingFields } from '../services/missingFields';
+import type { LevelName } from '../services/constants';
 import { checkStreakOnStartup } from '../services/progress';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
@@ -30,8 +37,10 @@ import './TodayTab.css';
 export function TodayTab() {
   const { platform, authService } = useShared();
   const [{ uid }] = useState(() => new UserService());
+  // One read of the record, made when Today is built, runs the day's start-up work; the counters
+  // follow the record itself.
   const { read, reread } = useUser(uid);
-  const [level, setLevel] = useState<string>();
+  const [level, setLevel] = useState<LevelName>();
 
   // Filled in when the messaging service answers; the repairs take whatever is known then.
   const fcmToken = useRef('');
@@ -73,7 +82,7 @@ export function TodayTab() {
     <IonPage>
       <IonContent className="ritmora-tab-page">
         <div className="ritmora-tab-body">
-          <CountersRow read={read} />
+          <CountersRow uid={uid} hold={hold} />
           <WeekAndGoals uid={uid} checkOff={checkOff} hold={hold} />
         </div>
         <GradeUpgradePopupDialog level={level} onDismiss={() => setLevel(undefined)} />
@@ -83,16 +92,27 @@ export function TodayTab() {
   );
 }
 
-function CountersRow({ read }: { read: Live<User | undefined> }) {
-  if (read.state !== 'ready') return <p className="ritmora-counters" />;
-  if (!read.value) return <p className="ritmora-counters">0</p>;
-  const user = read.value;
+/**
+ * The counters as stored: the record is followed, so a reward or a tick shows at once. Held with
+ * the list while a tick is being stored, so its notice comes first.
+ */
+function CountersRow({ uid, hold }: { uid: string; hold: RedrawHold }) {
+  const t = useAppLocalizations();
+  const live: Live<User | undefined> = useHeld(useLiveUser(uid), hold);
+  if (live.state !== 'ready') return <p className="ritmora-counters" />;
+  if (!live.value) return <p className="ritmora-counters">0</p>;
+  const user = live.value;
   const value = (field: 'xp' | 'streak' | 'gems') => String(user[field] ?? 0);
   return (
     <div className="ritmora-counters">
-      <Counter picture="assets/star.png" value={value('xp')} tone="xp" label="XP" />
-      <Counter picture="assets/fire.png" value={value('streak')} tone="streak" label="Streak" />
-      <Counter picture="assets/gem.png" value={value('gems')} tone="gems" label="Gems" />
+      <Counter picture="assets/star.png" value={value('xp')} tone="xp" label={t.xpLabel} />
+      <Counter
+        picture="assets/fire.png"
+        value={value('streak')}
+        tone="streak"
+        label={t.streakLabel}
+      />
+      <Counter picture="assets/gem.png" value={value('gems')} tone="gems" label={t.gemsLabel} />
     </div>
   );
 }
@@ -166,6 +186,7 @@ const WeeklyCard = memo(function WeeklyCard({ uid, listed }: { uid: string; list
         size={76}
         width={8}
         color="var(--ritmora-figure-primary)"
+        label={t.weeklyProgress}
       >
         {weeklyPercentText(finished)}
       </ProgressRing>
@@ -265,7 +286,8 @@ function CardWithSystems({
       },
     [only, refusals, check, goal.id],
   );
-  return <GoalCard goal={goal} tick={tick} />;
+  const noSystems = systems.state === 'ready' && systems.value.length === 0;
+  return <GoalCard goal={goal} tick={tick} noSystems={noSystems} />;
 }
 
 /**
@@ -276,5 +298,14 @@ function NothingListed({ uid }: { uid: string }) {
   const due = useGoalsDueToday(uid);
   if (due.state === 'waiting') return <p className="ritmora-empty" />;
   if (due.state === 'failed') return <NotLoaded error={due.error} className="ritmora-empty" />;
+  if (due.value.due === 0) return <NothingDue uid={uid} />;
   return <EmptyGoals dueToday={due.value.due} resting={due.value.resting} />;
+}
+
+/** Nothing due today: when a habit is due on a later day, which one and when. */
+function NothingDue({ uid }: { uid: string }) {
+  const next = useNextDue(uid);
+  if (next.state === 'waiting') return <p className="ritmora-empty" />;
+  if (next.state === 'failed') return <NotLoaded error={next.error} className="ritmora-empty" />;
+  return <EmptyGoals dueToday={0} nextDue={next.value} />;
 }

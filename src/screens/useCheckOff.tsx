@@ -2,24 +2,37 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { System } from '../data/systems';
 import { useUserFollowed } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { shownQuote } from '../l10n/shownTexts';
 import { RewardPopupDialog, type Milestone } from '../popups/RewardPopupDialog';
 import { StreakPanel } from '../popups/StreakPanel';
 import { checkOffSystem } from '../services/checkOff';
-import { Milestones } from '../services/constants';
+import { lastMilestoneDay } from '../services/constants';
 import { getNextMilestone } from '../services/progress';
 import { useShared } from '../SharedContext';
 import { afterNextPaint } from '../utils/afterNextPaint';
+import { inFront } from '../utils/inFront';
 import { QuoteNotice, type QuoteNoticeHandle } from '../widgets/QuoteNotice';
 import { useFailureNotice } from '../widgets/useFailureNotice';
 import { useParticleEmitter } from '../widgets/useParticleEmitter';
 import type { RedrawHold } from './redrawHold';
 import './useCheckOff.css';
 
-const lastMilestone = Milestones.milestoneDays[Milestones.milestoneDays.length - 1];
+/** How a box came to be ticked. */
+export interface CheckOptions {
+  /**
+   * Away from the screen (a reminder's button, with the app perhaps out of sight): the store
+   * hears of it at once, not after a frame a hidden page never draws, and what it shows waits
+   * until the app is in front.
+   */
+  readonly away?: boolean;
+}
 
 export interface CheckOff {
-  /** Hands a box's new value to the store once the frame that shows it has been drawn. */
-  check(goalId: string, system: System, done: boolean): void;
+  /**
+   * Hands a box's new value to the store once the frame that shows it has been drawn; ticked
+   * `away`, at once.
+   */
+  check(goalId: string, system: System, done: boolean, options?: CheckOptions): void;
   /** Ticks the store refused so far: each one sends its box back to what is stored. */
   refusals: number;
   /** Tells, in the refusal notice, that another write of the screen was not stored. */
@@ -48,16 +61,18 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
   const [refusals, setRefusals] = useState(0);
   const burst = useParticleEmitter();
 
+  /** Whether the milestone is celebrated here: not when this run celebrated it already. */
   const celebrate = useCallback(
     (goalId: string, counter: number) => {
-      if (!milestones(goalId, counter, counter)) return;
+      if (!milestones(goalId, counter, counter)) return false;
       // The counter moves on once the progress that reached it is stored, as it is now; the last
       // milestone day has none after it, and stays.
-      if (counter !== lastMilestone) {
+      if (counter !== lastMilestoneDay) {
         getNextMilestone(goalId, counter).catch((e: unknown) => tell(t.notSaved, e));
       }
       burst();
       requestAnimationFrame(() => setReward({ goalId, milestone: counter }));
+      return true;
     },
     [milestones, burst, tell, t],
   );
@@ -65,24 +80,29 @@ export function useCheckOff(hold: RedrawHold, uid: string): CheckOff {
   // The celebrations of one completion come one after the other, each seen on its own: the
   // milestone's burst with its reward dialog first, the streak panel once that has closed.
   const check = useCallback(
-    (goalId: string, system: System, done: boolean) => {
+    (goalId: string, system: System, done: boolean, { away = false }: CheckOptions = {}) => {
       let milestone = false;
+      // Ticked away, what the tick shows waits until the app is in front; a tap's, not a moment.
+      const whenSeen = <T,>(show: () => T): T | Promise<T> =>
+        away ? inFront().then(show) : show();
       hold.begin();
-      afterNextPaint(() =>
+      const store = () =>
         checkOffSystem(goalId, system.id, system.uid, done, {
-          showQuote: (quote) => quoteNotice.current?.show(quote) ?? Promise.resolve(),
-          // Told once the completion is stored and its notice drawn.
+          showQuote: async (quote) =>
+            whenSeen(() => quoteNotice.current?.show(shownQuote(t, quote)) ?? Promise.resolve()),
+          // Told once the completion is stored and its notice drawn; a milestone celebrated
+          // already keeps no streak panel waiting for its reward.
           showMilestone: (counter) => {
-            milestone = true;
-            celebrate(goalId, counter);
+            milestone = celebrate(goalId, counter);
           },
           showStreakPanel: (days) => setStreak({ days, afterReward: milestone }),
           showNotStored: (e) => {
-            tell(t.tickNotStored, e);
+            void whenSeen(() => tell(t.tickNotStored, e));
             setRefusals((n) => n + 1);
           },
-        }).finally(() => hold.end()),
-      );
+        }).finally(() => hold.end());
+      if (away) void store();
+      else afterNextPaint(() => void store());
     },
     [celebrate, tell, t, hold],
   );

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { parseUser } from '../data/users';
-import { useLiveDoc } from '../data/live';
+import { useLiveUser } from '../data/users';
 import { debugLog } from '../platform/platform';
 import { needsSettling, settleFigures } from '../services/figures';
-import { userPath } from '../services/storePaths';
 
 /**
  * Follows the signed-in user's record while the home shell is shown, and whenever it arrives
@@ -11,7 +9,7 @@ import { userPath } from '../services/storePaths';
  * record is kept. Offline that fails, and waits for the record's next change.
  */
 export function useSettledFigures(uid: string): void {
-  const live = useLiveDoc(userPath(uid), ({ data }) => parseUser(data));
+  const live = useLiveUser(uid);
   const record = live.state === 'ready' ? live.value : undefined;
   const running = useRef(false);
   useEffect(() => {

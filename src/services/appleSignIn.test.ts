@@ -15,10 +15,12 @@ function appleAuth(answer: AuthCredential | Error, available = true): Auth & { s
   const auth = {
     scopes: [] as unknown[],
     offersGoogle: true,
+    offersPasswordReset: true,
     currentUser: () => null,
     createUserWithEmailAndPassword: () => Promise.reject(new Error('unused')),
     signInWithEmailAndPassword: () => Promise.reject(new Error('unused')),
     signInWithGoogle: () => Promise.reject(new Error('unused')),
+    sendPasswordResetEmail: () => Promise.reject(new Error('unused')),
     async signInWithApple(scopes: readonly string[]) {
       auth.scopes.push(scopes);
       if (answer instanceof Error) throw answer;
@@ -53,12 +55,17 @@ describe('signInWithApple of the Apple unit', () => {
   });
 
   it.each([
-    ['the dialog is cancelled', new AuthError(APPLE_ABORTED, 'Sign in aborted by user')],
-    ['the sign-in fails', new Error('invalid token')],
-  ])('completes with null and logs the error when %s', async (_, error) => {
+    [
+      'the dialog is cancelled',
+      new AuthError(APPLE_ABORTED, 'Sign in aborted by user'),
+      'cancelled',
+    ],
+    ['Apple cannot be reached', new AuthError('network-request-failed', 'offline'), 'unreachable'],
+    ['the sign-in fails', new Error('invalid token'), 'failed'],
+  ])('completes with the failure and logs the error when %s', async (_, error, failure) => {
     const auth = appleAuth(error);
     const { counting, log } = installTestPlatform({ auth });
-    expect(await signInWithApple(new AuthService(auth))).toBeNull();
+    expect(await signInWithApple(new AuthService(auth))).toBe(failure);
     expect(log.lines).toEqual([String(error)]);
     expect(counting.counts.writes).toBe(0);
   });

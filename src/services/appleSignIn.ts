@@ -1,5 +1,5 @@
 import { debugLog, platform } from '../platform/platform';
-import type { AuthService } from './auth';
+import { signInFailureOf, type AuthService, type SignInFailure } from './auth';
 import { createUserData } from '../data/users';
 
 /** Whether Sign in with Apple is offered; asked once at start-up and kept for the run. */
@@ -11,8 +11,8 @@ export class AppleSignInAvailable {
   }
 }
 
-/** The Apple tile's sign-in: true, or null on any failure, cancelling the dialog included. */
-export async function signInWithApple(authService: AuthService): Promise<true | null> {
+/** The Apple tile's sign-in: true, or what kept it from completing, cancelling the dialog included. */
+export async function signInWithApple(authService: AuthService): Promise<true | SignInFailure> {
   try {
     const { user, isNewUser } = await authService.signInWithApple(['email', 'fullName']);
     if (isNewUser) {
@@ -23,6 +23,6 @@ export async function signInWithApple(authService: AuthService): Promise<true | 
     return true;
   } catch (e) {
     debugLog(String(e));
-    return null;
+    return signInFailureOf(e);
   }
 }

@@ -1,5 +1,7 @@
 import {
+  APPLE_ABORTED,
   AuthError,
+  looksLikeEmail,
   type AppleScope,
   type Auth,
   type AuthCredential,
@@ -15,6 +17,39 @@ const MIN_PASSWORD_LENGTH = 6;
 export type RegisterOutcome =
   true | 'weak-password' | 'email-already-in-use' | 'short-password' | 'not-stored' | null;
 export type EmailSignInOutcome = AuthCredential | 'user-not-found' | 'wrong-password' | null;
+/** "sent" also for an address without an account: the answer tells nobody who has one. */
+export type PasswordResetOutcome =
+  'sent' | 'invalid-email' | 'too-many-requests' | 'offline' | 'not-sent';
+
+const passwordResetOutcomes: Readonly<Record<string, PasswordResetOutcome>> = {
+  'user-not-found': 'sent',
+  'invalid-email': 'invalid-email',
+  'missing-email': 'invalid-email',
+  'too-many-requests': 'too-many-requests',
+  'network-request-failed': 'offline',
+};
+
+/**
+ * Why a Google or Apple sign-in ended without a user: its window was closed (or Apple's dialog
+ * cancelled), the browser blocked its window, its page or script could not be reached, or
+ * anything else.
+ */
+export type SignInFailure = 'cancelled' | 'blocked' | 'unreachable' | 'failed';
+
+const failureOfCode: Readonly<Record<string, SignInFailure>> = {
+  [APPLE_ABORTED]: 'cancelled',
+  'popup-blocked': 'blocked',
+  // The SDK's sign-in script did not load ("internal-error" is what the SDK raises for a script
+  // that cannot be fetched), or its page or window never answered.
+  'internal-error': 'unreachable',
+  'network-request-failed': 'unreachable',
+  timeout: 'unreachable',
+};
+
+/** The failure an error raised by a Google or Apple sign-in stands for. */
+export function signInFailureOf(error: unknown): SignInFailure {
+  return (error instanceof AuthError && failureOfCode[error.code]) || 'failed';
+}
 
 /**
  * Signs users up and in, and writes the user record of every account it creates.
@@ -29,6 +64,27 @@ export class AuthService {
 
   get offersGoogle(): boolean {
     return this.auth.offersGoogle;
+  }
+
+  get offersPasswordReset(): boolean {
+    return this.auth.offersPasswordReset;
+  }
+
+  /**
+   * Sends the link to choose a new password, in the app's language; blanks around are dropped.
+   * A malformed address is told at once (Firebase's emulator would answer it as unknown).
+   */
+  async sendPasswordResetEmail(email: string, languageCode: string): Promise<PasswordResetOutcome> {
+    const address = email.trim();
+    if (!looksLikeEmail(address)) return 'invalid-email';
+    try {
+      await this.auth.sendPasswordResetEmail(address, languageCode);
+      return 'sent';
+    } catch (e) {
+      const outcome = e instanceof AuthError ? passwordResetOutcomes[e.code] : undefined;
+      if (outcome === undefined) debugLog(`Password reset failed: ${String(e)}`);
+      return outcome ?? 'not-sent';
+    }
   }
 
   async registerWithEmailAndPassword(

@@ -54,6 +54,7 @@ async function seedOldAccount(test: TestPlatform) {
       friends: ['friend1'],
       token: 'device-token-of-old',
       streak_last_day: new Date('2024-03-26T19:00'),
+      tutorial_reward_date: new Date('2024-01-02T09:00'),
     }),
     'goals/g1': goalRecord('old', {
       goal_name: 'Become a runner',
@@ -72,6 +73,7 @@ async function seedOldAccount(test: TestPlatform) {
     'goals/gx': goalRecord('someone'),
   });
   await test.preferences.setBool('THEMESTATUS', true);
+  await test.preferences.setString('languageCode', 'ar');
   await test.preferences.setInt('openCounter', 57);
   await test.preferences.setInt('Junior', 1);
   await test.preferences.setString('progress_last_updated', '2024-03-25 08:00:00.000');
@@ -136,6 +138,7 @@ describe('exporting a backup', () => {
     ]);
     expect(file.preferences).toEqual({
       THEMESTATUS: 'true',
+      languageCode: 'ar',
       openCounter: '57',
       Junior: '1',
       progress_last_updated: '2024-03-25 08:00:00.000',
@@ -217,6 +220,7 @@ describe('importing a backup', () => {
     );
 
     expect(await test.preferences.getBool('THEMESTATUS')).toBe(true);
+    expect(await test.preferences.getString('languageCode')).toBe('ar');
     expect(await test.preferences.getInt('openCounter')).toBe(57);
     expect(await test.preferences.getString('seenMessages.new')).toBe('["m1"]');
   });
@@ -263,6 +267,17 @@ describe('importing a backup', () => {
     expect(after['users/old']).toMatchObject({ gems: 340, token: 'device-token-of-old' });
     // A habit the backup does not know stays.
     expect(after['goals/g3']).toMatchObject({ goal_name: 'Newer habit' });
+  });
+
+  it('keeps the tutorial’s stamp of an account that has one', async () => {
+    const text = await exportedFile();
+    await freshDevice();
+    await platform().store.update('users/new', { tutorial_reward_date: now });
+    await importText(text);
+    expect((await wholeStore(['new']))['users/new']).toMatchObject({
+      gems: 340,
+      tutorial_reward_date: `@${now.toISOString()}`,
+    });
   });
 
   it("refuses, writing nothing, when a habit's id belongs to another account here", async () => {
@@ -401,6 +416,11 @@ describe('reading a backup file', () => {
       'has a setting of the wrong kind',
       (f) => void (f.preferences.THEMESTATUS = 'yes'),
       [{ kind: 'preference', key: 'THEMESTATUS' }],
+    ],
+    [
+      'names a language the app does not speak',
+      (f) => void (f.preferences.languageCode = 'pt'),
+      [{ kind: 'preference', key: 'languageCode' }],
     ],
     [
       'has several faults',

@@ -36,6 +36,8 @@ import { dateTimeMicros } from '../utils/dateTimeText';
 import { todayFormatter } from '../utils/dates';
 import { randomInt } from '../utils/randomString';
 import { themeStatusKey } from '../utils/darkThemePreference';
+import { languageKey } from '../utils/languagePreference';
+import { asSupported } from '../l10n/locales';
 import { startWithoutWaiting } from './background';
 import { Milestones } from './constants';
 import { newHabitCounterKey, newSystemCounterKey } from './countOpening';
@@ -100,11 +102,12 @@ export type ImportOutcome =
 /** The backup's name for the device's list of shown messages, kept per account. */
 const seenMessagesEntry = 'seenMessages';
 
-type PreferenceKind = 'int' | 'bool' | 'dateTime' | 'ids';
+type PreferenceKind = 'int' | 'bool' | 'dateTime' | 'ids' | 'language';
 
 /** The app's own preferences that travel, with the kind of text each holds. */
 const preferenceKinds = new Map<string, PreferenceKind>([
   [themeStatusKey, 'bool'],
+  [languageKey, 'language'],
   [openCounterKey, 'int'],
   [versionOpenCounterKey, 'int'],
   [progressLastUpdatedKey, 'dateTime'],
@@ -124,6 +127,8 @@ function fitsKind(kind: PreferenceKind, text: string): boolean {
         return text === 'true' || text === 'false';
       case 'dateTime':
         return Number.isFinite(dateTimeMicros(text));
+      case 'language':
+        return asSupported(text) !== undefined;
       case 'ids': {
         const ids: unknown = JSON.parse(text);
         return Array.isArray(ids) && ids.every((id) => typeof id === 'string');
@@ -540,11 +545,14 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
     (await store.getDocs(query(messagesPath(uid)))).docs.map((doc) => doc.id),
   );
 
+  const current = parseUser(currentUser);
   const carried = Object.fromEntries(carriedUserFields.map((f) => [f, backup.user[f]]));
+  // The tutorial pays once per account: its stamp comes along, but one set already stays.
+  if (current.tutorial_reward_date === undefined) {
+    carried.tutorial_reward_date = backup.user.tutorial_reward_date;
+  }
   // Friends are added, never dropped: the account's own stay beside the backup's.
-  const friends = [
-    ...new Set([...(parseUser(currentUser).friends ?? []), ...(backup.user.friends ?? [])]),
-  ];
+  const friends = [...new Set([...(current.friends ?? []), ...(backup.user.friends ?? [])])];
   // This device's reminders of the backup's systems: a new device has none scheduled yet.
   const reminders: { system: BackupSystem; reminderId: number }[] = [];
   const writes: Write[] = [
@@ -595,7 +603,13 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
   // Scheduling again replaces a reminder of the same id, as saving a system does.
   for (const { system, reminderId } of reminders) {
     startWithoutWaiting(
-      scheduleSystemReminders(system.system_name, reminderId, system.reminder, system.working_days),
+      scheduleSystemReminders(
+        system.system_name,
+        reminderId,
+        system.reminder,
+        system.working_days,
+        { goalId: system.goal_id, systemId: system.id },
+      ),
       'Scheduling a reminder',
     );
   }

@@ -19,12 +19,10 @@ import { goalPath, leaderboardPath, systemPath, userPath } from './storePaths';
 import { UserService } from './userService';
 import { countsToday, getCompletionPercentage, parseGoal, restsToday } from '../data/goals';
 import { goalSystems, parseSystem } from '../data/systems';
-import { Milestones, Quotes } from './constants';
+import { Quotes, lastMilestoneDay } from './constants';
 import { playCheckSound } from './sounds';
 
 export const completionGems = 10;
-
-const lastMilestone = Milestones.milestoneDays[Milestones.milestoneDays.length - 1];
 export const completionXp = 50;
 
 /** What a tick that completed its goal for the day did. */
@@ -152,7 +150,7 @@ async function storeCompletion(
       // the last milestone day, which has no step after it, only when the progress gets there.
       const reached =
         goal_progress + 1 >= goal_counter &&
-        (goal_progress < goal_counter || goal_counter !== lastMilestone);
+        (goal_progress < goal_counter || goal_counter !== lastMilestoneDay);
       return {
         update: advanceSystem(goalId, systems, at).goal,
         reached: reached ? goal_counter : undefined,

@@ -3,7 +3,11 @@ import { orderBy, query, where } from '../platform/store/types';
 import { plain, seed, userRecord } from '../test/storeFixtures';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import { addHabitFromGallery } from '../data/goals';
-import { Gallery, type GalleryEntry } from './gallery';
+import { de } from '../l10n/de';
+import { en } from '../l10n/en';
+import { galleryIn, type GalleryEntry } from './gallery';
+
+const Gallery = galleryIn(en.gallery);
 
 const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const entryKeys = [
@@ -106,14 +110,14 @@ describe('the catalogue', () => {
 
   it.each([
     ['Become healthy', 0, 'Say out loud "I am someone who eats healthy and lives a healthy life"'],
-    ['Become a bodybuilder', 0, 'Say out loud "I\'m kind of a person who enjoy lifting weights"'],
+    ['Become a bodybuilder', 0, 'Say out loud "I\'m kind of a person who enjoys lifting weights"'],
     ['Become happy', 0, 'Say out loud "I\'m a happy person"'],
     [
       'Become a non-smoker',
       1,
       'After each day of non-smoking, give yourself $10 to buy something nice',
     ],
-    ['Say \u201cI Love You\u201d', 0, 'Say I love you to your parner'],
+    ['Say \u201cI Love You\u201d', 0, 'Say I love you to your partner'],
     ['Say \u201cThank You\u201d', 0, 'Say thank you to someone'],
   ])('writes the system of %s exactly as it stands', (name, index, system) => {
     const entry = read().find((e) => e.name === name);
@@ -122,13 +126,37 @@ describe('the catalogue', () => {
 
   it.each([
     [0, 'Journaling', 'Journal 1 sentence'],
-    [13, 'Say \u201cI Love You\u201d', 'Say I love you to your parner'],
+    [13, 'Say \u201cI Love You\u201d', 'Say I love you to your partner'],
     [15, 'Take a Quick Walk', 'Walk for 2 minutes'],
     [17, 'Dog Walking', 'Walk for 2 minutes'],
     [24, 'Make new friends', 'Introduce yourself to someone new'],
   ])('places two-minute habit %i: %s', (index, name, system) => {
     const entry = Gallery.twoMinuteHabits[index];
     expect([entry.name, entry.systems[0].system_name]).toEqual([name, system]);
+  });
+});
+
+describe('the catalogue in another language', () => {
+  it('carries the texts the user read there, with the same pictures, days and durations', () => {
+    const german = galleryIn(de.gallery);
+    const [runner] = german.becomeHabits;
+    expect([runner.name, runner.goal_motivation, runner.systems[0].system_name]).toEqual([
+      'Werde Läufer',
+      'Ich werde gesund und beständig',
+      '10 Minuten laufen',
+    ]);
+    const strip = (entries: GalleryEntry[]) =>
+      entries.map((e) => [
+        e.icon,
+        e.working_days,
+        e.systems.map((s) => [s.system_duration, s.system_notes === '']),
+      ]);
+    for (const list of ['becomeHabits', 'twoMinuteHabits'] as const) {
+      expect(strip(german[list])).toEqual(strip(Gallery[list]));
+    }
+    expect(german.twoMinuteHabits[13].systems[0].system_name).toBe(
+      'Sag deinem Partner, dass du ihn liebst',
+    );
   });
 });
 
@@ -249,7 +277,7 @@ describe('the systems of an entry', () => {
   it('come back from the store, oldest first, in the order of the catalogue', async () => {
     await seed({ 'users/ann': userRecord('ann') });
     const happy = Gallery.becomeHabits[7];
-    await addHabitFromGallery(happy, { gems: 1, xp: 2 });
+    await addHabitFromGallery(happy, 'goalsTab');
 
     const store = test.platform.store;
     const [goal] = (await store.getDocs(query('goals', where('uid', '==', 'ann')))).docs;
@@ -263,8 +291,8 @@ describe('the systems of an entry', () => {
 describe('adding an entry twice', () => {
   it('makes two independent goals whose systems have ids of their own', async () => {
     await seed({ 'users/ann': userRecord('ann') });
-    await addHabitFromGallery(Gallery.becomeHabits[7], { gems: 1, xp: 2 });
-    await addHabitFromGallery(Gallery.becomeHabits[7], { gems: 1, xp: 2 });
+    await addHabitFromGallery(Gallery.becomeHabits[7], 'goalsTab');
+    await addHabitFromGallery(Gallery.becomeHabits[7], 'goalsTab');
 
     const store = test.platform.store;
     const goals = (await store.getDocs(query('goals', where('uid', '==', 'ann')))).docs;

@@ -74,6 +74,14 @@ export async function addGemsAndXp(uid: string, gems: number, xp: number): Promi
   await platform().store.update(userPath(uid), gemsAndXpChanges(user, gems, xp).changes);
 }
 
+/**
+ * The milestone a goal with `progress` counted days heads for: the first one beyond it, or the
+ * last when it has passed them all.
+ */
+export function milestoneAfter(progress: number): number {
+  return milestoneDays.find((day) => day > progress) ?? milestoneDays[milestoneDays.length - 1];
+}
+
 /** Moves the goal's "goal_counter" to the milestone after `counter`; there is none after 1000. */
 export async function getNextMilestone(goalId: string, counter: number): Promise<void> {
   const index = (milestoneDays as readonly number[]).indexOf(counter);

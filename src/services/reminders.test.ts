@@ -11,17 +11,29 @@ import {
   cancelSystemReminders,
   convertStringToCode,
   findNextDay,
+  leadEarlierReminders,
   nextReminder,
   notificationTexts,
+  reminderActionType,
   scheduleAlarm,
   scheduleSystemReminders,
+  snoozeIdBase,
+  snoozeReminder,
 } from './reminders';
 import { reminderText } from '../utils/reminderText';
+import { goalRecord, seed, systemRecord } from '../test/storeFixtures';
+import { installTestPlatform } from '../test/testPlatform';
+
+/** The system the reminders of these tests are about. */
+const target = { goalId: 'g1', systemId: 's1' };
 
 /** Installs a platform whose notifications keep their schedule in memory. */
 function setUp(systems: Record<string, DocumentData[]> = {}) {
   const log = memoryLog();
-  const inner = browserNotifications(memoryPreferences(), log, { show: () => undefined });
+  const inner = browserNotifications(memoryPreferences(), log, {
+    show: async () => undefined,
+    listen: () => undefined,
+  });
   const calls: string[] = [];
   const notifications: LocalNotifications = {
     ...inner,
@@ -162,9 +174,9 @@ describe('system reminders', () => {
 
   it('gives reminder id 1000 on Monday and Friday the ids 1616 and 1607, and a new time replaces them', async () => {
     const { pending, pendingIds } = setUp();
-    await scheduleSystemReminders('Read', 1000, ' 07:30:00.000', ['Monday', 'Friday']);
+    await scheduleSystemReminders('Read', 1000, ' 07:30:00.000', ['Monday', 'Friday'], target);
     expect(await pendingIds()).toEqual([1607, 1616]);
-    await scheduleSystemReminders('Read', 1000, ' 06:15:00.000', ['Monday', 'Friday']);
+    await scheduleSystemReminders('Read', 1000, ' 06:15:00.000', ['Monday', 'Friday'], target);
     const list = await pending();
     expect(list.map((n) => [n.id, n.schedule]).sort()).toEqual([
       [1607, { repeat: 'weekly', weekday: 5, hour: 6, minute: 15, second: 0 }],
@@ -172,17 +184,58 @@ describe('system reminders', () => {
     ]);
   });
 
+  it("leads each day's reminder to its system, with the reminder's buttons", async () => {
+    const { pending } = setUp();
+    await scheduleSystemReminders('Read', 1000, ' 07:30:00.000', ['Monday', 'Friday'], target);
+    const list = await pending();
+    expect(list).toHaveLength(2);
+    for (const n of list) {
+      expect(n).toMatchObject({
+        title: 'Read',
+        opens: '/reminder?goal=g1&system=s1',
+        actionType: reminderActionType,
+      });
+    }
+  });
+
+  it('shows a reminder put off once more ten minutes on, and putting it off again replaces it', async () => {
+    const { pending } = setUp();
+    await scheduleSystemReminders('Read', 1000, ' 07:30:00.000', ['Monday'], target);
+    const now = new Date(2024, 5, 11, 7, 31);
+    await snoozeReminder(target, 'Read', 1000, now);
+    await snoozeReminder(target, 'Read', 1000, new Date(now.getTime() + 60_000));
+    const once = (await pending()).filter((n) => n.schedule.repeat === 'once');
+    expect(once).toEqual([
+      {
+        id: snoozeIdBase + 1000,
+        title: 'Read',
+        body: expect.toSatisfy((body: string) => notificationTexts.includes(body)),
+        schedule: { repeat: 'once', at: new Date(2024, 5, 11, 7, 42) },
+        opens: '/reminder?goal=g1&system=s1',
+        actionType: reminderActionType,
+      },
+    ]);
+    // The weekly one stays.
+    expect((await pending()).map((n) => n.id).sort()).toEqual([1616, snoozeIdBase + 1000]);
+  });
+
   it('schedules nothing and logs when the reminder text holds no time', async () => {
     const { calls, log } = setUp();
-    await scheduleSystemReminders('Read', 1000, '', ['Monday']);
+    await scheduleSystemReminders('Read', 1000, '', ['Monday'], target);
     expect(calls).toEqual([]);
     expect(log.lines.join()).toMatch(/Scheduling the reminders failed/);
   });
 
   it('cancels the given days of one system and leaves the rest', async () => {
     const { pendingIds } = setUp();
-    await scheduleSystemReminders('A', 1000, ' 07:30:00.000', ['Monday', 'Wednesday', 'Friday']);
-    await scheduleSystemReminders('B', 5000, ' 07:30:00.000', ['Monday']);
+    await scheduleSystemReminders(
+      'A',
+      1000,
+      ' 07:30:00.000',
+      ['Monday', 'Wednesday', 'Friday'],
+      target,
+    );
+    await scheduleSystemReminders('B', 5000, ' 07:30:00.000', ['Monday'], target);
     await cancelSystemReminders(1000, ['Wednesday', 'Friday']);
     expect(await pendingIds()).toEqual([1616, 5616]);
   });
@@ -200,10 +253,10 @@ describe('system reminders', () => {
       ],
       'goals/g2/system': [system(3000, ['Monday'])],
     });
-    await scheduleSystemReminders('A', 1000, ' 07:30:00.000', ['Monday', 'Friday']);
+    await scheduleSystemReminders('A', 1000, ' 07:30:00.000', ['Monday', 'Friday'], target);
     // Also a day the stored system lacks, as a panel closed without storing leaves it.
-    await scheduleSystemReminders('B', 2000, ' 08:00:00.000', ['Sunday', 'Wednesday']);
-    await scheduleSystemReminders('C', 3000, ' 09:00:00.000', ['Monday']);
+    await scheduleSystemReminders('B', 2000, ' 08:00:00.000', ['Sunday', 'Wednesday'], target);
+    await scheduleSystemReminders('C', 3000, ' 09:00:00.000', ['Monday'], target);
     await cancelGoalReminders('g1');
     expect(await pendingIds()).toEqual([3616]);
   });
@@ -295,7 +348,7 @@ describe('reminders across the clock changes in Berlin', () => {
       const first = new Date(ey, em, ed, eh, emin);
       expect(findNextDay(day, hour, minute)).toEqual(first);
       expect(nextReminder(reminder, [day])).toEqual(first);
-      await scheduleSystemReminders('Read', 1000, reminder, [day]);
+      await scheduleSystemReminders('Read', 1000, reminder, [day], target);
       expect((await pending()).map((n) => n.schedule)).toEqual([
         { repeat: 'weekly', weekday: getISODay(first), hour, minute, second: 0 },
       ]);
@@ -333,5 +386,55 @@ describe('nextReminder', () => {
     ],
   ])('is %s', (_, reminder, days, expected) => {
     expect(nextReminder(reminder, days)).toEqual(expected);
+  });
+});
+
+describe('leadEarlierReminders', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 11, 10, 0)); // a Tuesday
+  });
+
+  it("leads this device's reminders of before to their systems, on their days only, once", async () => {
+    const { platform } = installTestPlatform({ uid: 'me' });
+    await seed({
+      'goals/g1': goalRecord('me'),
+      'goals/g1/system/s1': systemRecord('me', 'Read', {
+        system_reminder_id: 1000,
+        reminder: ' 07:30:00.000',
+        working_days: ['Monday', 'Wednesday', 'Friday'],
+      }),
+      // Another user's, whose reminder this device happens to hold.
+      'goals/g2': goalRecord('you'),
+      'goals/g2/system/s2': systemRecord('you', 'Run', {
+        system_reminder_id: 2000,
+        reminder: ' 08:00:00.000',
+        working_days: ['Monday'],
+      }),
+    });
+    const { notifications } = platform;
+    const bare = (id: number, weekday: 1 | 3 | 5) =>
+      notifications.schedule({
+        id,
+        title: 'old',
+        body: 'Tap here',
+        schedule: { repeat: 'weekly', weekday, hour: 7, minute: 30, second: 0 },
+      });
+    // Monday and Friday were set on this device; Wednesday was added on another one.
+    await bare(1616, 1);
+    await bare(1607, 5);
+    await bare(2616, 1);
+    await leadEarlierReminders('me');
+    const pending = await notifications.pending();
+    expect(pending.map((n) => [n.id, n.title, n.opens]).sort()).toEqual([
+      [1607, 'Read', '/reminder?goal=g1&system=s1'],
+      [1616, 'Read', '/reminder?goal=g1&system=s1'],
+      [2616, 'old', undefined],
+    ]);
+
+    // Once: what is set afterwards is the forms' to lead.
+    await bare(1932, 3);
+    await leadEarlierReminders('me');
+    expect((await notifications.pending()).find((n) => n.id === 1932)?.opens).toBeUndefined();
   });
 });

@@ -1,5 +1,7 @@
 import { getISODay } from 'date-fns';
-import type { IsoWeekday } from '../platform/notifications/types';
+import { openGoalsQuery } from '../data/goals';
+import { reminderPath, type ReminderTarget } from '../paths';
+import type { IsoWeekday, ScheduledNotification } from '../platform/notifications/types';
 import { debugLog, platform } from '../platform/platform';
 import { query } from '../platform/store/types';
 import { systemsPath } from './storePaths';
@@ -50,6 +52,19 @@ export const notificationTexts: readonly string[] = [
 /** Body of the one-off notice after a countdown. */
 export const goodJobText = 'Good job!';
 
+const randomReminderText = () =>
+  notificationTexts[Math.floor(Math.random() * notificationTexts.length)];
+
+/** The buttons a system's reminder carries: their kind, and the id of each. */
+export const reminderActionType = 'reminder';
+export const reminderActions = { done: 'done', later: 'later' } as const;
+
+/** What a reminder of `target` leads to: its address and its buttons. */
+const leadsTo = (target: ReminderTarget): Pick<ScheduledNotification, 'opens' | 'actionType'> => ({
+  opens: reminderPath(target),
+  actionType: reminderActionType,
+});
+
 const weekdayNumbers: Readonly<Record<string, IsoWeekday>> = {
   Monday: 1,
   Tuesday: 2,
@@ -95,6 +110,8 @@ export interface AlarmOptions {
    * it; without it, the first date's own time of day repeats.
    */
   readonly time?: { readonly hour: number; readonly minute: number };
+  /** The system a weekly reminder is about: choosing it opens its goal, its buttons tick it. */
+  readonly target?: ReminderTarget;
 }
 
 /**
@@ -104,7 +121,7 @@ export interface AlarmOptions {
 export async function scheduleAlarm(
   first: Date,
   title: string,
-  { channelId, day = 'Monday', isRecurrent = true, time }: AlarmOptions,
+  { channelId, day = 'Monday', isRecurrent = true, time, target }: AlarmOptions,
 ): Promise<void> {
   const notifications = platform().notifications;
   if (!isRecurrent) {
@@ -120,12 +137,13 @@ export async function scheduleAlarm(
   const id = convertStringToCode(channelId, day);
   debugLog(String(id));
   await notifications.cancel([id]);
-  const body = notificationTexts[Math.floor(Math.random() * notificationTexts.length)];
+  const body = randomReminderText();
   const { hour, minute } = time ?? { hour: first.getHours(), minute: first.getMinutes() };
   await notifications.schedule({
     id,
     title,
     body,
+    ...(target && leadsTo(target)),
     schedule: {
       repeat: 'weekly',
       weekday: getISODay(first) as IsoWeekday,
@@ -201,14 +219,15 @@ export function nextReminder(reminder: string, days: readonly string[]): Date {
 }
 
 /**
- * Schedules the weekly reminder of each day at the reminder's time. Runs unattended: a
- * failure is written to the debug log.
+ * Schedules the weekly reminder of each day at the reminder's time, leading to `target`. Runs
+ * unattended: a failure is written to the debug log.
  */
 export function scheduleSystemReminders(
   name: string,
   systemReminderId: number,
   reminder: string,
   days: readonly string[],
+  target: ReminderTarget,
 ): Promise<void> {
   const run = async () => {
     const { hour, minute } = reminderHourMinute(reminder);
@@ -218,9 +237,71 @@ export function scheduleSystemReminders(
           channelId: systemReminderId,
           day,
           time: { hour, minute },
+          target,
         }),
       ),
     );
   };
   return run().catch((e: unknown) => debugLog(`Scheduling the reminders failed: ${String(e)}`));
+}
+
+/** How long "In 10 minutes" puts a reminder off. */
+export const snoozeMs = 10 * 60 * 1000;
+
+/**
+ * Ids of reminders put off lie above every weekly one (at most 999999 plus a weekday's sum):
+ * one per system, so putting its reminder off again replaces the one still to come.
+ */
+export const snoozeIdBase = 2_000_000;
+
+/** The system's reminder once more, `snoozeMs` after `now`, with its buttons. */
+export async function snoozeReminder(
+  target: ReminderTarget,
+  name: string,
+  systemReminderId: number,
+  now = new Date(),
+): Promise<void> {
+  await platform().notifications.schedule({
+    id: snoozeIdBase + systemReminderId,
+    title: name,
+    body: randomReminderText(),
+    ...leadsTo(target),
+    schedule: { repeat: 'once', at: new Date(now.getTime() + snoozeMs) },
+  });
+}
+
+/** Preference key, per user: this device's reminders set before reminders led anywhere are led. */
+const remindersLedKey = (uid: string) => `remindersLed.${uid}`;
+
+/**
+ * Once per device and user: the weekly reminders this device holds from before reminders led to
+ * their system are scheduled again, leading there with their buttons. Only those pending here,
+ * on the days they are pending: nothing is added that the user did not set on this device.
+ */
+export async function leadEarlierReminders(uid: string): Promise<void> {
+  const { preferences, notifications, store } = platform();
+  if (await preferences.getBool(remindersLedKey(uid))) return;
+  const bare = new Set(
+    (await notifications.pending())
+      .filter((n) => n.schedule.repeat === 'weekly' && n.opens === undefined)
+      .map((n) => n.id),
+  );
+  if (bare.size > 0) {
+    const goals = (await store.getDocs(openGoalsQuery(uid))).docs;
+    for (const goal of goals) {
+      for (const { id, data } of (await store.getDocs(query(systemsPath(goal.id)))).docs) {
+        const { system_name: name, system_reminder_id: base, reminder } = data;
+        if (typeof base !== 'number' || typeof name !== 'string' || typeof reminder !== 'string') {
+          continue;
+        }
+        const days = workingDays.filter((day) => bare.has(convertStringToCode(base, day)));
+        if (days.length === 0) continue;
+        await scheduleSystemReminders(name, base, reminder, days, {
+          goalId: goal.id,
+          systemId: id,
+        });
+      }
+    }
+  }
+  await preferences.setBool(remindersLedKey(uid), true);
 }

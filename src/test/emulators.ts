@@ -150,7 +150,10 @@ async function withRetries<T>(start: () => Promise<T>, retry = true): Promise<T>
     try {
       return await start();
     } catch (e) {
-      const taken = /address already in use|EADDRINUSE|BindException/i.test(String(e));
+      // Java's bind error, or firebase-tools' own word for a port someone took meanwhile.
+      const taken = /address already in use|EADDRINUSE|BindException|is not open on/i.test(
+        String(e),
+      );
       if (!retry || attempt >= START_ATTEMPTS || !taken) throw e;
     }
   }

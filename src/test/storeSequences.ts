@@ -283,23 +283,27 @@ const transform: fc.Arbitrary<Transform> = fc.oneof(
   fc.record({ $union: fc.array(scalar, { minLength: 1, maxLength: 3 }) }),
   fc.record({ $remove: fc.array(scalar, { minLength: 1, maxLength: 3 }) }),
 );
-const writtenValue: fc.Arbitrary<Written> = fc.oneof(
-  { weight: 5, arbitrary: value },
-  { weight: 3, arbitrary: transform },
-  {
-    weight: 1,
-    arbitrary: fc.dictionary(fc.constantFrom('k', 'j'), fc.oneof(scalar, transform), {
-      minKeys: 1,
-      maxKeys: 2,
-    }),
-  },
-);
+/** A written field's value; a map in it may hold transforms of its own when `nested`. */
+const writtenValue = (nested: boolean): fc.Arbitrary<Written> =>
+  fc.oneof(
+    { weight: 5, arbitrary: value },
+    { weight: 3, arbitrary: transform },
+    {
+      weight: 1,
+      arbitrary: fc.dictionary(
+        fc.constantFrom('k', 'j'),
+        nested ? fc.oneof(scalar, transform) : scalar,
+        { minKeys: 1, maxKeys: 2 },
+      ),
+    },
+  );
 const field = fc.constantFrom(...FIELDS);
 // Most documents share one collection, so that queries meet several at once.
 const docPath = fc
   .tuple(fc.constantFrom('c', 'c', 'c', 'c/a/s', 'c/b/s'), fc.constantFrom(...IDS))
   .map(([c, id]) => `${c}/${id}`);
-const writeData = (minKeys: number) => fc.dictionary(field, writtenValue, { minKeys, maxKeys: 3 });
+const writeData = (minKeys: number, nested: boolean) =>
+  fc.dictionary(field, writtenValue(nested), { minKeys, maxKeys: 3 });
 
 const filter = fc.oneof(
   fc.record({ field, op: fc.constant<FilterOp>('=='), value }),
@@ -326,11 +330,6 @@ const queryOp: fc.Arbitrary<Op> = fc
     ['!=', 'array-contains'].every((op) => q.filters.filter((f) => f.op === op).length <= 1),
   );
 
-const updateOp = fc.record({
-  op: fc.constant('update' as const),
-  path: docPath,
-  data: writeData(1),
-});
 const deleteOp = fc.record({ op: fc.constant('delete' as const), path: docPath });
 
 /**
@@ -343,8 +342,17 @@ const deleteOp = fc.record({ op: fc.constant('delete' as const), path: docPath }
  *   document, the SDK's view to the one it replaces, and inside a batch the SDK takes the
  *   transform's base from before the batch. The app sends transforms only in updates; against
  *   a server, and in batches, whole-document writes carry none.
+ * - An update that writes a map anew with a transform inside it: the server applies the
+ *   transform to the new map, where its field is missing, the SDK's view to the field's value
+ *   before. The app's transforms are top-level fields; against a server, a written map holds
+ *   plain values only.
  */
 export function operation({ server }: { server: boolean }): fc.Arbitrary<Op> {
+  const updateOp = fc.record({
+    op: fc.constant('update' as const),
+    path: docPath,
+    data: writeData(1, !server),
+  });
   const plainSet = fc.record({
     op: fc.constant('set' as const),
     path: docPath,
@@ -352,7 +360,7 @@ export function operation({ server }: { server: boolean }): fc.Arbitrary<Op> {
   });
   const setOp = server
     ? plainSet
-    : fc.record({ op: fc.constant('set' as const), path: docPath, data: writeData(0) });
+    : fc.record({ op: fc.constant('set' as const), path: docPath, data: writeData(0, true) });
   const batchWrite: fc.Arbitrary<Write> = server
     ? fc.oneof(plainSet, updateOp, deleteOp)
     : fc.oneof(plainSet, deleteOp);

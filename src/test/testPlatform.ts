@@ -13,6 +13,7 @@ import { noStatusBar } from '../platform/statusbar/noStatusBar';
 import { countingStore, type CountingStore } from '../platform/store/countingStore';
 import { createMemoryStore } from '../platform/store/memoryStore';
 import { noUpdates } from '../platform/updates/noUpdates';
+import { noInstall } from '../platform/install/noInstall';
 import { memoryOpener } from '../platform/urlOpener/memoryOpener';
 
 /** An account holder whose current user a test sets directly; it signs nobody in itself. */
@@ -26,11 +27,13 @@ export function fakeAuth(uid: string | null): FakeAuth {
     user:
       uid === null ? null : { uid, email: `${uid}@example.com`, displayName: uid, photoURL: null },
     offersGoogle: false,
+    offersPasswordReset: false,
     currentUser: () => auth.user,
     createUserWithEmailAndPassword: refuse,
     signInWithEmailAndPassword: refuse,
     signInWithGoogle: refuse,
     signInWithApple: refuse,
+    sendPasswordResetEmail: refuse,
     isAppleSignInAvailable: async () => false,
     signOut: async () => {
       auth.user = null;
@@ -73,18 +76,20 @@ export function installTestPlatform({
     statusBar: noStatusBar(),
     analytics: { screenView() {} },
     log,
-    notifications: browserNotifications(preferences, log, { show() {} }),
+    notifications: browserNotifications(preferences, log, { show: async () => {}, listen() {} }),
     review: noReview(),
     messaging: noMessaging(),
     clipboard: memoryClipboard(),
     sound: { play: () => Promise.resolve() },
     updates: noUpdates(),
+    install: noInstall(),
     files: {
       ...indexedDbFiles(`test-files-${++platforms}`),
       exportFile: async (name, text, type) => {
         exported.push({ name, text, type });
         return true;
       },
+      picksFolders: false,
     },
     imagePicker: {
       recoversLostPicks: false,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { en } from '../l10n/en';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import {
   dayNumberOf,
@@ -6,7 +7,7 @@ import {
   daysBetween,
   findFirstDateOfTheWeek,
   findLastDateOfTheWeek,
-  printDuration,
+  hoursAndMinutes,
   todayFormatter,
   updateWeeklyStats,
   weekOf,
@@ -159,17 +160,17 @@ describe('updateWeeklyStats', () => {
   });
 });
 
-describe('printDuration', () => {
+describe('hoursAndMinutes', () => {
   it.each([
     [0, '00 hours, 00 minutes'],
     [59, '00 hours, 00 minutes'],
-    [90, '00 hours, 01 minutes'],
+    [90, '00 hours, 01 minute'],
     [3599, '00 hours, 59 minutes'],
-    [3600, '01 hours, 00 minutes'],
+    [3600, '01 hour, 00 minutes'],
     [125 * 60, '02 hours, 05 minutes'],
     [100 * 3600, '100 hours, 00 minutes'],
-  ])('writes %d seconds as %s', (seconds, text) => {
-    expect(printDuration(seconds)).toBe(text);
+  ])('gives %d seconds, written in English as %s', (seconds, text) => {
+    expect(en.durationText(...hoursAndMinutes(seconds))).toBe(text);
   });
 });
 

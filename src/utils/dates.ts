@@ -110,11 +110,10 @@ export function updateWeeklyStats(
   return workingDays.map((_, day) => (day === today ? weekTotal : 0));
 }
 
-/** Whole hours (at least two digits) and minutes of a duration in seconds; seconds are dropped. */
-export function printDuration(seconds: number): string {
+/** Whole hours and minutes of a duration in seconds; seconds are dropped. */
+export function hoursAndMinutes(seconds: number): [hours: number, minutes: number] {
   const minutes = Math.floor(seconds / 60);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(minutes / 60))} hours, ${pad(minutes % 60)} minutes`;
+  return [Math.floor(minutes / 60), minutes % 60];
 }
 
 /** Calendar days from `from` to `to`, negative when `to` is the earlier day. */

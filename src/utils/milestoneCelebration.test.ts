@@ -41,6 +41,7 @@ describe('milestoneCelebration', () => {
       ],
       [true, false, false],
     ],
+    ['beyond the last milestone, in a new run or imported so', [[1200, 1000]], [false]],
     [
       'a reset at the same counter, then reaching it again',
       [

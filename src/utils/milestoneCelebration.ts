@@ -1,3 +1,5 @@
+import { lastMilestoneDay } from '../services/constants';
+
 /**
  * Decides when a goal's milestone is celebrated: once when its progress reaches the counter,
  * however often the goal document arrives before the counter moves on (and never again while
@@ -14,7 +16,9 @@ export function milestoneCelebration(): MilestoneCelebration {
       celebrated.delete(key);
       return false;
     }
-    if (celebrated.has(key)) return false;
+    // Past the last one, the goal reached it before (or was brought over with more days): its
+    // reward would be paid again at every start.
+    if (celebrated.has(key) || (counter === lastMilestoneDay && progress > counter)) return false;
     celebrated.add(key);
     return true;
   };

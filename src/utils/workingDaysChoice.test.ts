@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chosenDays, dayChoicesOf, workingDaysSummary } from './workingDaysChoice';
 
-const texts = { notSet: 'Not set', everyDay: 'Every day' };
+const texts = { notSet: 'Not set', everyDay: 'Every day', customDays: 'Custom' };
 const all = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 describe('working days', () => {

@@ -16,9 +16,9 @@ export const chosenDays = (choices: DayChoices): Weekday[] =>
 /** The row's summary of a day list: none, all seven, or anything between. */
 export function workingDaysSummary(
   days: readonly string[],
-  texts: { readonly notSet: string; readonly everyDay: string },
+  texts: { readonly notSet: string; readonly everyDay: string; readonly customDays: string },
 ): string {
   if (days.length === 0) return texts.notSet;
   if (days.length === workingDays.length) return texts.everyDay;
-  return 'Custom';
+  return texts.customDays;
 }

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { Goal } from '../data/goals';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { goalDetailsPath } from '../paths';
 import { usePushOnce } from './navigation';
 import { goalPercentText } from '../utils/progressTexts';
@@ -8,6 +9,7 @@ import './goalCards.css';
 
 /** A tile of the goals list: the way to the current milestone, in percent. */
 function AllGoalsCardView({ goal }: { goal: Goal }) {
+  const t = useAppLocalizations();
   const push = usePushOnce();
   return (
     <button
@@ -15,10 +17,15 @@ function AllGoalsCardView({ goal }: { goal: Goal }) {
       className="ritmora-goal-tile"
       onClick={() => push(goalDetailsPath(goal.id))}
     >
-      <ProgressRing ratio={goal.goal_progress / goal.goal_counter} size={96} width={8}>
+      <ProgressRing
+        ratio={goal.goal_progress / goal.goal_counter}
+        size={96}
+        width={8}
+        label={t.milestoneProgress}
+      >
         {goalPercentText(goal.goal_progress, goal.goal_counter)}
       </ProgressRing>
-      <span className="ritmora-goal-tile-name">{goal.goal_name}</span>
+      <bdi className="ritmora-goal-tile-name">{goal.goal_name}</bdi>
     </button>
   );
 }

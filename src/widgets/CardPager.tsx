@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { scrollDirection } from './pagerScroll';
+import { pageInView, scrollToPage } from './pagerScroll';
 import './CardPager.css';
 
 /** Pages side by side that snap into place when swiped, with dots and arrows to step through. */
@@ -13,18 +13,12 @@ export function CardPager({ pages }: { pages: readonly ReactNode[] }) {
   const go = (index: number) => {
     const el = track.current;
     if (!el) return;
-    const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
-    el.scrollTo({
-      left: scrollDirection(el) * index * el.clientWidth,
-      behavior: reduced ? 'auto' : 'smooth',
-    });
+    scrollToPage(el, index);
     setCurrent(index);
   };
   const onScroll = () => {
-    const el = track.current;
-    if (el && el.clientWidth > 0) {
-      setCurrent(Math.round((scrollDirection(el) * el.scrollLeft) / el.clientWidth));
-    }
+    const inView = track.current ? pageInView(track.current) : undefined;
+    if (inView !== undefined) setCurrent(inView);
   };
   return (
     <div className="ritmora-card-pager">
@@ -48,7 +42,7 @@ export function CardPager({ pages }: { pages: readonly ReactNode[] }) {
             disabled={current === 0}
             onClick={() => go(current - 1)}
           >
-            <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={chevronBack} flipRtl aria-hidden="true" />
           </IonButton>
           <div className="ritmora-card-pager-dots" aria-hidden="true">
             {pages.map((_, i) => (
@@ -61,7 +55,7 @@ export function CardPager({ pages }: { pages: readonly ReactNode[] }) {
             disabled={current >= pages.length - 1}
             onClick={() => go(current + 1)}
           >
-            <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+            <IonIcon slot="icon-only" icon={chevronForward} flipRtl aria-hidden="true" />
           </IonButton>
         </div>
       )}

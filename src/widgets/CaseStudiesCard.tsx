@@ -13,7 +13,7 @@ export function CaseStudiesCard({ study, onOpen }: { study: CaseStudy; onOpen: (
       onOpen={onOpen}
     >
       <LearningCardText title={study.title}>
-        <IonIcon icon={arrowForward} className="ritmora-case-arrow" aria-hidden="true" />
+        <IonIcon icon={arrowForward} flipRtl className="ritmora-case-arrow" aria-hidden="true" />
       </LearningCardText>
     </LearningCardFrame>
   );

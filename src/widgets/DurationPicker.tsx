@@ -15,17 +15,27 @@ const minuteValues = Array.from({ length: 60 }, (_, m) => m);
 /** Seconds of a duration picked as whole hours and minutes. */
 export const durationSeconds = (hours: number, minutes: number) => hours * 3600 + minutes * 60;
 
+/** The wheels' hours and minutes for a duration in seconds, within what the wheels offer. */
+export function durationWheels(seconds: number): { hours: number; minutes: number } {
+  const whole = Math.max(0, Math.floor(seconds / 60));
+  const hours = Math.min(Math.floor(whole / 60), hourValues.length - 1);
+  return { hours, minutes: hours === Math.floor(whole / 60) ? whole % 60 : 59 };
+}
+
 export interface DurationPickerProps {
   readonly isOpen: boolean;
+  /** The duration chosen so far, in seconds: the wheels open on it. */
+  readonly seconds: number;
   /** The system panel writes " min" after the minutes, in slightly taller rows. */
   readonly variant?: 'form' | 'panel';
   readonly onConfirm: (seconds: number) => void;
   readonly onCancel: () => void;
 }
 
-/** "Select duration": hours 0–24 and minutes 0–59, both starting at 0 on every opening. */
+/** "Select duration": hours 0–24 and minutes 0–59, opening on the duration chosen so far. */
 export function DurationPicker({
   isOpen,
+  seconds,
   variant = 'form',
   onConfirm,
   onCancel,
@@ -33,7 +43,7 @@ export function DurationPicker({
   const t = useAppLocalizations();
   const [hours, setHours] = useState(0);
   const [minutes, setMinutes] = useState(0);
-  const minuteSuffix = variant === 'panel' ? ' min' : ' minutes';
+  const minuteText = variant === 'panel' ? t.minutesShort : t.minuteCount;
   const modal = useRef<HTMLIonModalElement>(null);
 
   return (
@@ -42,8 +52,9 @@ export function DurationPicker({
       isOpen={isOpen}
       className="ritmora-dialog"
       onWillPresent={() => {
-        setHours(0);
-        setMinutes(0);
+        const wheels = durationWheels(seconds);
+        setHours(wheels.hours);
+        setMinutes(wheels.minutes);
       }}
       // Every way of closing but "OK" (backdrop, back gesture, cancel) gives no result.
       onDidDismiss={(e) =>
@@ -51,7 +62,7 @@ export function DurationPicker({
       }
     >
       <div className={`ritmora-dialog-body duration-picker duration-picker-${variant}`}>
-        <h2 className="ritmora-dialog-title">Select duration</h2>
+        <h2 className="ritmora-dialog-title">{t.selectDuration}</h2>
         <div className="duration-wheels">
           <IonPicker>
             <IonPickerColumn
@@ -61,7 +72,7 @@ export function DurationPicker({
             >
               {hourValues.map((h) => (
                 <IonPickerColumnOption key={h} value={h}>
-                  {`${h} hours`}
+                  {t.hourCount(h)}
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
@@ -75,7 +86,7 @@ export function DurationPicker({
             >
               {minuteValues.map((m) => (
                 <IonPickerColumnOption key={m} value={m}>
-                  {`${m}${minuteSuffix}`}
+                  {minuteText(m)}
                 </IonPickerColumnOption>
               ))}
             </IonPickerColumn>
@@ -89,7 +100,7 @@ export function DurationPicker({
             fill="clear"
             onClick={() => void modal.current?.dismiss(durationSeconds(hours, minutes), 'confirm')}
           >
-            OK
+            {t.okButton}
           </IonButton>
         </div>
       </div>

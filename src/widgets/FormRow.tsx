@@ -14,7 +14,7 @@ export function FormRow({
   return (
     <button type="button" className="ritmora-form-row" onClick={onClick}>
       <span>+ {label}</span>
-      {/* Isolated: a fixed English value ("00 hours, 10 minutes") keeps its order in Arabic. */}
+      {/* Isolated: a value of figures (a time, a duration) keeps its order in Arabic. */}
       <bdi className="ritmora-form-row-value">{value}</bdi>
     </button>
   );

@@ -32,11 +32,13 @@ export function FriendCard({
   return (
     <div className="ritmora-friend-card">
       <button type="button" className="ritmora-friend-card-open" {...press}>
-        <ProgressRing ratio={weekly / weeklyTarget} size={56} />
+        <ProgressRing ratio={weekly / weeklyTarget} size={56} label={t.weeklyProgress} />
         <span className="ritmora-friend-card-text">
-          <span className="ritmora-friend-card-name">{friend.username}</span>
+          <bdi className="ritmora-friend-card-name">{friend.username}</bdi>
           <span className="ritmora-friend-card-quiet">{weeklyPercentText(weekly)}</span>
-          <span className="ritmora-friend-card-quiet">{friend.level ?? ''}</span>
+          <span className="ritmora-friend-card-quiet">
+            {friend.level ? t.levels[friend.level] : ''}
+          </span>
         </span>
       </button>
       <IonButton

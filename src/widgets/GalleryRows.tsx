@@ -23,7 +23,9 @@ export function GalleryRows({
           <IonThumbnail slot="start" className="ritmora-gallery-icon">
             <img src={assetUrl(entry.icon)} alt="" />
           </IonThumbnail>
-          <IonLabel>{entry.name}</IonLabel>
+          <IonLabel>
+            <bdi>{entry.name}</bdi>
+          </IonLabel>
         </IonItem>
       ))}
     </IonList>

@@ -2,7 +2,7 @@ import { memo, useState, type Ref } from 'react';
 import type { Goal } from '../data/goals';
 import type { System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { goalDetailsPath } from '../paths';
+import { addNewSystemPath, goalDetailsPath } from '../paths';
 import { usePushOnce } from './navigation';
 import { ProgressRing } from './ProgressRing';
 import './goalCards.css';
@@ -17,15 +17,18 @@ export interface CardTick {
 
 /**
  * A goal due today; a tap opens its details, where its systems are checked off. Given a tick,
- * the ring is that system's box: drawn ticked at once, the store hears of it after.
+ * the ring is that system's box: drawn ticked at once, the store hears of it after. A goal
+ * without systems (`noSystems`) has nothing to tick: its ring leads to adding the first one.
  */
 function GoalCardView({
   goal,
   tick,
+  noSystems = false,
   ref,
 }: {
   goal: Goal;
   tick?: CardTick;
+  noSystems?: boolean;
   ref?: Ref<HTMLDivElement>;
 }) {
   const t = useAppLocalizations();
@@ -58,15 +61,38 @@ function GoalCardView({
           </svg>
         </button>
       )}
+      {noSystems && (
+        <button
+          type="button"
+          className="ritmora-goal-card-add"
+          aria-label={t.addFirstSystemTo(goal.goal_name)}
+          onClick={() => push(addNewSystemPath(goal.id))}
+        >
+          <svg className="ritmora-goal-card-check" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M12 6v12M6 12h12" />
+          </svg>
+        </button>
+      )}
       <button
         type="button"
         className="ritmora-goal-card-open"
         onClick={() => push(goalDetailsPath(goal.id))}
       >
-        <ProgressRing ratio={ticked ? 1 : goal.goal_progress / goal.goal_counter} size={48} />
+        <ProgressRing
+          ratio={ticked ? 1 : goal.goal_progress / goal.goal_counter}
+          size={48}
+          label={t.milestoneProgress}
+        />
         <span className="ritmora-goal-card-text">
-          <span className="ritmora-goal-card-name">{goal.goal_name}</span>
-          <span className="ritmora-goal-card-motivation">{goal.goal_motivation}</span>
+          {/* The user's own words, in whichever direction they were written. */}
+          <bdi className="ritmora-goal-card-name">{goal.goal_name}</bdi>
+          {noSystems ? (
+            <span className="ritmora-goal-card-motivation ritmora-goal-card-invite">
+              {t.noSystemsYet}
+            </span>
+          ) : (
+            <bdi className="ritmora-goal-card-motivation">{goal.goal_motivation}</bdi>
+          )}
         </span>
         <span className="ritmora-goal-card-count">
           {goal.goal_progress}/{goal.goal_counter}

@@ -3,7 +3,7 @@ import { documentTextOutline, play } from 'ionicons/icons';
 import { useState } from 'react';
 import type { System } from '../data/systems';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { printDuration } from '../utils/dates';
+import { hoursAndMinutes } from '../utils/dates';
 import './GoalDetailsCard.css';
 
 /**
@@ -17,6 +17,7 @@ export function GoalDetailsCard({
   resting,
   refusals,
   onCheck,
+  onLockedTap,
   onOpen,
   onPlay,
 }: {
@@ -28,6 +29,8 @@ export function GoalDetailsCard({
   /** Ticks the store refused so far: each one sends the box back to what is stored. */
   refusals: number;
   onCheck: (done: boolean) => void;
+  /** A tap on the box of a goal done today, which cannot be unticked. */
+  onLockedTap: () => void;
   onOpen: () => void;
   onPlay: () => void;
 }) {
@@ -44,22 +47,30 @@ export function GoalDetailsCard({
   const done = doneToday || (flipped ?? system.is_done);
   return (
     <div className="ritmora-system-card" onClick={onOpen}>
-      <IonCheckbox
-        className="ritmora-system-check"
-        aria-label={system.system_name}
-        checked={done}
-        disabled={doneToday || resting}
-        onClick={(e) => e.stopPropagation()}
-        onIonChange={(e) => {
-          setFlipped(e.detail.checked);
-          onCheck(e.detail.checked);
+      {/* A box that takes no tap lets it through: caught here, it opens nothing beneath. */}
+      <span
+        className="ritmora-system-check-frame"
+        onClick={(e) => {
+          e.stopPropagation();
+          if (doneToday) onLockedTap();
         }}
-      />
+      >
+        <IonCheckbox
+          className="ritmora-system-check"
+          aria-label={system.system_name}
+          checked={done}
+          disabled={doneToday || resting}
+          onIonChange={(e) => {
+            setFlipped(e.detail.checked);
+            onCheck(e.detail.checked);
+          }}
+        />
+      </span>
       <div className="ritmora-system-text">
-        <span className="ritmora-system-name">{system.system_name}</span>
+        <bdi className="ritmora-system-name">{system.system_name}</bdi>
         <span className="ritmora-system-duration">
-          {/* Isolated: the English duration keeps its order in a right-to-left page. */}
-          <bdi>{printDuration(system.system_duration)}</bdi>
+          {/* Isolated: the duration keeps its order beside a name in another script. */}
+          <bdi>{t.durationText(...hoursAndMinutes(system.system_duration))}</bdi>
           {system.system_notes !== '' && (
             <IonIcon icon={documentTextOutline} aria-label={t.hasNotes} />
           )}

@@ -1,7 +1,6 @@
-import { IonContent } from '@ionic/react';
-import { useAppLocalizations } from '../l10n/LocaleContext';
 import { SimpleAppBar } from './SimpleAppBar';
-import './forms.css';
+import { useAppLocalizations } from '../l10n/LocaleContext';
+import { WayHome } from './WayHomePage';
 
 /**
  * A page's content when its address names no goal of the user's: one never made, one deleted,
@@ -12,11 +11,7 @@ export function GoalMissing() {
   return (
     <>
       <SimpleAppBar title="" />
-      <IonContent className="ritmora-form">
-        <p className="ritmora-form-body" role="status">
-          {t.habitDoesNotExist}
-        </p>
-      </IonContent>
+      <WayHome message={t.habitDoesNotExist} />
     </>
   );
 }

@@ -8,6 +8,8 @@ import './HistoryHeatMap.css';
 // Drawn in these units, scaled to the width it is given: a cell and the gap after it.
 const pitch = 10;
 const labelsHeight = 20;
+// Room on the left for the weekday letters.
+const gutter = 18;
 // The labels' font size and the least room between two labels.
 const labelSize = 14;
 const labelGap = 4;
@@ -19,10 +21,16 @@ const labelWidth = (text: string) =>
 // Every cell is 8 units wide. Its square is drawn inset by half of the stroke it is outlined
 // with: a filled one with a wide stroke that rounds its corners, a rested one with a thin one.
 const strokes: Record<CellState, number> = { open: 3, counted: 3, rested: 1.5 };
-const square = (column: number, row: number, stroke: number) => {
+/** A cell's square at (x, y), inset by half its stroke. */
+const cell = (x: number, y: number, stroke: number) => {
   const side = 8 - stroke;
-  return `M${column * pitch + stroke / 2} ${labelsHeight + row * pitch + stroke / 2}h${side}v${side}h-${side}z`;
+  return `M${x + stroke / 2} ${y + stroke / 2}h${side}v${side}h-${side}z`;
 };
+const square = (column: number, row: number, stroke: number) =>
+  cell(gutter + column * pitch, labelsHeight + row * pitch, stroke);
+
+// A Sunday, from which the other weekdays' dates follow.
+const aSunday = new Date(2024, 0, 7);
 
 /**
  * The last 12 months of a goal, a column per week with today's last: counted days filled,
@@ -65,30 +73,80 @@ export function HistoryHeatMap({
       labels.push({ key: month.getTime(), x, text });
       next = x;
     }
-    return { paths, width, labels, counted: map.counted };
+    // Every other row's weekday, from the week's second day, as GitHub's calendar labels them.
+    const weekStart = locale.options?.weekStartsOn ?? 0;
+    const weekdays = [1, 3, 5].map((row) => ({
+      row,
+      text: format(
+        new Date(aSunday.getFullYear(), aSunday.getMonth(), aSunday.getDate() + weekStart + row),
+        'EEEEE',
+        { locale },
+      ),
+    }));
+    return { paths, width, labels, weekdays, counted: map.counted };
   }, [completed_days, last_checked, rest_days, working_days, day, locale]);
 
   return (
-    <svg
-      className="ritmora-history-map"
-      viewBox={`0 0 ${drawn.width} ${labelsHeight + 7 * pitch}`}
-      role="img"
-      aria-label={t.historySummary(drawn.counted, longestRun)}
-      data-counted={drawn.counted}
-    >
-      {drawn.labels.map(({ key, x, text }) => (
-        <text key={key} className="ritmora-history-month" x={x} y={labelSize} fontSize={labelSize}>
-          {text}
-        </text>
-      ))}
-      {(['open', 'counted', 'rested'] as const).map((state) => (
-        <path
-          key={state}
-          className={`ritmora-history-${state}`}
-          d={drawn.paths[state]}
-          strokeWidth={strokes[state]}
-        />
-      ))}
-    </svg>
+    <div className="ritmora-history">
+      <svg
+        className="ritmora-history-map"
+        viewBox={`0 0 ${gutter + drawn.width} ${labelsHeight + 7 * pitch}`}
+        role="img"
+        aria-label={t.historySummary(drawn.counted, longestRun)}
+        data-counted={drawn.counted}
+      >
+        {drawn.labels.map(({ key, x, text }) => (
+          <text
+            key={key}
+            className="ritmora-history-month"
+            x={gutter + x}
+            y={labelSize}
+            fontSize={labelSize}
+          >
+            {text}
+          </text>
+        ))}
+        {drawn.weekdays.map(({ row, text }) => (
+          <text
+            key={row}
+            className="ritmora-history-weekday"
+            x={0}
+            y={labelsHeight + row * pitch + 9}
+            fontSize={12}
+          >
+            {text}
+          </text>
+        ))}
+        {(['open', 'counted', 'rested'] as const).map((state) => (
+          <path
+            key={state}
+            className={`ritmora-history-${state}`}
+            d={drawn.paths[state]}
+            strokeWidth={strokes[state]}
+          />
+        ))}
+      </svg>
+      {/* What the squares mean; the picture itself is heard as its sentence. */}
+      <ul className="ritmora-history-legend" aria-hidden="true">
+        {(
+          [
+            ['counted', t.historyCounted],
+            ['rested', t.restDay],
+            ['open', t.historyNotCounted],
+          ] as const
+        ).map(([state, label]) => (
+          <li key={state}>
+            <svg viewBox="0 0 8 8" className="ritmora-history-swatch">
+              <path
+                className={`ritmora-history-${state}`}
+                d={cell(0, 0, strokes[state])}
+                strokeWidth={strokes[state]}
+              />
+            </svg>
+            {label}
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

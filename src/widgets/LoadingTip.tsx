@@ -1,11 +1,13 @@
 import { useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import '../theme/loading.css';
 import { assetUrl } from '../utils/assetUrl';
 import { pickLoadingTip } from './loadingTips';
 
 /** A full-screen wait with a random animation and a random tip, chosen anew each time it mounts. */
 export function LoadingTip() {
-  const [{ tip, animation }] = useState(() => pickLoadingTip());
+  const t = useAppLocalizations();
+  const [{ tip, animation }] = useState(() => pickLoadingTip(t.loadingTips));
   return (
     <div className="ritmora-loading" role="status">
       <picture>
@@ -20,7 +22,7 @@ export function LoadingTip() {
           alt=""
         />
       </picture>
-      <p className="ritmora-loading-tip-title">Loading...</p>
+      <p className="ritmora-loading-tip-title">{t.loadingTitle}</p>
       <p className="ritmora-loading-tip-text">{tip}</p>
     </div>
   );

@@ -4,8 +4,8 @@ import './ProgressRing.css';
 
 /**
  * A circular ring filled clockwise from the top to `ratio` (full from 1 on), `size` pixels wide
- * unless its class sizes it, with an optional centre. Assistive technology hears a progress bar,
- * or a timer when `timerLabel` names one.
+ * unless its class sizes it, with an optional centre. Assistive technology hears a progress bar
+ * named `label`, or with `timer` a timer of that name.
  */
 export function ProgressRing({
   ratio,
@@ -13,7 +13,8 @@ export function ProgressRing({
   width = 6,
   color = 'var(--ritmora-figure-accent)',
   className,
-  timerLabel,
+  label,
+  timer = false,
   children,
 }: {
   ratio: number;
@@ -21,25 +22,26 @@ export function ProgressRing({
   width?: number;
   color?: string;
   className?: string;
-  timerLabel?: string;
+  label: string;
+  timer?: boolean;
   children?: ReactNode;
 }) {
   const r = (size - width) / 2;
   const length = 2 * Math.PI * r;
   const fill = ringFill(ratio);
-  const role =
-    timerLabel === undefined
-      ? {
-          role: 'progressbar',
-          'aria-valuemin': 0,
-          'aria-valuemax': 100,
-          'aria-valuenow': Math.round(fill * 100),
-        }
-      : { role: 'timer', 'aria-label': timerLabel };
+  const role = timer
+    ? { role: 'timer' }
+    : {
+        role: 'progressbar',
+        'aria-valuemin': 0,
+        'aria-valuemax': 100,
+        'aria-valuenow': Math.round(fill * 100),
+      };
   return (
     <div
       className={className === undefined ? 'ritmora-ring' : `ritmora-ring ${className}`}
       style={{ '--ritmora-ring-size': `${size}px` } as CSSProperties}
+      aria-label={label}
       {...role}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">

@@ -9,17 +9,19 @@ import {
 } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, useState } from 'react';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { debugLog } from '../platform/platform';
 import { reminderText } from '../utils/reminderText';
 import './pickers.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+// Each wheel is named by its key in the language table.
 const wheels = [
-  { label: 'Hour', values: range(24) },
-  { label: 'Minute', values: range(60) },
+  { label: 'hour', values: range(24) },
+  { label: 'minute', values: range(60) },
   // Reminders fall on the minute: the seconds wheel holds only 00.
-  { label: 'Second', values: [0] },
+  { label: 'second', values: [0] },
 ] as const;
 
 type Time = readonly [hour: number, minute: number, second: number];
@@ -40,6 +42,7 @@ export interface ReminderTimePickerProps {
 
 /** A bottom picker of hour, minute and second, starting at the current minute. */
 export function ReminderTimePicker({ isOpen, onConfirm, onCancel }: ReminderTimePickerProps) {
+  const t = useAppLocalizations();
   const [time, setTime] = useState<Time>([0, 0, 0]);
   const modal = useRef<HTMLIonModalElement>(null);
 
@@ -73,16 +76,16 @@ export function ReminderTimePicker({ isOpen, onConfirm, onCancel }: ReminderTime
         e.detail.role === 'confirm' ? onConfirm(String(e.detail.data)) : onCancel()
       }
     >
-      <div className="reminder-picker" lang="en">
+      <div className="reminder-picker">
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={() => void modal.current?.dismiss(undefined, 'cancel')}>
-              Cancel
+              {t.cancel}
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
             <IonButton strong onClick={done}>
-              Done
+              {t.done}
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -90,7 +93,7 @@ export function ReminderTimePicker({ isOpen, onConfirm, onCancel }: ReminderTime
           {wheels.map(({ label, values }, wheel) => (
             <IonPickerColumn
               key={label}
-              aria-label={label}
+              aria-label={t[label]}
               value={time[wheel]}
               onIonChange={(e) => change(wheel, Number(e.detail.value))}
             >

@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import type { Short } from '../data/shorts';
+import { useAppLocalizations } from '../l10n/LocaleContext';
 import { LearningCardFrame, LearningCardText } from './LearningCardFrame';
 
 /** A short's card: its picture, title, reading time and a round arrow badge; a tap opens it. */
 export function ShortsCard({ short, onOpen }: { short: Short; onOpen: () => void }) {
+  const t = useAppLocalizations();
   return (
     <LearningCardFrame
       kind="shorts"
@@ -14,11 +16,11 @@ export function ShortsCard({ short, onOpen }: { short: Short; onOpen: () => void
     >
       <LearningCardText title={short.title}>
         {short.duration !== undefined && (
-          <span className="ritmora-shorts-chip">{short.duration} min</span>
+          <bdi className="ritmora-shorts-chip">{t.minutesShort(short.duration)}</bdi>
         )}
       </LearningCardText>
       <span className="ritmora-shorts-badge" aria-hidden="true">
-        <IonIcon icon={arrowForward} />
+        <IonIcon icon={arrowForward} flipRtl />
       </span>
     </LearningCardFrame>
   );

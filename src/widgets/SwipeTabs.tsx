@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
+import { pageInView, scrollToPage } from './pagerScroll';
 import './page.css';
 import './SwipeTabs.css';
 
@@ -12,13 +13,11 @@ export function SwipeTabs({ tabs }: { tabs: readonly { label: string; page: Reac
   const pager = useRef<HTMLDivElement>(null);
   const show = (index: number) => {
     setSelected(index);
-    const el = pager.current;
-    const reduced = matchMedia('(prefers-reduced-motion: reduce)').matches;
-    el?.scrollTo({ left: index * el.clientWidth, behavior: reduced ? 'auto' : 'smooth' });
+    if (pager.current) scrollToPage(pager.current, index);
   };
   const onScroll = () => {
-    const el = pager.current;
-    if (el && el.clientWidth > 0) setSelected(Math.round(el.scrollLeft / el.clientWidth));
+    const inView = pager.current ? pageInView(pager.current) : undefined;
+    if (inView !== undefined) setSelected(inView);
   };
   return (
     <div className="ritmora-swipe-tabs">

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { printDuration, type Weekday } from '../utils/dates';
+import { hoursAndMinutes, type Weekday } from '../utils/dates';
 import { shownReminder } from '../utils/reminderText';
 import type { DayChoices } from '../utils/workingDaysChoice';
 import { DurationPicker } from './DurationPicker';
@@ -32,6 +32,8 @@ export interface SystemFormFieldsProps {
   /** Help buttons beside the name and notes labels, when given. */
   readonly onNameHelp?: () => void;
   readonly onNotesHelp?: () => void;
+  /** Shown under the reminder time: a word on when this device's reminders come. */
+  readonly reminderNote?: ReactNode;
 }
 
 /** Name, notes, duration, reminder time and reminding days, with their pickers. */
@@ -42,6 +44,7 @@ export function SystemFormFields({
   variant,
   onNameHelp,
   onNotesHelp,
+  reminderNote,
 }: SystemFormFieldsProps) {
   const t = useAppLocalizations();
   const [open, setOpen] = useState<'duration' | 'reminder' | null>(null);
@@ -66,7 +69,7 @@ export function SystemFormFields({
       />
       <FormRow
         label={t.duration}
-        value={printDuration(draft.duration)}
+        value={t.durationText(...hoursAndMinutes(draft.duration))}
         onClick={() => setOpen('duration')}
       />
       <FormRow
@@ -74,8 +77,9 @@ export function SystemFormFields({
         value={draft.reminder === '' ? '' : shownReminder(draft.reminder)}
         onClick={() => setOpen('reminder')}
       />
+      {reminderNote}
       <WorkingDaysField
-        label="Reminding days"
+        label={t.remindingDays}
         days={draft.remindingDays}
         choices={draft.dayChoices}
         onChoicesChange={(dayChoices) => onChange({ dayChoices })}
@@ -84,6 +88,7 @@ export function SystemFormFields({
 
       <DurationPicker
         isOpen={open === 'duration'}
+        seconds={draft.duration}
         variant={variant}
         onConfirm={(duration) => {
           close();

@@ -6,7 +6,8 @@ import './UpdateNotice.css';
 
 /**
  * "Update available" with a reload action once a new version is ready: the running one is never
- * swapped under the user. It stays until used or swiped away.
+ * swapped under the user. It stays until used or swiped away, at the top, where it covers neither
+ * the tab bar nor a form's button at the bottom.
  */
 export function UpdateNotice({ updates }: { updates: AppUpdates }) {
   const t = useAppLocalizations();
@@ -18,7 +19,7 @@ export function UpdateNotice({ updates }: { updates: AppUpdates }) {
     <IonToast
       isOpen
       message={t.updateAvailable}
-      position="bottom"
+      position="top"
       className="ritmora-update-notice"
       swipeGesture="vertical"
       animated={!matchMedia('(prefers-reduced-motion: reduce)').matches}

@@ -16,7 +16,7 @@ export function WayHome({ message, alert = false, onRetry }: WayHomeProps) {
   const router = useIonRouter();
   return (
     <IonContent className="ritmora-tab-page">
-      <div className="ritmora-tab-body" role={alert ? 'alert' : undefined}>
+      <div className="ritmora-way-home" role={alert ? 'alert' : undefined}>
         <h1 className="ritmora-heading">{message}</h1>
         {onRetry && <IonButton onClick={onRetry}>{t.tryAgain}</IonButton>}
         <IonButton

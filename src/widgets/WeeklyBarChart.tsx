@@ -2,11 +2,9 @@ import { GridRows } from '@visx/grid';
 import { Group } from '@visx/group';
 import { scaleBand, scaleLinear } from '@visx/scale';
 import { Bar, BarRounded } from '@visx/shape';
-import { workingDays } from '../utils/dates';
+import { useLanguageCode } from '../l10n/LocaleContext';
+import { weekdayNames } from '../l10n/weekdays';
 import './WeeklyBarChart.css';
-
-/** The letter under a bar: Monday first. */
-export const xLabelGenerator = (index: number): string => 'MTWTFSS'.charAt(index);
 
 // Drawn in a box of these units, scaled to the width it is given.
 const width = 360;
@@ -19,6 +17,10 @@ const plotHeight = height - margin.top - margin.bottom;
  * Screen readers hear the seven day names with their counts instead of the drawing.
  */
 export function WeeklyBarChart({ stats }: { stats: readonly number[] }) {
+  const languageCode = useLanguageCode();
+  // The letter under a bar ("M" to "S" in English) and the day's name said instead.
+  const letters = weekdayNames(languageCode, 'narrow');
+  const names = weekdayNames(languageCode, 'long');
   const days = stats.map((count, index) => ({ index, count }));
   const largest = Math.max(0, ...stats);
   const x = scaleBand({
@@ -29,9 +31,7 @@ export function WeeklyBarChart({ stats }: { stats: readonly number[] }) {
   // A week of zeros still gets a scale, so every bar sits on the base line with its 0 above it.
   const y = scaleLinear({ domain: [0, Math.max(1, largest)], range: [plotHeight, 0] });
   const gridValues = largest === 0 ? [0] : y.ticks(4).filter(Number.isInteger);
-  const description = days
-    .map(({ index, count }) => `${workingDays[index] ?? ''}: ${count}`)
-    .join(', ');
+  const description = days.map(({ index, count }) => `${names[index] ?? ''}: ${count}`).join(', ');
   return (
     <svg
       className="ritmora-week-chart"
@@ -86,7 +86,7 @@ export function WeeklyBarChart({ stats }: { stats: readonly number[] }) {
                 y={plotHeight + 20}
                 textAnchor="middle"
               >
-                {xLabelGenerator(index)}
+                {letters[index]}
               </text>
             </g>
           );

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { loadingAnimations, loadingTips, pickLoadingTip, shuffled } from './loadingTips';
+import { en } from '../l10n/en';
+import { loadingAnimations, pickLoadingTip, shuffled } from './loadingTips';
+
+const loadingTips = en.loadingTips;
 
 /** A small seeded generator (mulberry32), so a failure repeats. */
 function seededRandom(seed: number): () => number {
@@ -69,13 +72,13 @@ describe('pickLoadingTip', () => {
   it('shows each of the 17 tips about equally often', () => {
     const random = seededRandom(2);
     expect(loadingTips).toHaveLength(17);
-    const counts = tally(runs, () => pickLoadingTip(random).tip);
+    const counts = tally(runs, () => pickLoadingTip(loadingTips, random).tip);
     expectEven(counts, loadingTips, runs, 0.12);
   });
 
   it('shows each of the 5 animations about equally often, independently of the tip', () => {
     const random = seededRandom(3);
-    const picks = Array.from({ length: runs }, () => pickLoadingTip(random));
+    const picks = Array.from({ length: runs }, () => pickLoadingTip(loadingTips, random));
     expectEven(
       tally(runs, () => picks.pop()!.animation),
       loadingAnimations,
@@ -83,9 +86,9 @@ describe('pickLoadingTip', () => {
       0.06,
     );
     // Given one tip, the animation is still evenly spread.
-    const withFirstTip = Array.from({ length: runs }, () => pickLoadingTip(random)).filter(
-      (p) => p.tip === loadingTips[0],
-    );
+    const withFirstTip = Array.from({ length: runs }, () =>
+      pickLoadingTip(loadingTips, random),
+    ).filter((p) => p.tip === loadingTips[0]);
     const counts = tally(withFirstTip.length, () => withFirstTip.pop()!.animation);
     expectEven(
       counts,

@@ -13,6 +13,7 @@ import {
   indexedDBLocalPersistence,
   initializeAuth,
   OAuthProvider,
+  sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signInWithPopup,
@@ -137,6 +138,7 @@ export async function openFirebaseAuth(
 
   return {
     offersGoogle: true,
+    offersPasswordReset: true,
     currentUser: () => userOf(auth.currentUser),
 
     createUserWithEmailAndPassword: (email, password) =>
@@ -172,6 +174,13 @@ export async function openFirebaseAuth(
         await sdk(() => updateProfile(result.user, { displayName: fullName }));
       return credentialOf(result);
     },
+
+    sendPasswordResetEmail: (email, languageCode) =>
+      sdk(() => {
+        // The email and the page its link opens speak the user's language.
+        auth.languageCode = languageCode;
+        return sendPasswordResetEmail(auth, email);
+      }),
 
     // Sign in with Apple is offered on iOS alone (iOS 13 and later, below Capacitor 8's minimum).
     isAppleSignInAvailable: async () => Capacitor.getPlatform() === 'ios',

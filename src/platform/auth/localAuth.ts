@@ -1,6 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { randomString } from '../../utils/randomString';
-import { AuthError, type Auth, type AuthCredential, type AuthUser } from './types';
+import { AuthError, looksLikeEmail, type Auth, type AuthCredential, type AuthUser } from './types';
 
 /** OWASP's current figure for PBKDF2-HMAC-SHA-256. */
 export const DEFAULT_PBKDF2_ITERATIONS = 600_000;
@@ -94,19 +94,16 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return diff === 0;
 }
 
-// Firebase accepts a lenient form too: one "@" with something on each side.
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+$/;
-
 /** The checks Firebase Authentication makes before it looks the address up, in its order. */
 function checkSignUpInput(email: string, password: string): void {
   if (email === '') throw new AuthError('missing-email', 'An email address is required.');
   if (password === '') throw new AuthError('missing-password', 'A password is required.');
-  if (!EMAIL_FORM.test(email))
+  if (!looksLikeEmail(email))
     throw new AuthError('invalid-email', 'The email address is badly formatted.');
 }
 
 function checkSignInInput(email: string, password: string): void {
-  if (!EMAIL_FORM.test(email))
+  if (!looksLikeEmail(email))
     throw new AuthError('invalid-email', 'The email address is badly formatted.');
   if (password === '') throw new AuthError('missing-password', 'A password is required.');
 }
@@ -148,6 +145,8 @@ export async function openLocalAuth(options: LocalAuthOptions = {}): Promise<Aut
 
   return {
     offersGoogle: false,
+    // Accounts kept on the device have no mailbox to reach, and nobody holds their password.
+    offersPasswordReset: false,
     currentUser: () => current,
 
     async createUserWithEmailAndPassword(email, password) {
@@ -200,6 +199,13 @@ export async function openLocalAuth(options: LocalAuthOptions = {}): Promise<Aut
       throw new AuthError(
         'operation-not-allowed',
         'Sign in with Apple is not offered on this device.',
+      );
+    },
+
+    async sendPasswordResetEmail() {
+      throw new AuthError(
+        'operation-not-allowed',
+        'Accounts kept on this device cannot reset their password by email.',
       );
     },
 

@@ -26,6 +26,9 @@ export class AuthError extends Error {
   }
 }
 
+/** The lenient form of an email address Firebase accepts: one "@" with something on each side. */
+export const looksLikeEmail = (text: string): boolean => /^[^\s@]+@[^\s@]+$/.test(text);
+
 /** Scopes of an Apple ID authorization request. */
 export type AppleScope = 'email' | 'fullName';
 
@@ -37,6 +40,8 @@ export const APPLE_DENIED = 'ERROR_AUTHORIZATION_DENIED';
 export interface Auth {
   /** Whether this build can sign in with a Google account. */
   readonly offersGoogle: boolean;
+  /** Whether a forgotten password can be reset by email; accounts kept on the device cannot. */
+  readonly offersPasswordReset: boolean;
   currentUser(): AuthUser | null;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthCredential>;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthCredential>;
@@ -48,6 +53,13 @@ export interface Auth {
    * the user's display name.
    */
   signInWithApple(scopes: readonly AppleScope[]): Promise<AuthCredential>;
+  /**
+   * Sends the account of `email` a link to choose a new password, written in `languageCode`
+   * where the service has the language. Fails with "invalid-email", "user-not-found",
+   * "too-many-requests", "network-request-failed", or "operation-not-allowed" where resets are
+   * not offered.
+   */
+  sendPasswordResetEmail(email: string, languageCode: string): Promise<void>;
   /** Whether the device offers Sign in with Apple; asked once at start-up. */
   isAppleSignInAvailable(): Promise<boolean>;
   signOut(): Promise<void>;

@@ -16,5 +16,10 @@ export function browserFiles(): AppFiles {
     typeof storage?.getDirectory === 'function' && writable
       ? opfsFiles(() => storage.getDirectory())
       : indexedDbFiles();
-  return { ...folder, exportFile: downloadFile };
+  // Phones' browsers know the attribute too, but pick files only.
+  const picksFolders =
+    typeof HTMLInputElement !== 'undefined' &&
+    'webkitdirectory' in HTMLInputElement.prototype &&
+    !/Android|iPhone|iPad/.test(navigator.userAgent);
+  return { ...folder, exportFile: downloadFile, picksFolders };
 }

@@ -42,6 +42,8 @@ export function capacitorFiles(): AppFiles {
       return `${Capacitor.convertFileSrc(uri)}?v=${Date.now()}`;
     },
     release() {},
+    // The phones' pickers choose files, not folders.
+    picksFolders: false,
     async exportFile(name, text) {
       // The cache folder: the share sheet's target app takes its own copy.
       const { uri } = await Filesystem.writeFile({

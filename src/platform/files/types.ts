@@ -24,6 +24,8 @@ export interface AppFiles extends DocumentsFolder {
    * share sheet on the phones. True once it was handed over, false when the user cancelled.
    */
   exportFile(name: string, text: string, type: string): Promise<boolean>;
+  /** Whether the user can pick a whole folder for the app to read (a desktop browser can). */
+  readonly picksFolders: boolean;
 }
 
 /** The names of `path`, each checked; throws on the first that could leave its folder. */

@@ -1,17 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryLog } from '../log/memoryLog';
 import { memoryPreferences } from '../preferences/memoryPreferences';
-import { browserNotifications, nextWeekly, pendingNotificationsKey } from './browserNotifications';
+import {
+  browserNotifications,
+  nextWeekly,
+  pendingNotificationsKey,
+  type ShownNotification,
+} from './browserNotifications';
 import type { IsoWeekday, ScheduledNotification } from './types';
 
 function setUp(initial: Record<string, string> = {}) {
   const preferences = memoryPreferences(initial);
-  const shown: { title: string; body: string; click: () => void }[] = [];
+  const shown: (ShownNotification & { open: (address: string) => void })[] = [];
+  // What the service worker would hand over.
+  const fromWorker: ((address: string) => void)[] = [];
   const log = memoryLog();
   const notifications = browserNotifications(preferences, log, {
-    show: (title, body, click) => void shown.push({ title, body, click }),
+    show: async (notification, open) => void shown.push({ ...notification, open }),
+    listen: (open) => void fromWorker.push(open),
   });
-  return { preferences, shown, log, notifications };
+  return { preferences, shown, fromWorker, log, notifications };
 }
 
 const weekly = (
@@ -115,7 +123,8 @@ describe('browserNotifications', () => {
       schedule: { repeat: 'once', at: new Date(2024, 5, 11, 10, 0, 2) },
     });
     const reloaded = browserNotifications(first.preferences, memoryLog(), {
-      show: () => undefined,
+      show: async () => undefined,
+      listen: () => undefined,
     });
     expect(await reloaded.pending()).toEqual([
       {
@@ -170,10 +179,10 @@ describe('browserNotifications', () => {
     expect(pending.map((n) => n.id)).toEqual([2]);
   });
 
-  it('passes a tap on to the handler without a payload', async () => {
+  it('shows a notice without an address with no buttons and nowhere to lead', async () => {
     const { notifications, shown } = setUp();
-    const selected = vi.fn();
-    await notifications.initialize(selected);
+    await notifications.initialize(vi.fn());
+    await notifications.defineActions('reminder', [{ id: 'done', title: 'Done' }]);
     await notifications.schedule({
       id: 5,
       title: 'Run',
@@ -181,8 +190,62 @@ describe('browserNotifications', () => {
       schedule: { repeat: 'once', at: new Date(Date.now() + 500) },
     });
     await vi.advanceTimersByTimeAsync(1000);
-    shown[0]?.click();
-    expect(selected).toHaveBeenCalledWith(undefined);
+    expect(shown).toEqual([expect.objectContaining({ tag: '5', actions: [], addresses: {} })]);
+  });
+
+  it("shows a reminder with its kind's buttons, each choice leading to its address with this showing's key", async () => {
+    const { notifications, shown, fromWorker } = setUp();
+    const opened = vi.fn();
+    await notifications.initialize(opened);
+    const buttons = [
+      { id: 'done', title: 'Done' },
+      { id: 'later', title: 'In 10 minutes' },
+    ];
+    await notifications.defineActions('reminder', buttons);
+    await notifications.schedule({
+      ...weekly(1735, 2, 10, 1),
+      opens: '/reminder?goal=g1&system=s1',
+      actionType: 'reminder',
+    });
+    await vi.advanceTimersByTimeAsync(60_000);
+    const due = new Date(2024, 5, 11, 10, 1).getTime();
+    const address = (action: string) => `/reminder?goal=g1&system=s1${action}&delivery=1735-${due}`;
+    expect(shown).toEqual([
+      expect.objectContaining({
+        title: 'Read',
+        tag: '1735',
+        actions: buttons,
+        addresses: {
+          '': address(''),
+          done: address('&action=done'),
+          later: address('&action=later'),
+        },
+      }),
+    ]);
+
+    // The choice comes back from the service worker, or from the page itself without one.
+    fromWorker[0]?.(address('&action=done'));
+    shown[0]?.open(address(''));
+    expect(opened.mock.calls).toEqual([[address('&action=done')], [address('')]]);
+
+    // A week on, another showing with a key of its own.
+    vi.setSystemTime(new Date(2024, 5, 18, 10, 1));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown[1]?.addresses['']).toBe(
+      `/reminder?goal=g1&system=s1&delivery=1735-${new Date(2024, 5, 18, 10, 1).getTime()}`,
+    );
+  });
+
+  it('keeps what a reminder leads to across a reload', async () => {
+    const first = setUp();
+    const reminder: ScheduledNotification = {
+      ...weekly(1735, 2, 10, 1),
+      opens: '/reminder?goal=g1&system=s1',
+      actionType: 'reminder',
+    };
+    await first.notifications.schedule(reminder);
+    const reloaded = browserNotifications(first.preferences, memoryLog());
+    expect(await reloaded.pending()).toEqual([reminder]);
   });
 
   it('starts afresh from an unreadable stored schedule and says so', async () => {

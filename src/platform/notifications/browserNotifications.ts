@@ -2,7 +2,14 @@ import { addDays } from 'date-fns';
 import { nextWeekdayAt } from '../../utils/nextWeekdayAt';
 import type { DebugLog } from '../log/types';
 import type { Preferences } from '../preferences/types';
-import type { LocalNotifications, NotificationSchedule, ScheduledNotification } from './types';
+import { isNotificationChosen, type ShownNotificationData } from './notificationClicks';
+import {
+  chosenAddress,
+  type LocalNotifications,
+  type NotificationAction,
+  type NotificationSchedule,
+  type ScheduledNotification,
+} from './types';
 
 /** Preference key of the schedule kept by the browser. */
 export const pendingNotificationsKey = 'pendingNotifications';
@@ -16,13 +23,29 @@ export interface StoredNotification {
   readonly schedule:
     | Extract<NotificationSchedule, { repeat: 'weekly' }>
     | { readonly repeat: 'once'; readonly at: number };
+  readonly opens?: string;
+  readonly actionType?: string;
   /** Epoch milliseconds of the next delivery. */
   readonly due: number;
 }
 
-/** What the browser can show; the Notification API unless a test passes its own. */
+/** A notification as the browser is asked to show it. */
+export interface ShownNotification {
+  readonly title: string;
+  readonly body: string;
+  /** A newer showing of the same notification replaces the one still on screen. */
+  readonly tag: string;
+  readonly actions: readonly NotificationAction[];
+  /** The address each choice leads to, by button id; '' for the notification itself. */
+  readonly addresses: ShownNotificationData['addresses'];
+}
+
+/** What the browser can show, and how it hears a choice; its own unless a test passes one. */
 export interface NotificationDisplay {
-  show(title: string, body: string, onClick: () => void): void;
+  /** Shows the notification; `open` hears a choice the page sees itself. */
+  show(shown: ShownNotification, open: (address: string) => void): Promise<void>;
+  /** Hears the choices made on notifications the service worker showed. */
+  listen(open: (address: string) => void): void;
 }
 
 /** Deliveries later than this (the page was closed at the time) are skipped, not shown late. */
@@ -42,35 +65,80 @@ export function nextWeekly(
 }
 
 function toStored(n: ScheduledNotification, now: number): StoredNotification {
-  const { id, title, body, schedule } = n;
+  const { schedule, ...rest } = n;
   if (schedule.repeat === 'once') {
     const at = schedule.at.getTime();
-    return { id, title, body, schedule: { repeat: 'once', at }, due: at };
+    return { ...rest, schedule: { repeat: 'once', at }, due: at };
   }
-  return { id, title, body, schedule: { ...schedule }, due: nextWeekly(schedule, now) };
+  return { ...rest, schedule: { ...schedule }, due: nextWeekly(schedule, now) };
 }
 
-function fromStored({ id, title, body, schedule }: StoredNotification): ScheduledNotification {
+function fromStored({ due: _due, schedule, ...rest }: StoredNotification): ScheduledNotification {
   return {
-    id,
-    title,
-    body,
+    ...rest,
     schedule:
       schedule.repeat === 'once' ? { repeat: 'once', at: new Date(schedule.at) } : { ...schedule },
   };
 }
 
+/** The service worker's registration, when one serves this page. */
+async function serviceWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  if (!('serviceWorker' in navigator)) return undefined;
+  const registration = await navigator.serviceWorker.getRegistration();
+  return registration?.active ? registration : undefined;
+}
+
+/**
+ * Shown through the service worker, whose notifications carry buttons and are heard also once
+ * the page is closed; where no worker serves the page (the development server), with the
+ * Notification API, which shows no buttons and hears a tap while the page is open.
+ */
 export function notificationApiDisplay(): NotificationDisplay {
   return {
-    show(title, body, onClick) {
+    async show({ title, body, tag, actions, addresses }, open) {
       if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-      const shown = new Notification(title, { body });
+      const worker = await serviceWorker();
+      if (worker) {
+        const data: ShownNotificationData = { addresses };
+        // Buttons are the worker's alone, so the DOM's options type leaves them out.
+        const options: NotificationOptions & { actions: { action: string; title: string }[] } = {
+          body,
+          tag,
+          data,
+          actions: actions.map((a) => ({ action: a.id, title: a.title })),
+        };
+        await worker.showNotification(title, options);
+        return;
+      }
+      const shown = new Notification(title, { body, tag });
       shown.onclick = () => {
         window.focus();
-        onClick();
+        const address = addresses[''];
+        if (address !== undefined) open(address);
       };
     },
+    listen(open) {
+      if (!('serviceWorker' in navigator)) return;
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+        if (isNotificationChosen(event.data)) open(event.data.address);
+      });
+    },
   };
+}
+
+/** What a delivered notification shows, each choice leading to its address with this delivery's key. */
+function shownOf(
+  n: StoredNotification,
+  actionTypes: ReadonlyMap<string, readonly NotificationAction[]>,
+): ShownNotification {
+  const { id, title, body, opens, actionType, due } = n;
+  const tag = String(id);
+  if (opens === undefined) return { title, body, tag, actions: [], addresses: {} };
+  const delivery = `${id}-${due}`;
+  const actions = (actionType !== undefined && actionTypes.get(actionType)) || [];
+  const addresses: Record<string, string> = { '': chosenAddress(opens, undefined, delivery) };
+  for (const action of actions) addresses[action.id] = chosenAddress(opens, action.id, delivery);
+  return { title, body, tag, actions, addresses };
 }
 
 /**
@@ -106,7 +174,9 @@ export function browserNotifications(
   const save = (list: readonly StoredNotification[]) =>
     preferences.setString(pendingNotificationsKey, JSON.stringify(list));
 
-  let onSelected: (payload: string | undefined) => void = () => undefined;
+  let onOpen: (address: string) => void = () => undefined;
+  const open = (address: string) => onOpen(address);
+  const actionTypes = new Map<string, readonly NotificationAction[]>();
 
   /** Shows what is due and moves weekly entries to their next week. */
   const deliverDue = () =>
@@ -120,7 +190,11 @@ export function browserNotifications(
           next.push(n);
           continue;
         }
-        if (now - n.due <= staleAfterMs) display.show(n.title, n.body, () => onSelected(undefined));
+        if (now - n.due <= staleAfterMs) {
+          await display
+            .show(shownOf(n, actionTypes), open)
+            .catch((e: unknown) => log.write(`Showing a notification failed: ${String(e)}`));
+        }
         if (n.schedule.repeat === 'weekly') next.push({ ...n, due: nextWeekly(n.schedule, now) });
       }
       await save(next);
@@ -129,13 +203,14 @@ export function browserNotifications(
   let timer: ReturnType<typeof setInterval> | undefined;
 
   return {
-    async initialize(selected) {
-      onSelected = selected;
+    async initialize(opened) {
+      onOpen = opened;
       if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
         // Not awaited: the browser may keep the question open until the user answers.
         void Notification.requestPermission().catch(() => undefined);
       }
       if (timer === undefined) {
+        display.listen(open);
         timer = setInterval(() => {
           deliverDue().catch((e: unknown) =>
             log.write(`Notification delivery failed: ${String(e)}`),
@@ -143,6 +218,9 @@ export function browserNotifications(
         }, tickMs);
       }
       await deliverDue();
+    },
+    async defineActions(type, actions) {
+      actionTypes.set(type, [...actions]);
     },
     schedule: (notification) =>
       serially(async () => {
@@ -156,5 +234,9 @@ export function browserNotifications(
         if (kept.length !== list.length) await save(kept);
       }),
     pending: () => serially(async () => (await load()).map(fromStored)),
+    // Browsers have no channels and show what is due on its second while a page is open.
+    nameChannel: async () => {},
+    timing: async () => 'exact',
+    openTimingSettings: async () => {},
   };
 }

@@ -37,6 +37,9 @@ import {
   type RegisterType,
 } from '../../data/users';
 import { exportBackup, importBackup, parseBackup } from '../../services/backup';
+import { readLoopExport, unzipExport } from '../../services/loopExport';
+import { importLoopHabits, planLoopImport } from '../../services/loopImport';
+import { loopZip, sampleExport } from '../../test/loopExportFixtures';
 import { checkSystem } from '../../services/checkOff';
 import {
   addFieldHabitCount,
@@ -65,7 +68,8 @@ import {
   undoSkip,
 } from '../../data/goals';
 import { addNewSystem, parseSystem, removeSystem, updateSystem } from '../../data/systems';
-import { Gallery } from '../../services/gallery';
+import { en } from '../../l10n/en';
+import { galleryIn } from '../../services/gallery';
 import { installTestPlatform } from '../../test/testPlatform';
 import { todayFormatter, weekdayName, workingDays } from '../../utils/dates';
 import { openEmulatorStore, type EmulatorStore } from '../../test/emulatorStore';
@@ -640,12 +644,51 @@ describe('goals/{goalId} and their systems', () => {
   it('a gallery habit is written with its systems and its reward', async () => {
     await signUp('ann');
     actAs('ann');
-    const [habit] = Gallery.becomeHabits.filter((h) => h.systems.length > 1);
-    await assertSucceeds(addHabitFromGallery(habit, { gems: 100, xp: 20 }));
+    const [habit] = galleryIn(en.gallery).becomeHabits.filter((h) => h.systems.length > 1);
+    await assertSucceeds(addHabitFromGallery(habit, 'tutorial'));
     const goals = await storeOf('ann').getDocs(query('goals', where('uid', '==', 'ann')));
     const systems = await storeOf('ann').getDocs(query(`goals/${goals.docs[0].id}/system`));
     expect(systems.docs).toHaveLength(habit.systems.length);
     expect((await read('users/ann'))?.gems).toBe(150);
+  });
+
+  it('the tutorial’s stamp is set once: a second pass pays the goals tab, and the stamp stays', async () => {
+    await signUp('ann');
+    actAs('ann');
+    await assertSucceeds(addHabitFromGallery(galleryIn(en.gallery).twoMinuteHabits[0], 'tutorial'));
+    const stamp = (await read('users/ann'))?.tutorial_reward_date;
+    expect(stamp).toBeDefined();
+    expect(await addHabitFromGallery(galleryIn(en.gallery).twoMinuteHabits[1], 'tutorial')).toBe(
+      'goalsTab',
+    );
+    expect(await read('users/ann')).toMatchObject({ gems: 151, tutorial_reward_date: stamp });
+
+    // A device that paid from a stale copy sends the tutorial's batch again: refused whole.
+    const [entry] = galleryIn(en.gallery).twoMinuteHabits;
+    const goalId = storeOf('ann').newId('goals');
+    const { name, icon: _icon, systems: _systems, ...goal } = entry;
+    await refused(
+      storeOf('ann')
+        .batch()
+        .set(`goals/${goalId}`, { ...goal, goal_name: name })
+        .update('users/ann', {
+          gems: increment(100),
+          xp: increment(20),
+          tutorial_reward_date: new Date(),
+        })
+        .commit(),
+    );
+    expect((await read('users/ann'))?.gems).toBe(151);
+    expect(await read(`goals/${goalId}`)).toBeUndefined();
+    const record = (await read('users/ann'))!;
+    await refused(
+      storeOf('ann').set('users/ann', changedCopy(record, {}, ['tutorial_reward_date'])),
+    );
+  });
+
+  it('a tutorial stamp that is no time is refused', async () => {
+    await signUp('ann');
+    await refused(storeOf('ann').update('users/ann', { tutorial_reward_date: 'yesterday' }));
   });
 
   it('a completion sent again is refused whole; a reset still passes', async () => {
@@ -800,6 +843,8 @@ describe('goals/{goalId} and their systems', () => {
     ['a counter as fraction', { goal_counter: 1.5 }, []],
     ['an extra field', { colour: 'red' }, []],
     ['no "is_completed"', {}, ['is_completed']],
+    ['an import key as a number', { import_key: 7 }, []],
+    ['an import key longer than a habit name makes', { import_key: 'x'.repeat(1001) }, []],
   ])('a new goal with %s is refused', async (_, changes, drop) => {
     await signUp('ann');
     const { goal } = await goalOf('ann');
@@ -816,6 +861,7 @@ describe('goals/{goalId} and their systems', () => {
     ['its progress to text', { goal_progress: 'one' }],
     ['its working days to numbers', { working_days: [1, 2] }],
     ['a field it has not got', { colour: 'red' }],
+    ['an import key, which only an import writes', { import_key: 'loop:Run' }],
   ])('changing %s of one’s own goal is refused', async (_, changes) => {
     await signUp('ann');
     const { goal } = await goalOf('ann');
@@ -895,6 +941,30 @@ describe('goals/{goalId} and their systems', () => {
       { sender: 'name of ann', message: 'Keep pushing', receiverUID: 'dave' },
     ]);
     expect(await importBackup('dave', reading.backup)).toEqual({ ok: true, writes: 0 });
+  });
+
+  it('a Loop export is imported in one batch, and a second import writes nothing', async () => {
+    await signUp('ann');
+    const store = actAs('ann');
+    const unzipped = unzipExport(loopZip(sampleExport));
+    const reading = 'kind' in unzipped ? undefined : readLoopExport(unzipped.files, unzipped.paths);
+    if (!reading?.ok) throw new Error('The sample export does not read');
+    const plan = await planLoopImport('ann', reading.habits);
+    if (!plan.ok) throw new Error(JSON.stringify(plan.problems));
+    expect(await assertSucceeds(importLoopHabits('ann', plan.habits))).toBe(3);
+    const goals = (await store.getDocs(query('goals', where('uid', '==', 'ann')))).docs;
+    expect(goals.map((g) => g.data.import_key).sort()).toEqual([
+      'loop:Drink water',
+      'loop:Meditate',
+      'loop:Wake up early',
+    ]);
+    const wakeUp = goals.find((g) => g.data.goal_name === 'Wake up early')!;
+    expect(wakeUp.data).toMatchObject({ goal_progress: 6, goal_counter: 10 });
+    expect((await store.getDocs(query(`${wakeUp.path}/system`))).docs).toHaveLength(1);
+    // Planned again, every habit is there already.
+    const again = await planLoopImport('ann', reading.habits);
+    expect(again.ok && again.habits.every((p) => p.here)).toBe(true);
+    expect(again.ok && (await importLoopHabits('ann', again.habits))).toBe(0);
   });
 
   it('a restored message names its receiver, and only the receiver restores one', async () => {

@@ -9,19 +9,25 @@ const checkEveryMs = 60 * 60 * 1000;
 /** Session key: the version the page was last reloaded into because code of its own was gone. */
 const reloadedIntoKey = 'ritmora.reloadedInto';
 
-/** The address of a page's entry script: it names the version, whose file names carry hashes. */
-const entryScriptOf = (page: Document) =>
-  page.querySelector('script[type="module"][src]')?.getAttribute('src') ?? undefined;
+/**
+ * What names a page's version: its entry script and its import map, which give the hashed names
+ * of every chunk (a changed text renames its table's chunk alone, not the entry).
+ */
+function versionOf(page: Document): string | undefined {
+  const entry = page.querySelector('script[type="module"][src]')?.getAttribute('src');
+  if (!entry) return undefined;
+  return `${entry} ${page.querySelector('script[type="importmap"]')?.textContent ?? ''}`;
+}
 
-/** The entry script of the version a reload would start now; undefined when none can be read. */
-async function deployedEntryScript(): Promise<string | undefined> {
+/** The version a reload would start now; undefined when none can be read. */
+async function deployedVersion(): Promise<string | undefined> {
   try {
     // Through the service worker, as a reload would go: it answers with the version it holds.
     const response = await fetch(new URL(import.meta.env.BASE_URL, location.href), {
       cache: 'no-store',
     });
     if (!response.ok) return undefined;
-    return entryScriptOf(new DOMParser().parseFromString(await response.text(), 'text/html'));
+    return versionOf(new DOMParser().parseFromString(await response.text(), 'text/html'));
   } catch {
     // Offline: a reload would not help either.
     return undefined;
@@ -72,13 +78,13 @@ export function serviceWorkerUpdates(log: DebugLog): AppUpdates {
       await applyUpdate(true);
     },
     async reloadIntoNewVersion() {
-      const deployed = await deployedEntryScript();
-      if (deployed === undefined || deployed === entryScriptOf(document)) return false;
+      const deployed = await deployedVersion();
+      if (deployed === undefined || deployed === versionOf(document)) return false;
       // Once per version: should a reload still start the old one (a cache on the way), the page
       // says what failed instead of reloading again and again.
       if (sessionStorage.getItem(reloadedIntoKey) === deployed) return false;
       sessionStorage.setItem(reloadedIntoKey, deployed);
-      log.write(`Code of this version is gone; reloading into ${deployed}`);
+      log.write(`Code of this version is gone; reloading into ${deployed.split(' ')[0]}`);
       location.reload();
       return true;
     },

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonInput, IonPage, useIonRouter } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LoadingTip } from '../../widgets/LoadingTip';
 import { SimpleAppBar } from '../../widgets/SimpleAppBar';
 import './authentication.css';
@@ -22,6 +22,10 @@ export function EmailForm(props: {
   submitLabel: string;
   onSubmit: () => Promise<string | null>;
   link: { readonly label: string; readonly path: string };
+  /** Shown under the fields (the way to a forgotten password). */
+  belowFields?: ReactNode;
+  /** Dialogs of the screen, kept out of the form so that their own forms stand apart. */
+  overlays?: ReactNode;
 }) {
   const router = useIonRouter();
   const [error, setError] = useState('');
@@ -65,6 +69,7 @@ export function EmailForm(props: {
                 onIonInput={(e) => field.onChange(String(e.detail.value ?? ''))}
               />
             ))}
+            {props.belowFields}
             {error !== '' && (
               <p className="ritmora-auth-error" role="alert">
                 {error}
@@ -82,6 +87,7 @@ export function EmailForm(props: {
             </button>
           </form>
         )}
+        {props.overlays}
       </IonContent>
     </IonPage>
   );

@@ -5,7 +5,9 @@ import { paths } from '../../paths';
 import { debugLog } from '../../platform/platform';
 import { useShared } from '../../SharedContext';
 import { signInWithApple } from '../../services/appleSignIn';
+import { signInFailureOf, type SignInFailure } from '../../services/auth';
 import { assetUrl } from '../../utils/assetUrl';
+import { InstallAppButton } from '../../widgets/InstallApp';
 import { LoadingTip } from '../../widgets/LoadingTip';
 import './authentication.css';
 
@@ -28,25 +30,36 @@ function SocialTile(props: {
   );
 }
 
+/** A Google or Apple sign-in that ended without a user, and why. */
+interface Failed {
+  readonly provider: 'Google' | 'Apple';
+  readonly failure: SignInFailure;
+}
+
 /** The sign-in flow's first screen: the email flow, and Google and Apple where offered. */
 export function PresentationScreen() {
   const t = useAppLocalizations();
   const router = useIonRouter();
-  const { authService, appleSignInAvailable } = useShared();
-  const [error, setError] = useState('');
+  const { authService, appleSignInAvailable, platform } = useShared();
+  const [failed, setFailed] = useState<Failed | null>(null);
   const [loading, setLoading] = useState(false);
 
-  function signedIn(outcome: true | null) {
-    if (outcome === null) setError('Error');
-    else router.push(paths.home, 'forward', 'replace');
+  function signedIn(outcome: true | SignInFailure, provider: Failed['provider']) {
+    if (outcome === true) router.push(paths.home, 'forward', 'replace');
+    else setFailed({ provider, failure: outcome });
   }
 
   async function onGoogle() {
     setLoading(true);
-    // A raised failure ends like a cancelled picker.
-    const outcome = await authService.signInWithGoogle().catch(() => null);
+    const outcome = await authService.signInWithGoogle().then(
+      (signed) => signed ?? 'cancelled',
+      (e: unknown) => {
+        debugLog(`Google sign-in failed: ${String(e)}`);
+        return signInFailureOf(e);
+      },
+    );
     setLoading(false);
-    signedIn(outcome);
+    signedIn(outcome, 'Google');
   }
 
   // Apple shows its own modal dialog, so no loading view here.
@@ -54,8 +67,16 @@ export function PresentationScreen() {
     debugLog('Entering apple');
     const outcome = await signInWithApple(authService);
     debugLog(`quit = ${String(outcome)}`);
-    signedIn(outcome);
+    signedIn(outcome, 'Apple');
   }
+
+  const failureText = (f: Failed) =>
+    ({
+      cancelled: t.signInCancelled(f.provider),
+      blocked: t.signInBlocked,
+      unreachable: t.signInUnreachable(f.provider),
+      failed: t.signInFailed(f.provider),
+    })[f.failure];
 
   return (
     <IonPage>
@@ -85,14 +106,14 @@ export function PresentationScreen() {
               <div className="ritmora-social-row" style={{ marginTop: 24 }}>
                 {authService.offersGoogle && (
                   <SocialTile
-                    label="Sign in with Google"
+                    label={t.signInWithGoogle}
                     picture="assets/social/google.png"
                     onClick={() => void onGoogle()}
                   />
                 )}
                 {appleSignInAvailable.isAvailable && (
                   <SocialTile
-                    label="Sign in with Apple"
+                    label={t.signInWithApple}
                     picture="assets/social/apple.png"
                     modifier="ritmora-social-tile--apple"
                     onClick={() => void onApple()}
@@ -100,8 +121,19 @@ export function PresentationScreen() {
                 )}
               </div>
               <p className="ritmora-auth-error" role="alert">
-                {error}
+                {failed && failureText(failed)}
               </p>
+              {failed && (
+                <IonButton
+                  className="ritmora-auth-retry"
+                  fill="outline"
+                  shape="round"
+                  onClick={() => void (failed.provider === 'Google' ? onGoogle() : onApple())}
+                >
+                  {t.tryAgain}
+                </IonButton>
+              )}
+              <InstallAppButton install={platform.install} log={platform.log} />
             </div>
           </div>
         )}

@@ -8,12 +8,10 @@ import { useShared } from '../../SharedContext';
 import { EmailForm } from './EmailForm';
 
 function registerError(outcome: RegisterOutcome, t: AppLocalizations): string | null {
-  if (outcome === null) return 'Could not sign in with those credentials';
+  if (outcome === null) return t.couldNotSignIn;
   if (outcome === 'not-stored') return t.signUpNotStored;
-  if (outcome === 'weak-password' || outcome === 'short-password') {
-    return 'The password provided is too weak.';
-  }
-  if (outcome === 'email-already-in-use') return 'The account already exists for that email.';
+  if (outcome === 'weak-password' || outcome === 'short-password') return t.weakPassword;
+  if (outcome === 'email-already-in-use') return t.accountExists;
   return null;
 }
 
@@ -38,7 +36,7 @@ export function RegisterScreen() {
     <EmailForm
       heading={t.signUp}
       fields={[
-        { hint: 'Username', kind: 'text', value: username, onChange: setUsername },
+        { hint: t.username, kind: 'text', value: username, onChange: setUsername },
         { hint: t.email, kind: 'email', value: email, onChange: setEmail },
         { hint: t.password, kind: 'password', value: password, onChange: setPassword },
       ]}

@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { CaseStudy } from '../../data/caseStudies';
+import { useAppLocalizations } from '../../l10n/LocaleContext';
 import { useShared } from '../../SharedContext';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { SheetCloseButton } from '../../widgets/SheetCloseButton';
@@ -14,6 +15,7 @@ export function CaseStudiesDetailsScreen({
   study: CaseStudy;
   onClose: () => void;
 }) {
+  const t = useAppLocalizations();
   const { platform } = useShared();
   const link = study.download_link;
   return (
@@ -24,9 +26,14 @@ export function CaseStudiesDetailsScreen({
       >
         <NetworkPicture src={study.background_img} className="ritmora-case-header-picture" />
         <SheetCloseButton onClose={onClose} />
-        <h2>{study.title}</h2>
+        <h2>
+          <bdi>{study.title}</bdi>
+        </h2>
       </header>
-      <div className="ritmora-case-description">{study.description}</div>
+      {/* The operators' text runs in its own direction, whatever the app's language. */}
+      <div className="ritmora-case-description" dir="auto">
+        {study.description}
+      </div>
       <IonButton
         className="ritmora-case-download"
         expand="block"
@@ -35,7 +42,7 @@ export function CaseStudiesDetailsScreen({
         // Not waited for: a refused or failed opening shows nothing.
         onClick={() => link && void platform.urlOpener.open(link)}
       >
-        Download Now
+        {t.downloadNow}
       </IonButton>
     </div>
   );

@@ -1,7 +1,7 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter, useIonToast } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { SupportedLanguageCode } from '../../l10n/locales';
-import { useSetLocale } from '../../l10n/LocaleContext';
+import { useAppLocalizations, useSetLocale } from '../../l10n/LocaleContext';
 import { paths } from '../../paths';
 import { LanguageCard } from '../../widgets/LanguageCard';
 import { SimpleAppBar } from '../../widgets/SimpleAppBar';
@@ -11,34 +11,44 @@ const languages: readonly (readonly [SupportedLanguageCode, string])[] = [
   ['ar', 'العربية'],
   ['en', 'English'],
   ['fr', 'Français'],
-  ['de', 'Deutsche'],
+  ['de', 'Deutsch'],
   ['it', 'Italiano'],
   ['es', 'Español'],
   ['ru', 'русский'],
   ['hi', 'हिंदी'],
   ['ja', '日本語'],
-  ['zh', '中国人'],
+  ['zh', '中文'],
 ];
 
 const contentStyle = { '--background': 'var(--ritmora-background)' } as CSSProperties;
 
-/** Switches the interface language for the rest of the run, then closes. */
+/** Switches the interface language, kept for the next starts, then closes. */
 export function ChooseLanguage() {
+  const t = useAppLocalizations();
   const setLocale = useSetLocale();
   const router = useIonRouter();
-  const choose = (languageCode: string) => {
-    setLocale(languageCode);
+  const [presentToast] = useIonToast();
+  const choose = (languageCode: SupportedLanguageCode) => {
+    // Told over the screen it closes to; the language still switches for this run.
+    setLocale(languageCode).catch(
+      () => void presentToast({ message: t.languageNotKept, duration: 5000, position: 'bottom' }),
+    );
     // Opened by its address there is nothing beneath: close to the first screen, as the back arrow does.
     if (router.canGoBack()) router.goBack();
     else router.push(paths.wrapper, 'back', 'pop');
   };
   return (
     <IonPage>
-      <SimpleAppBar title="" />
+      <SimpleAppBar title={t.languages} />
       <IonContent style={contentStyle}>
         <div style={{ paddingBlock: 8 }}>
           {languages.map(([code, name]) => (
-            <LanguageCard key={code} languageCode={code} name={name} onSelect={choose} />
+            <LanguageCard
+              key={code}
+              languageCode={code}
+              name={name}
+              onSelect={() => choose(code)}
+            />
           ))}
         </div>
       </IonContent>

@@ -21,7 +21,7 @@ export function DarkThemeScreen() {
   );
   return (
     <IonPage>
-      <SimpleAppBar title="" />
+      <SimpleAppBar title={t.darkTheme} />
       <IonContent style={contentStyle}>
         <div style={{ padding: '8px 30px' }}>
           <IonToggle

@@ -9,8 +9,9 @@ export function cardContent({ image, title, text }: ShortCardRecord) {
   return (
     <article className="ritmora-short-card">
       {image !== '' && <NetworkPicture src={image} className="ritmora-short-card-picture" />}
-      <h2>{title}</h2>
-      <p>{text}</p>
+      {/* The operators' text runs in its own direction, whatever the app's language. */}
+      <h2 dir="auto">{title}</h2>
+      <p dir="auto">{text}</p>
     </article>
   );
 }
