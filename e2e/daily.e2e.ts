@@ -14,8 +14,10 @@ import {
   quotesShown,
 } from './dailyPages';
 import { goal, quiet, startSignedInAt, system, userRecord } from './dailySeed';
+import { refuseStorage, setRefused } from './storageRefusal';
 import {
   expect,
+  noticesShown,
   openOverlay,
   type PreferenceValue,
   readDocument,
@@ -241,17 +243,30 @@ test('progress 4 of 5 reaching its milestone: the counter moves to 10, and "Clai
 test('a tap outside the milestone dialog closes it without a reward; the milestone stays raised', async ({
   page,
 }) => {
-  // Reached before the page opened (the counter update was lost): the page celebrates it.
+  const uid = await startSignedIn(page, oneSystemHabit({}, { goal_progress: 4, goal_counter: 5 }));
+  await goalCard(page, 'Become a reader').click();
+  await check(page, 'Read 1 page').click();
+  await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
+  await dismissDialogs(page, 1);
+  await expect.poll(async () => (await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
+  // The day's 10 gems alone; the milestone is not noted as claimed.
+  expect((await readDocument(page, `users/${uid}`))?.gems).toBe(60);
+  expect((await readDocument(page, 'goals/g1'))?.claimed_milestone).toBeUndefined();
+});
+
+test('a milestone reached before this page came (on another device) is not offered here', async ({
+  page,
+}) => {
   const uid = await startSignedIn(page, (uid) => ({
     [`users/${uid}`]: userRecord(uid, yesterday),
     'goals/g1': goal(uid, yesterday, { goal_progress: 5, goal_counter: 5 }),
   }));
   await page.getByRole('tab', { name: en.myHabits }).click();
   await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
-  await expect(page.getByRole('heading', { name: en.toTheMoon })).toBeVisible();
-  await dismissDialogs(page, 1);
-  // The counter's step is started, not awaited, as the dialog opens.
-  await expect.poll(async () => (await readDocument(page, 'goals/g1'))?.goal_counter).toBe(10);
+  await expect(page.getByText(en.achieved(5, 5))).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('heading', { name: en.toTheMoon })).toHaveCount(0);
+  expect(await readFields(page, 'goals/g1', ['goal_counter'])).toEqual([5]);
   expect((await readDocument(page, `users/${uid}`))?.gems).toBe(50);
 });
 
@@ -274,6 +289,8 @@ test('at the last milestone, 1000 days, the celebration opens once, not on every
   await expect(page.getByText(en.achieved(1000, 1000))).toBeVisible();
   await page.clock.runFor(1000);
   await expect(reward).toBeHidden();
+  // There is no step after it to store, and nothing failed.
+  expect(await noticesShown(page, 'ritmora-failure-toast')).toEqual([]);
 });
 
 test('the streak going from 6 to 7 opens the panel with 50 gems, paid with 10 XP by its button', async ({
@@ -458,24 +475,93 @@ test("someone who used an earlier version sees what's new once", async ({ page }
   await expect(whatsNew).toHaveCount(0);
 });
 
-test('the first home shell of a new week resets the weekly total; a second one in the week does not', async ({
+// Whether a week is new is the record's to tell, not this device's: a device that never ran
+// before, and one that last reset in this very week (another account's, say), start it alike.
+for (const [device, preferences] of [
+  ['a device that never ran before', {}],
+  ['a device that reset this week already', { progress_last_updated: '2024-03-04 08:00:00.000' }],
+] as const) {
+  test(`the first home shell of a new week starts it on the record, on ${device}; a second one does not`, async ({
+    page,
+  }) => {
+    const lastWeek = new Date(2024, 1, 29, 18, 30);
+    const uid = await startSignedIn(
+      page,
+      (uid) => ({
+        [`users/${uid}`]: userRecord(uid, lastWeek, {
+          weekly_finished_habits: 7,
+          weekly_stats: [1, 1, 1, 4, 0, 0, 0],
+          best_week: 7,
+        }),
+      }),
+      { ...quiet, ...preferences },
+    );
+    await expect
+      .poll(() =>
+        readFields(page, `users/${uid}`, ['weekly_finished_habits', 'weekly_stats', 'stats_week']),
+      )
+      .toEqual([0, [0, 0, 0, 0, 0, 0, 0], '2024-03-04']);
+    expect((await readDocument(page, `users/${uid}`))?.best_week).toBe(7);
+    await expect
+      .poll(() => readPreference(page, 'progress_last_updated'))
+      .toMatch(/^2024-03-06 09:00:0\d\.\d{3}$/);
+    await page.reload();
+    await expect(page.locator('.ritmora-weekly-card')).toContainText('0/25 habits');
+  });
+}
+
+// The app left open over Sunday night: this device's start-up check ran last week, and the
+// Monday completion itself starts the new week.
+test('a Monday completion after a week this device never reset starts the new week: bar 1, weekly progress 1, best week kept', async ({
   page,
 }) => {
-  const uid = await startSignedIn(
+  const sunday = new Date(2024, 2, 10, 21, 0, 0);
+  const uid = await startSignedInAt(
     page,
+    sunday,
     (uid) => ({
-      [`users/${uid}`]: userRecord(uid, yesterday, { weekly_finished_habits: 7 }),
+      [`users/${uid}`]: userRecord(uid, sunday, {
+        streak: 6,
+        longest_streak: 6,
+        streak_last_day: sunday,
+        weekly_finished_habits: 5,
+        weekly_stats: [1, 1, 1, 0, 0, 1, 1],
+        best_week: 5,
+      }),
+      'goals/g1': goal(uid, sunday, {
+        goal_progress: 2,
+        goal_counter: 5,
+        last_checked: '2024-03-10',
+      }),
+      'goals/g1/system/s1': system(uid, sunday),
     }),
-    { ...quiet, progress_last_updated: '2024-02-28 18:30:00.000' },
+    quiet,
   );
-  await expect
-    .poll(async () => (await readDocument(page, `users/${uid}`))?.weekly_finished_habits)
-    .toBe(0);
-  await expect
-    .poll(() => readPreference(page, 'progress_last_updated'))
-    .toMatch(/^2024-03-06 09:00:0\d\.\d{3}$/);
-  await page.reload();
-  await expect(page.locator('.ritmora-weekly-card')).toContainText('0/25 habits');
+  await expect(page.locator('.ritmora-weekly-card')).toContainText('5/25 habits');
+  await page.clock.setSystemTime(new Date(2024, 2, 11, 8, 0, 0));
+  await page.getByRole('tab', { name: en.myHabits }).click();
+  await page.locator('.ritmora-goal-tile', { hasText: 'Become a reader' }).click();
+  await check(page, 'Read 1 page').click();
+  await expect(page.getByText('7 day streak!')).toBeVisible();
+  expect(
+    await readFields(page, `users/${uid}`, [
+      'weekly_stats',
+      'weekly_finished_habits',
+      'best_week',
+      'stats_week',
+    ]),
+  ).toEqual([[1, 0, 0, 0, 0, 0, 0], 1, 5, '2024-03-11']);
+  await dismissDialogs(page, 1);
+  await page.getByRole('button', { name: en.back }).click();
+  await page.getByRole('tab', { name: en.profileTab }).click();
+  await page.getByText('Dashboard', { exact: true }).click();
+  const weekly = page.locator('.ritmora-figure-card', { hasText: 'Weekly progress' });
+  await expect(weekly.locator('.ritmora-figure-card-value')).toHaveText('1');
+  await expect(page.getByRole('img', { name: /^Monday: 1, Tuesday: 0/ })).toBeVisible();
+  await expect(page.locator('.ritmora-dashboard-record', { hasText: 'Best week' })).toContainText(
+    '5 habits',
+  );
+  await screenshot(page, 'dashboard-monday');
 });
 
 test('a user at a new level sees its dialog once on this device', async ({ page }) => {
@@ -571,6 +657,55 @@ test('reset asks first and zeroes the progress; delete closes the page at once a
   await page.getByRole('tab', { name: en.myHabits }).click();
   await expect(page.locator('.ritmora-goal-tile')).toHaveCount(0);
 });
+
+// The technical text of a failure is for the debug log; the user is told in short, in their
+// language, and the page stays, to try again.
+for (const [action, dialog, told] of [
+  ['Reset counter', 'Reset habit', 'habitNotReset'],
+  ['Delete habit', en.deleteGoal, 'habitNotDeleted'],
+] as const) {
+  test(`"${action}" while the device storage fails says so in the user's language, and works once it does not`, async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await refuseStorage(page);
+    await startSignedIn(page, oneSystemHabit({}, { goal_progress: 3, goal_counter: 5 }));
+    await goalCard(page, 'Become a reader').click();
+    const menu = page.getByRole('button', { name: 'Habit menu' });
+    const confirm = async () => {
+      await openOverlay(page, menu);
+      await openOverlay(page, page.getByText(action));
+      await page
+        .getByRole('alertdialog', { name: dialog })
+        .getByRole('button', { name: en.ok })
+        .click();
+    };
+
+    await setRefused(page, 'store', true);
+    await confirm();
+    await expect
+      .poll(async () => (await noticesShown(page, 'ritmora-failure-toast')).map((n) => n.message))
+      .toEqual([en[told]]);
+    await expect(page.getByText(en.achieved(3, 5))).toBeVisible();
+    await expect(page.getByRole('status', { name: en.loading })).toHaveCount(0);
+    await expect(page.getByText('The device storage failed', { exact: false })).toHaveCount(0);
+    await expect
+      .poll(() => logged.some((line) => line.includes('The device storage failed')))
+      .toBe(true);
+    expect((await readDocument(page, 'goals/g1'))?.goal_progress).toBe(3);
+    if (action === 'Delete habit') await screenshot(page, 'goal-delete-failed');
+
+    await setRefused(page, 'store', false);
+    await confirm();
+    if (action === 'Reset counter') {
+      await expect(page.getByText(en.achieved(0, 5))).toBeVisible();
+    } else {
+      await expect(page.getByRole('heading', { name: en.today })).toBeVisible();
+      await expect.poll(() => readDocument(page, 'goals/g1')).toBeUndefined();
+    }
+  });
+}
 
 test('a system stored before reminders existed gets its reminder id on first display', async ({
   page,

@@ -34,30 +34,7 @@ export const test = base.extend<RitmoraOptions & { pageErrors: void; overlayMark
   // the notices shown are kept for `noticesShown`.
   overlayMarks: [
     async ({ page }, use) => {
-      await page.addInitScript(() => {
-        const shown: ShownNotice[] = [];
-        const toasts = new Map<EventTarget, ShownNotice>();
-        Object.assign(window, { e2eNoticesShown: shown });
-        document.addEventListener('didPresent', (event) => {
-          const el = event.target;
-          if (!(el instanceof HTMLElement)) return;
-          el.dataset.e2ePresented = '';
-          if (el.tagName !== 'ION-TOAST') return;
-          const toast = el as HTMLElement & { message?: unknown; duration?: unknown };
-          const notice: ShownNotice = {
-            classes: [...el.classList],
-            message: String(toast.message),
-            duration: Number(toast.duration),
-            presentedAt: Date.now(),
-          };
-          shown.push(notice);
-          toasts.set(el, notice);
-        });
-        document.addEventListener('didDismiss', (event) => {
-          const notice = event.target && toasts.get(event.target);
-          if (notice) notice.shownFor = Date.now() - notice.presentedAt;
-        });
-      });
+      await markOverlays(page);
       await use();
     },
     { auto: true },
@@ -89,6 +66,37 @@ export const test = base.extend<RitmoraOptions & { pageErrors: void; overlayMark
     { auto: true },
   ],
 });
+
+/**
+ * Marks the overlays of `page` that have finished presenting and records its notices, as every
+ * test's own page has it: for a page a test opens itself (a second tab).
+ */
+export async function markOverlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: ShownNotice[] = [];
+    const toasts = new Map<EventTarget, ShownNotice>();
+    Object.assign(window, { e2eNoticesShown: shown });
+    document.addEventListener('didPresent', (event) => {
+      const el = event.target;
+      if (!(el instanceof HTMLElement)) return;
+      el.dataset.e2ePresented = '';
+      if (el.tagName !== 'ION-TOAST') return;
+      const toast = el as HTMLElement & { message?: unknown; duration?: unknown };
+      const notice: ShownNotice = {
+        classes: [...el.classList],
+        message: String(toast.message),
+        duration: Number(toast.duration),
+        presentedAt: Date.now(),
+      };
+      shown.push(notice);
+      toasts.set(el, notice);
+    });
+    document.addEventListener('didDismiss', (event) => {
+      const notice = event.target && toasts.get(event.target);
+      if (notice) notice.shownFor = Date.now() - notice.presentedAt;
+    });
+  });
+}
 
 /** A notice (toast) as it was presented, and how long by the page's clock it stayed. */
 export interface ShownNotice {

@@ -231,7 +231,7 @@ test('a habit whose reward cannot be stored is not added: a short notice, back t
   await page.getByRole('tab', { name: 'Gallery' }).click();
   await galleryRow(page, 'Become a reader').click();
 
-  await expect(page.locator('ion-toast')).toHaveAttribute('message', /^Error: ./);
+  await expect(page.locator('ion-toast')).toHaveAttribute('message', en.habitNotAdded);
   await expect(galleryRow(page, 'Become a reader')).toBeVisible();
   await expect(page).toHaveURL(/\/home\/goals$/);
   await page.locator('.ritmora-swipe-tab', { hasText: en.myHabits }).click();
@@ -416,7 +416,7 @@ test.describe('editing a habit', () => {
     await expect(page).toHaveURL(/\/home\/goals$/);
     await expect(tile(page, 'Become a sprinter')).toBeVisible();
   });
-  test('a habit deleted meanwhile: the update shows the store’s refusal and the form stays', async ({
+  test('a habit deleted meanwhile: the update is told as not saved and the form stays', async ({
     page,
     context,
   }) => {
@@ -432,7 +432,7 @@ test.describe('editing a habit', () => {
 
     await nameField(page).fill('Become a sprinter');
     await update(page).click();
-    await expect(page.getByRole('alert')).toHaveText(/^Error: ./);
+    await expect(page.getByRole('alert')).toHaveText(en.notSaved);
     await expect(nameField(page)).toHaveValue('Become a sprinter');
     expect(page.url()).toBe(editor);
   });

@@ -93,9 +93,11 @@ const forms = [
 ];
 
 for (const { form, open, heading, field, submit, stored } of forms) {
-  test(`${form}: a write the device refuses shows "Error: " and its reason, keeps what was typed, and a retry stores it`, async ({
+  test(`${form}: a write the device refuses is told in short in the user's language, its reason in the debug log; what was typed stays, and a retry stores it`, async ({
     page,
   }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await openApp(page, '/home/today');
     await open(page);
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
@@ -103,7 +105,8 @@ for (const { form, open, heading, field, submit, stored } of forms) {
 
     const allowWrites = await refuseWrites(page);
     await page.getByRole('button', { name: submit }).click();
-    await expect(page.getByRole('alert')).toHaveText(/^Error: .*The disk is full/);
+    await expect(page.getByRole('alert')).toHaveText(en.notSaved);
+    await expect.poll(() => logged.some((line) => line.includes('The disk is full'))).toBe(true);
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await expect(page.getByRole('textbox', { name: field })).toHaveValue('Typed');
     if (form === 'the new goal form') await screenshot(page, 'new-goal-refused');

@@ -4,6 +4,7 @@ import { reminderPath } from '../src/paths';
 import type { StoredNotification } from '../src/platform/notifications/browserNotifications';
 import { chosenAddress } from '../src/platform/notifications/types';
 import { Quotes } from '../src/services/constants';
+import { completionEntry, extensionEntry } from '../src/services/figures';
 import { snoozeIdBase } from '../src/services/reminders';
 import { workingDays } from '../src/utils/dates';
 import { goalCard, wednesday } from './checkOffJourney';
@@ -63,6 +64,21 @@ test('"Done" on the last open system completes the day as a tap does, its notice
   expect(await readFields(page, 'goals/g1', ['goal_progress', 'last_checked'])).toEqual([
     3,
     '2024-03-06',
+  ]);
+  // Worked out where the completion was stored, as a tap's is: the week it starts and the log
+  // the figures are settled from.
+  expect(
+    await readFields(page, `users/${uid}`, [
+      'weekly_stats',
+      'weekly_finished_habits',
+      'stats_week',
+      'recent_completions',
+    ]),
+  ).toEqual([
+    [0, 0, 1, 0, 0, 0, 0],
+    1,
+    '2024-03-04',
+    [completionEntry('2024-03-06', 'g1'), extensionEntry('2024-03-06', 'g1')],
   ]);
 
   // The same address again (a reload, the browser's history): nothing is ticked twice.

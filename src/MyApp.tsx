@@ -142,7 +142,9 @@ function AppFrame({
   const [darkTheme] = useDarkThemeFlag(darkThemeProvider);
 
   useEffect(() => {
-    void platform.statusBar.setStatusBarColor('#000000').catch(() => undefined);
+    platform.statusBar
+      .setStatusBarColor('#000000')
+      .catch((e: unknown) => platform.log.write(`The status bar colour was not set: ${String(e)}`));
     // New versions are looked for once the first frame is drawn.
     afterNextPaint(() => platform.updates.watch());
   }, [platform]);

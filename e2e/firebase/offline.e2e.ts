@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import type { BrowserContext } from '@playwright/test';
 import { en } from '../../src/l10n/en';
 import {
   createHabitWithSystems,
@@ -9,38 +8,7 @@ import {
 } from '../checkOffJourney';
 import { expect, test } from '../fixtures';
 import { serverDocument, serverDocuments } from './server';
-import { userPathOf } from './serverPages';
-
-interface Cached {
-  readonly status: number;
-  readonly headers: Record<string, string>;
-  readonly body: Buffer;
-}
-
-/**
- * Keeps the app's own files as they are loaded and serves them while `offline()` holds, as a
- * service worker would (the app has none yet). Every page address is the app's one document.
- */
-async function cacheAppFiles(context: BrowserContext, origin: string, offline: () => boolean) {
-  const cache = new Map<string, Cached>();
-  await context.route(`${origin}/**`, async (route) => {
-    const request = route.request();
-    const key = request.isNavigationRequest() ? 'document' : request.url();
-    if (offline()) {
-      const hit = cache.get(key);
-      await (hit ? route.fulfill(hit) : route.abort('internetdisconnected'));
-      return;
-    }
-    const response = await route.fetch();
-    const body = await response.body();
-    if (response.ok())
-      cache.set(key, { status: response.status(), headers: response.headers(), body });
-    await route.fulfill({ response, body });
-  });
-}
-
-// Offline, the SDK first waits for the server before it answers reads from its cache.
-const offlineWait = { timeout: 30_000 };
+import { cacheAppFiles, offlineWait, userPathOf } from './serverPages';
 
 test('offline: a check-off shows its notice, survives a reload without network and reaches the server once online', async ({
   page,

@@ -1,6 +1,6 @@
 // Helpers of the Firebase-mode journeys: the server as a witness, and the signed-up user's
 // record found there.
-import { expect, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { wednesdayText, type Stored, type Witness } from '../checkOffJourney';
 import { serverDocument, serverDocuments, serverPathsWhere } from './server';
 
@@ -81,3 +81,38 @@ export async function writesAnswered(page: Page): Promise<void> {
     )
     .toBe(0);
 }
+
+interface Cached {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly body: Buffer;
+}
+
+/**
+ * Keeps the app's own files as they are loaded and serves them while `offline()` holds, as a
+ * service worker would (the app has none yet). Every page address is the app's one document.
+ */
+export async function cacheAppFiles(
+  context: BrowserContext,
+  origin: string,
+  offline: () => boolean,
+) {
+  const cache = new Map<string, Cached>();
+  await context.route(`${origin}/**`, async (route) => {
+    const request = route.request();
+    const key = request.isNavigationRequest() ? 'document' : request.url();
+    if (offline()) {
+      const hit = cache.get(key);
+      await (hit ? route.fulfill(hit) : route.abort('internetdisconnected'));
+      return;
+    }
+    const response = await route.fetch();
+    const body = await response.body();
+    if (response.ok())
+      cache.set(key, { status: response.status(), headers: response.headers(), body });
+    await route.fulfill({ response, body });
+  });
+}
+
+// Offline, the SDK first waits for the server before it answers reads from its cache.
+export const offlineWait = { timeout: 30_000 };

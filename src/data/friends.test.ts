@@ -37,19 +37,19 @@ describe('addFriend', () => {
     expect(await friendsOf()).toEqual(friends);
   });
 
-  it('resolves before the lookup answers, and adds the friend once it does', async () => {
+  // Its caller tells a failure: it is not left to run on its own.
+  it.each([
+    ['the lookup', 'getDocs'],
+    ['the write', 'update'],
+  ] as const)('fails when %s fails, adding nobody', async (_, failing) => {
     const store = test.platform.store;
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => (answer = resolve));
     installTestPlatform({
       uid: 'me',
-      store: { ...store, getDocs: async (q) => held.then(() => store.getDocs(q)) },
+      store: { ...store, [failing]: () => Promise.reject(new Error('offline')) },
     });
-    await expect(addFriend('FriendTwo000002')).resolves.toBeUndefined();
+    await expect(addFriend('FriendTwo000002')).rejects.toThrow('offline');
+    installTestPlatform({ uid: 'me', store });
     expect(await friendsOf()).toEqual(['f1']);
-    answer();
-    await startedWorkSettled();
-    expect(await friendsOf()).toEqual(['f1', 'f2']);
   });
 
   it('logs the id of the friend found', async () => {

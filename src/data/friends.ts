@@ -1,7 +1,6 @@
 // Friends: the "friends" list of the user record, the friends' records, and messages.
 import { debugLog, platform } from '../platform/platform';
 import { arrayRemove, arrayUnion, query, where } from '../platform/store/types';
-import { startWithoutWaiting } from '../services/background';
 import { messagesPath, userPath } from '../services/storePaths';
 import { UserService } from '../services/userService';
 import { getExistingUser, parseUser, type User } from './users';
@@ -10,14 +9,11 @@ import { getExistingUser, parseUser, type User } from './users';
 const inFilterLimit = 30;
 
 /**
- * Looks the public code up and adds its owner to the signed-in user's friends. Resolves as
- * soon as the lookup has started; an unknown code changes nothing, and failures are dropped.
+ * Looks the public code up and adds its owner to the signed-in user's friends; an unknown code
+ * changes nothing. Fails when the lookup or the write does.
  */
 export async function addFriend(code: string): Promise<void> {
-  startWithoutWaiting(addFriendOf(new UserService().uid, code));
-}
-
-async function addFriendOf(uid: string, code: string): Promise<void> {
+  const uid = new UserService().uid;
   const store = platform().store;
   const found = await store.getDocs(query('users', where('public_id', '==', code)));
   const friend = found.docs[0];

@@ -66,6 +66,10 @@ export interface Goal {
   readonly completed_days: readonly string[];
   /** Day texts of the days the user rested this goal. */
   readonly rest_days: readonly string[];
+  /** The last milestone day whose reward was claimed; goals without a claim lack it. */
+  readonly claimed_milestone?: number;
+  /** Milestone rewards claimed, one more each claim (so the rules see every claim). */
+  readonly reward_claims?: number;
   /** Names the habit of another app this goal was imported from; absent on the app's own. */
   readonly import_key: string | undefined;
 }
@@ -94,6 +98,8 @@ export function parseGoal({
     last_checked: stringOf(data.last_checked, 'last_checked'),
     completed_days: optional(stringsOf, data.completed_days, 'completed_days') ?? [],
     rest_days: optional(stringsOf, data.rest_days, 'rest_days') ?? [],
+    claimed_milestone: optional(numberOf, data.claimed_milestone, 'claimed_milestone'),
+    reward_claims: optional(numberOf, data.reward_claims, 'reward_claims'),
     import_key: optional(stringOf, data.import_key, 'import_key'),
   };
 }
@@ -269,9 +275,14 @@ export interface GalleryHabit {
 
 /**
  * The fields every stored goal has; the day lists come with its first counted or rested day, the
- * import key with an import.
+ * claims with its first claimed reward, the import key with an import.
  */
-export type GoalFields = Written<Omit<Goal, 'id' | 'completed_days' | 'rest_days' | 'import_key'>>;
+export type GoalFields = Written<
+  Omit<
+    Goal,
+    'id' | 'completed_days' | 'rest_days' | 'claimed_milestone' | 'reward_claims' | 'import_key'
+  >
+>;
 
 /** The whole document of a new goal, made `now`. */
 export function newGoalFields(

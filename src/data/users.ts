@@ -4,8 +4,18 @@ import { debugLog, platform } from '../platform/platform';
 import type { DocumentData, StoredValue } from '../platform/store/types';
 import { Milestones, type LevelName } from '../services/constants';
 import { userPath } from '../services/storePaths';
+import { dayNumberOfText, weekOf, weekOfCompletion } from '../utils/dates';
 import { getRandomString, randomInt } from '../utils/randomString';
-import { booleanOf, dateOf, numberOf, numbersOf, optional, stringOf, stringsOf } from './fields';
+import {
+  booleanOf,
+  dateOf,
+  existing,
+  numberOf,
+  numbersOf,
+  optional,
+  stringOf,
+  stringsOf,
+} from './fields';
 import { useFollowed, useLiveDoc, useRead, type Live } from './live';
 
 export type RegisterType = 'email' | 'google' | 'apple';
@@ -31,9 +41,20 @@ export interface User {
   readonly streak?: number;
   readonly streak_last_day?: Date;
   readonly level?: LevelName;
-  /** Completions per day of this week, Monday first. */
+  /** Completions per day of the week of "stats_week", Monday first. */
   readonly weekly_stats?: readonly number[];
   readonly weekly_finished_habits?: number;
+  /**
+   * The day text of the Monday of the week that "weekly_stats" and "weekly_finished_habits"
+   * count; records of earlier versions lack it, their week being that of "last_updated".
+   */
+  readonly stats_week?: string;
+  /**
+   * The goal completions of this week and the last, one text each ("2024-03-06 <goal id>",
+   * and "2024-03-06 <goal id> streak" for one that extended the streak), written by array
+   * union: what the figures beside it are worked out again from (services/figures.ts).
+   */
+  readonly recent_completions?: readonly string[];
   readonly longest_streak?: number;
   readonly best_week?: number;
   readonly total_habits?: number;
@@ -85,6 +106,8 @@ export function parseUser(data: DocumentData): User {
     level: maybe(levelOf, data, 'level'),
     weekly_stats: maybe(numbersOf, data, 'weekly_stats'),
     weekly_finished_habits: maybe(numberOf, data, 'weekly_finished_habits'),
+    stats_week: maybe(stringOf, data, 'stats_week'),
+    recent_completions: maybe(stringsOf, data, 'recent_completions'),
     longest_streak: maybe(numberOf, data, 'longest_streak'),
     best_week: maybe(numberOf, data, 'best_week'),
     total_habits: maybe(numberOf, data, 'total_habits'),
@@ -101,6 +124,28 @@ export function parseUser(data: DocumentData): User {
 export function required<T>(value: T | undefined, field: string): T {
   if (value === undefined) throw new Error(`The record has no value in "${field}"`);
   return value;
+}
+
+/** The week the record's figures count: named by "stats_week", else that of its last completion. */
+export function figuresWeek(user: Pick<User, 'stats_week' | 'last_updated'>): string | undefined {
+  if (user.stats_week !== undefined && dayNumberOfText(user.stats_week) !== undefined) {
+    return user.stats_week;
+  }
+  return user.last_updated && weekOfCompletion(user.last_updated);
+}
+
+const emptyWeek: readonly number[] = [0, 0, 0, 0, 0, 0, 0];
+
+/** The week's figures to show at `now`: none yet while the record's are of an earlier week. */
+export function thisWeeksFigures(
+  user: Pick<User, 'stats_week' | 'last_updated' | 'weekly_stats' | 'weekly_finished_habits'>,
+  now: Date,
+): { readonly weekly_stats: readonly number[]; readonly weekly_finished_habits: number } {
+  const current = figuresWeek(user) === weekOf(now);
+  return {
+    weekly_stats: (current && user.weekly_stats) || emptyWeek,
+    weekly_finished_habits: current ? (user.weekly_finished_habits ?? 0) : 0,
+  };
 }
 
 /** The user's record, or undefined when there is none. */
@@ -184,18 +229,42 @@ export async function resetWeeklyStats(uid: string): Promise<void> {
   await platform().store.update(userPath(uid), { weekly_stats: [0, 0, 0, 0, 0, 0, 0] });
 }
 
-export async function resetWeeklyProgress(uid: string): Promise<void> {
-  await platform().store.update(userPath(uid), { weekly_finished_habits: 0 });
+/**
+ * Starts the week on the record when its figures count an earlier one: its total and per-day
+ * counts at 0. Judged where the record is stored, so a week another tab or device has already
+ * started, with its completions, stays as it is. Resolves to whether it started the week.
+ */
+export async function resetWeeklyProgress(uid: string): Promise<boolean> {
+  const path = userPath(uid);
+  let started = false;
+  await platform()
+    .store.batch()
+    .derive(
+      path,
+      (doc, { at }) => {
+        const week = weekOf(at);
+        const counted = figuresWeek(parseUser(existing(doc, path)));
+        if (counted !== undefined && counted >= week) return undefined;
+        return {
+          update: { weekly_finished_habits: 0, weekly_stats: [...emptyWeek], stats_week: week },
+        };
+      },
+      (write) => (started = write !== undefined),
+    )
+    .commit();
+  return started;
 }
 
 /** The week's completions of the user, or 0 when they cannot be read. */
 export async function thisWeekProgress(uid: string): Promise<number> {
   try {
-    const value = (await getUser(uid))?.weekly_finished_habits;
+    const user = await getUser(uid);
+    const value = user?.weekly_finished_habits;
     if (value === undefined || !Number.isInteger(value)) {
       throw new Error(`"weekly_finished_habits" holds ${JSON.stringify(value)}`);
     }
-    return value as number;
+    // Figures of an earlier week are not this week's, whichever device last reset them.
+    return thisWeeksFigures(user!, new Date()).weekly_finished_habits;
   } catch (error) {
     debugLog(`Error in progress = ${String(error)}`);
     return 0;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WriteData } from '../platform/store/types';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import { plain, seed, userRecord } from '../test/storeFixtures';
@@ -13,16 +13,52 @@ beforeEach(() => {
 });
 
 describe('weekly resets', () => {
-  it.each([
-    ['resetWeeklyStats', resetWeeklyStats, { weekly_stats: [0, 0, 0, 0, 0, 0, 0] }],
-    ['resetWeeklyProgress', resetWeeklyProgress, { weekly_finished_habits: 0 }],
-  ])('%s changes only its field', async (_, reset, changed) => {
+  it('resetWeeklyStats changes only its field', async () => {
     await seed({
       [user]: userRecord('me', { weekly_stats: [1, 2, 3, 0, 0, 0, 0], weekly_finished_habits: 6 }),
     });
     const before = await read();
-    await reset('me');
-    expect(await read()).toEqual({ ...before, ...changed });
+    await resetWeeklyStats('me');
+    expect(await read()).toEqual({ ...before, weekly_stats: [0, 0, 0, 0, 0, 0, 0] });
+  });
+
+  // A Wednesday; its week is that of Monday 2024-03-25.
+  it.each<[string, WriteData, boolean]>([
+    ['the figures of last week', { stats_week: '2024-03-18' }, true],
+    [
+      'figures that name no week, last counted last week',
+      { last_updated: new Date('2024-03-22T19:00') },
+      true,
+    ],
+    ['the figures of this week', { stats_week: '2024-03-25' }, false],
+    [
+      'figures that name no week, last counted this week',
+      { last_updated: new Date('2024-03-26T19:00') },
+      false,
+    ],
+  ])('resetWeeklyProgress starts the week on %s: %s', async (_, fields, starts) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-27T10:00'));
+    await seed({
+      [user]: userRecord('me', {
+        weekly_stats: [1, 2, 3, 0, 0, 0, 0],
+        weekly_finished_habits: 6,
+        ...fields,
+      }),
+    });
+    const before = await read();
+    expect(await resetWeeklyProgress('me')).toBe(starts);
+    expect(await read()).toEqual(
+      starts
+        ? {
+            ...before,
+            weekly_stats: [0, 0, 0, 0, 0, 0, 0],
+            weekly_finished_habits: 0,
+            stats_week: '2024-03-25',
+          }
+        : before,
+    );
+    vi.useRealTimers();
   });
 
   it.each([
@@ -34,10 +70,17 @@ describe('weekly resets', () => {
 });
 
 describe('thisWeekProgress', () => {
-  it('gives the week’s completions', async () => {
-    await seed({ [user]: userRecord('me', { weekly_finished_habits: 6 }) });
-    expect(await thisWeekProgress('me')).toBe(6);
+  it.each([
+    ['the week’s completions', '2024-03-25', 6],
+    // Whichever device last reset them, last week's are not this week's.
+    ['none for the figures of an earlier week', '2024-03-18', 0],
+  ])('gives %s', async (_, week, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-27T10:00'));
+    await seed({ [user]: userRecord('me', { weekly_finished_habits: 6, stats_week: week }) });
+    expect(await thisWeekProgress('me')).toBe(expected);
     expect(test.log.lines).toEqual([]);
+    vi.useRealTimers();
   });
 
   it.each([

@@ -83,7 +83,6 @@ const filled = (table: AppLocalizations): Record<TextKey, string> => ({
   minutesShort: table.minutesShort(3),
   durationText: table.durationText(2, 5),
   streakTitle: table.streakTitle(6),
-  errorWith: table.errorWith('quota'),
   xpLeft: table.xpLeft(650, 'Junior'),
   xpOnly: table.xpOnly(50000),
   messageSent: table.messageSent('Bob'),
@@ -243,8 +242,8 @@ describe('the language tables', () => {
     },
   );
 
-  it('has 315 keys', () => {
-    expect(allKeys).toHaveLength(315);
+  it('has 327 keys', () => {
+    expect(allKeys).toHaveLength(327);
   });
 
   it.each(others)('%s gives every catalogue the shape of the English one', (_, table) => {

@@ -257,7 +257,6 @@ export const ar: AppLocalizations = {
     Master: 'محترف',
     Grandmaster: 'أستاذ كبير',
   },
-  errorWith: (message: string) => `خطأ: ${message}`,
   languageNotKept:
     'تعذّر حفظ اختيارك للغة على هذا الجهاز، لذا سيستخدم التطبيق لغة الجهاز عند التشغيل التالي.',
   xpLabel: 'نقاط الخبرة',
@@ -609,4 +608,18 @@ export const ar: AppLocalizations = {
   loopUnknownFolder: (folder: string) => `المجلد «${folder}» لا ينتمي إلى أي عادة في Habits.csv.`,
   loopTooMany: (most: number) =>
     `الملف المُصدَّر يحتوي على أكثر من ${most} عادة جديدة، وهذا أكثر مما يتسع له استيراد واحد.`,
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'تعذّر الحفظ. يُرجى المحاولة مرة أخرى.',
+  notLoaded: 'تعذّر التحميل. يُرجى المحاولة مرة أخرى.',
+  habitNotAdded: 'تعذّرت إضافة هذه العادة. يُرجى المحاولة مرة أخرى.',
+  habitNotDeleted: 'تعذّر حذف هذه العادة. يُرجى المحاولة مرة أخرى.',
+  habitNotReset: 'تعذّرت إعادة ضبط هذه العادة. يُرجى المحاولة مرة أخرى.',
+  rewardNotStored: 'تعذّرت إضافة مكافأتك. يُرجى المحاولة مرة أخرى.',
+  rewardClaimed: 'تم استلام هذه المكافأة من قبل.',
+  nameNotStored: 'تعذّر حفظ اسمك الجديد. يُرجى المحاولة مرة أخرى.',
+  copyFailed: 'تعذّر نسخ الرمز.',
+  friendNotAdded: 'تعذّرت إضافة هذا الصديق. يُرجى المحاولة مرة أخرى.',
+  friendNotRemoved: 'تعذّرت إزالة هذا الصديق. يُرجى المحاولة مرة أخرى.',
+  cheerNotSent: 'تعذّر إرسال تشجيعك. يُرجى المحاولة مرة أخرى.',
+  settingNotStored: 'تعذّر حفظ هذا الإعداد على هذا الجهاز.',
 };

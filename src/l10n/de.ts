@@ -247,7 +247,6 @@ export const de: AppLocalizations = {
     Master: 'Meister',
     Grandmaster: 'Großmeister',
   },
-  errorWith: (message: string) => `Fehler: ${message}`,
   languageNotKept:
     'Deine Sprachwahl konnte auf diesem Gerät nicht gespeichert werden, daher gilt beim nächsten Start die Sprache des Geräts.',
   xpLabel: 'XP',
@@ -621,4 +620,19 @@ export const de: AppLocalizations = {
     `Der Ordner „${folder}“ gehört zu keiner Gewohnheit aus Habits.csv.`,
   loopTooMany: (most: number) =>
     `Der Export enthält mehr als ${most} neue Gewohnheiten, mehr, als ein Import aufnehmen kann.`,
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'Konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
+  notLoaded: 'Konnte nicht geladen werden. Bitte versuche es noch einmal.',
+  habitNotAdded: 'Die Gewohnheit konnte nicht hinzugefügt werden. Bitte versuche es noch einmal.',
+  habitNotDeleted: 'Die Gewohnheit konnte nicht gelöscht werden. Bitte versuche es noch einmal.',
+  habitNotReset: 'Die Gewohnheit konnte nicht zurückgesetzt werden. Bitte versuche es noch einmal.',
+  rewardNotStored:
+    'Deine Belohnung konnte nicht gutgeschrieben werden. Bitte versuche es noch einmal.',
+  rewardClaimed: 'Diese Belohnung wurde schon abgeholt.',
+  nameNotStored: 'Dein neuer Name konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
+  copyFailed: 'Der Code konnte nicht kopiert werden.',
+  friendNotAdded: 'Die Person konnte nicht hinzugefügt werden. Bitte versuche es noch einmal.',
+  friendNotRemoved: 'Die Person konnte nicht entfernt werden. Bitte versuche es noch einmal.',
+  cheerNotSent: 'Deine Anfeuerung konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  settingNotStored: 'Diese Einstellung konnte auf diesem Gerät nicht gespeichert werden.',
 };

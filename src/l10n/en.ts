@@ -256,7 +256,6 @@ export const en = {
     Master: 'Master',
     Grandmaster: 'Grandmaster',
   },
-  errorWith: (message: string) => `Error: ${message}`,
   languageNotKept:
     "Your choice of language could not be saved on this device, so the next start uses the device's language.",
   xpLabel: 'XP',
@@ -583,4 +582,18 @@ export const en = {
     `The folder "${folder}" belongs to no habit of Habits.csv.`,
   loopTooMany: (most: number) =>
     `The export holds more than ${most} new habits, more than one import can take.`,
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'Could not save. Please try again.',
+  notLoaded: 'Could not load this. Please try again.',
+  habitNotAdded: 'Could not add this habit. Please try again.',
+  habitNotDeleted: 'Could not delete this habit. Please try again.',
+  habitNotReset: 'Could not reset this habit. Please try again.',
+  rewardNotStored: 'Could not add your reward. Please try again.',
+  rewardClaimed: 'This reward has already been claimed.',
+  nameNotStored: 'Could not save your new name. Please try again.',
+  copyFailed: 'Could not copy the code.',
+  friendNotAdded: 'Could not add this friend. Please try again.',
+  friendNotRemoved: 'Could not remove this friend. Please try again.',
+  cheerNotSent: 'Could not send your cheer. Please try again.',
+  settingNotStored: 'Could not keep this setting on this device.',
 } as const;

@@ -246,7 +246,6 @@ export const es: AppLocalizations = {
     Master: 'Maestro',
     Grandmaster: 'Gran maestro',
   },
-  errorWith: (message: string) => `Error: ${message}`,
   languageNotKept:
     'No se pudo guardar tu elección de idioma en este dispositivo, así que el próximo inicio usará el idioma del dispositivo.',
   xpLabel: 'XP',
@@ -623,4 +622,18 @@ export const es: AppLocalizations = {
     `La carpeta «${folder}» no pertenece a ningún hábito de Habits.csv.`,
   loopTooMany: (most: number) =>
     `La exportación tiene más de ${most} hábitos nuevos, más de los que admite una importación.`,
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'No se pudo guardar. Inténtalo de nuevo.',
+  notLoaded: 'No se pudo cargar. Inténtalo de nuevo.',
+  habitNotAdded: 'No se pudo añadir este hábito. Inténtalo de nuevo.',
+  habitNotDeleted: 'No se pudo eliminar este hábito. Inténtalo de nuevo.',
+  habitNotReset: 'No se pudo reiniciar este hábito. Inténtalo de nuevo.',
+  rewardNotStored: 'No se pudo añadir tu recompensa. Inténtalo de nuevo.',
+  rewardClaimed: 'Esta recompensa ya se reclamó.',
+  nameNotStored: 'No se pudo guardar tu nuevo nombre. Inténtalo de nuevo.',
+  copyFailed: 'No se pudo copiar el código.',
+  friendNotAdded: 'No se pudo añadir a esta persona. Inténtalo de nuevo.',
+  friendNotRemoved: 'No se pudo quitar a esta persona. Inténtalo de nuevo.',
+  cheerNotSent: 'No se pudo enviar tu ánimo. Inténtalo de nuevo.',
+  settingNotStored: 'No se pudo guardar este ajuste en este dispositivo.',
 };

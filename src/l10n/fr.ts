@@ -247,7 +247,6 @@ export const fr: AppLocalizations = {
     Master: 'Maître',
     Grandmaster: 'Grand maître',
   },
-  errorWith: (message: string) => `Erreur : ${message}`,
   languageNotKept:
     'Votre choix de langue n’a pas pu être enregistré sur cet appareil : au prochain démarrage, l’application utilisera la langue de l’appareil.',
   xpLabel: 'XP',
@@ -641,4 +640,18 @@ export const fr: AppLocalizations = {
     `Le dossier « ${folder} » n’appartient à aucune habitude de Habits.csv.`,
   loopTooMany: (most: number) =>
     `L’export contient plus de ${most} nouvelles habitudes, plus qu’un import ne peut en prendre.`,
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'Impossible d’enregistrer. Veuillez réessayer.',
+  notLoaded: 'Impossible de charger ce contenu. Veuillez réessayer.',
+  habitNotAdded: 'Impossible d’ajouter cette habitude. Veuillez réessayer.',
+  habitNotDeleted: 'Impossible de supprimer cette habitude. Veuillez réessayer.',
+  habitNotReset: 'Impossible de réinitialiser cette habitude. Veuillez réessayer.',
+  rewardNotStored: 'Impossible d’ajouter votre récompense. Veuillez réessayer.',
+  rewardClaimed: 'Cette récompense a déjà été récupérée.',
+  nameNotStored: 'Impossible d’enregistrer votre nouveau nom. Veuillez réessayer.',
+  copyFailed: 'Impossible de copier le code.',
+  friendNotAdded: 'Impossible d’ajouter cet ami. Veuillez réessayer.',
+  friendNotRemoved: 'Impossible de retirer cet ami. Veuillez réessayer.',
+  cheerNotSent: 'Impossible d’envoyer votre encouragement. Veuillez réessayer.',
+  settingNotStored: 'Impossible de conserver ce réglage sur cet appareil.',
 };

@@ -237,7 +237,6 @@ export const hi: AppLocalizations = {
     Master: 'उस्ताद',
     Grandmaster: 'महाउस्ताद',
   },
-  errorWith: (message: string) => `त्रुटि: ${message}`,
   languageNotKept:
     'आपकी चुनी हुई भाषा इस डिवाइस पर सहेजी नहीं जा सकी, इसलिए अगली बार ऐप डिवाइस की भाषा में खुलेगा।',
   xpLabel: 'XP',
@@ -592,4 +591,18 @@ export const hi: AppLocalizations = {
   loopUnknownFolder: (folder: string) => `फ़ोल्डर "${folder}" Habits.csv की किसी आदत का नहीं है।`,
   loopTooMany: (most: number) =>
     `निर्यात में ${most} से अधिक नई आदतें हैं, जितनी एक आयात में आ सकती हैं उससे ज़्यादा।`,
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+  notLoaded: 'यह लोड नहीं हो सका। कृपया फिर से कोशिश करें।',
+  habitNotAdded: 'यह आदत जोड़ी नहीं जा सकी। कृपया फिर से कोशिश करें।',
+  habitNotDeleted: 'यह आदत हटाई नहीं जा सकी। कृपया फिर से कोशिश करें।',
+  habitNotReset: 'यह आदत रीसेट नहीं हो सकी। कृपया फिर से कोशिश करें।',
+  rewardNotStored: 'आपका इनाम जोड़ा नहीं जा सका। कृपया फिर से कोशिश करें।',
+  rewardClaimed: 'यह इनाम पहले ही लिया जा चुका है।',
+  nameNotStored: 'आपका नया नाम सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+  copyFailed: 'कोड कॉपी नहीं हो सका।',
+  friendNotAdded: 'इस दोस्त को जोड़ा नहीं जा सका। कृपया फिर से कोशिश करें।',
+  friendNotRemoved: 'इस दोस्त को हटाया नहीं जा सका। कृपया फिर से कोशिश करें।',
+  cheerNotSent: 'आपका प्रोत्साहन भेजा नहीं जा सका। कृपया फिर से कोशिश करें।',
+  settingNotStored: 'यह सेटिंग इस डिवाइस पर सहेजी नहीं जा सकी।',
 };

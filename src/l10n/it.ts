@@ -246,7 +246,6 @@ export const it: AppLocalizations = {
     Master: 'Maestro',
     Grandmaster: 'Gran maestro',
   },
-  errorWith: (message: string) => `Errore: ${message}`,
   languageNotKept:
     'Non è stato possibile salvare la lingua scelta su questo dispositivo, quindi al prossimo avvio verrà usata la lingua del dispositivo.',
   xpLabel: 'XP',
@@ -631,4 +630,18 @@ export const it: AppLocalizations = {
     `La cartella «${folder}» non appartiene a nessuna abitudine di Habits.csv.`,
   loopTooMany: (most: number) =>
     `L’esportazione contiene più di ${most} nuove abitudini, più di quante ne accetti un’importazione.`,
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'Impossibile salvare. Riprova.',
+  notLoaded: 'Impossibile caricare questo contenuto. Riprova.',
+  habitNotAdded: 'Impossibile aggiungere questa abitudine. Riprova.',
+  habitNotDeleted: 'Impossibile eliminare questa abitudine. Riprova.',
+  habitNotReset: 'Impossibile azzerare questa abitudine. Riprova.',
+  rewardNotStored: 'Impossibile aggiungere la tua ricompensa. Riprova.',
+  rewardClaimed: 'Questa ricompensa è già stata riscossa.',
+  nameNotStored: 'Impossibile salvare il tuo nuovo nome. Riprova.',
+  copyFailed: 'Impossibile copiare il codice.',
+  friendNotAdded: 'Impossibile aggiungere questo amico. Riprova.',
+  friendNotRemoved: 'Impossibile rimuovere questo amico. Riprova.',
+  cheerNotSent: 'Impossibile inviare il tuo incoraggiamento. Riprova.',
+  settingNotStored: 'Impossibile conservare questa impostazione su questo dispositivo.',
 };

@@ -240,7 +240,6 @@ export const ja: AppLocalizations = {
     Master: 'マスター',
     Grandmaster: 'グランドマスター',
   },
-  errorWith: (message: string) => `エラー: ${message}`,
   languageNotKept:
     '選んだ言語をこの端末に保存できませんでした。次回の起動時は端末の言語で表示されます。',
   xpLabel: 'XP',
@@ -592,4 +591,18 @@ export const ja: AppLocalizations = {
     `フォルダ「${folder}」は Habits.csv のどの習慣のものでもありません。`,
   loopTooMany: (most: number) =>
     `エクスポートには${most}件を超える新しい習慣があり、1回のインポートに収まりません。`,
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: '保存できませんでした。もう一度お試しください。',
+  notLoaded: '読み込めませんでした。もう一度お試しください。',
+  habitNotAdded: 'この習慣を追加できませんでした。もう一度お試しください。',
+  habitNotDeleted: 'この習慣を削除できませんでした。もう一度お試しください。',
+  habitNotReset: 'この習慣をリセットできませんでした。もう一度お試しください。',
+  rewardNotStored: 'ごほうびを受け取れませんでした。もう一度お試しください。',
+  rewardClaimed: 'このごほうびはすでに受け取り済みです。',
+  nameNotStored: '新しい名前を保存できませんでした。もう一度お試しください。',
+  copyFailed: 'コードをコピーできませんでした。',
+  friendNotAdded: 'この友だちを追加できませんでした。もう一度お試しください。',
+  friendNotRemoved: 'この友だちを削除できませんでした。もう一度お試しください。',
+  cheerNotSent: '応援を送れませんでした。もう一度お試しください。',
+  settingNotStored: 'この設定をこの端末に保存できませんでした。',
 };

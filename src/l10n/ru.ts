@@ -247,7 +247,6 @@ export const ru: AppLocalizations = {
     Master: 'Мастер',
     Grandmaster: 'Гроссмейстер',
   },
-  errorWith: (message: string) => `Ошибка: ${message}`,
   languageNotKept:
     'Не удалось сохранить выбранный язык на этом устройстве, поэтому при следующем запуске будет язык устройства.',
   xpLabel: 'XP',
@@ -623,4 +622,18 @@ export const ru: AppLocalizations = {
     `Папка «${folder}» не относится ни к одной привычке из Habits.csv.`,
   loopTooMany: (most: number) =>
     `В экспорте больше ${most} новых привычек — больше, чем помещается в один импорт.`,
+  // Failures told in short; what failed, in technical terms, goes to the debug log.
+  notSaved: 'Не удалось сохранить. Попробуйте ещё раз.',
+  notLoaded: 'Не удалось загрузить. Попробуйте ещё раз.',
+  habitNotAdded: 'Не удалось добавить привычку. Попробуйте ещё раз.',
+  habitNotDeleted: 'Не удалось удалить привычку. Попробуйте ещё раз.',
+  habitNotReset: 'Не удалось сбросить привычку. Попробуйте ещё раз.',
+  rewardNotStored: 'Не удалось начислить награду. Попробуйте ещё раз.',
+  rewardClaimed: 'Эта награда уже получена.',
+  nameNotStored: 'Не удалось сохранить новое имя. Попробуйте ещё раз.',
+  copyFailed: 'Не удалось скопировать код.',
+  friendNotAdded: 'Не удалось добавить друга. Попробуйте ещё раз.',
+  friendNotRemoved: 'Не удалось удалить друга. Попробуйте ещё раз.',
+  cheerNotSent: 'Не удалось отправить слова поддержки. Попробуйте ещё раз.',
+  settingNotStored: 'Не удалось сохранить эту настройку на устройстве.',
 };

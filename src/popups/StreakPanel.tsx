@@ -1,28 +1,40 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
-import { startWithoutWaiting } from '../services/background';
 import { addGemsAndXp } from '../services/progress';
 import { UserService } from '../services/userService';
 import { AnimatedPicture } from '../widgets/AnimatedPicture';
 import { useOverlayMount } from '../widgets/useOverlayMount';
+import { ClaimFailure } from './RewardPopupDialog';
 import { streakGems, streakXp } from './streakReward';
+import { useRewardClaim } from './useRewardClaim';
 import './popups.css';
 
-/** The streak reward view; its gem amount is fixed when it starts. */
+/**
+ * The streak reward view; its gem amount is fixed when it starts. It closes once the reward is
+ * stored; one that was not says so, and can be claimed again.
+ */
 export function StreakScreen({ streak, onClose }: { streak: number; onClose: () => void }) {
   const t = useAppLocalizations();
   const [gems] = useState(() => streakGems(streak));
-  const claim = () => {
-    startWithoutWaiting(addGemsAndXp(new UserService().uid, gems, streakXp));
-    onClose();
-  };
+  const { claiming, failure, claim } = useRewardClaim(
+    () => addGemsAndXp(new UserService().uid, gems, streakXp),
+    onClose,
+    () => t.rewardNotStored,
+  );
   return (
     <div className="ritmora-streak">
       <AnimatedPicture src="assets/fire1.gif" className="ritmora-streak-fire" />
       <h2>{t.streakTitle(streak)}</h2>
       <p>{t.streakQuote}</p>
-      <IonButton className="ritmora-streak-button" expand="block" color="primary" onClick={claim}>
+      <ClaimFailure text={failure?.text} />
+      <IonButton
+        className="ritmora-streak-button"
+        expand="block"
+        color="primary"
+        disabled={claiming}
+        onClick={claim}
+      >
         {t.continueWithGems(gems)}
       </IonButton>
     </div>

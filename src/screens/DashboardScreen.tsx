@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, link, star, trendingUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useUser, type User } from '../data/users';
+import { thisWeeksFigures, useUser, type User } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { levelStanding } from '../services/progress';
 import { UserService } from '../services/userService';
@@ -54,12 +54,13 @@ function RecordCard({ icon, label, value }: { icon: string; label: string; value
   );
 }
 
-const emptyWeek: readonly number[] = [0, 0, 0, 0, 0, 0, 0];
-
 function DashboardBody({ user }: { user: User }) {
   const t = useAppLocalizations();
   const { platform } = useShared();
-  const stats = user.weekly_stats ?? emptyWeek;
+  // Read once when the screen opens, as the record is: a week not started yet shows as empty.
+  const [{ weekly_stats: stats, weekly_finished_habits: weekly }] = useState(() =>
+    thisWeeksFigures(user, new Date()),
+  );
   useEffect(() => platform.log.write(JSON.stringify(stats)), [platform, stats]);
   return (
     // Nothing on it takes focus: the keyboard reaches its scroller through the body itself.
@@ -73,7 +74,7 @@ function DashboardBody({ user }: { user: User }) {
       <FigureCards
         figures={[
           { value: user.streak ?? 0, label: t.currentStreak },
-          { value: user.weekly_finished_habits ?? 0, label: t.weeklyProgressLabel },
+          { value: weekly, label: t.weeklyProgressLabel },
         ]}
       />
       <LevelCard user={user} />

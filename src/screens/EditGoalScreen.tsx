@@ -10,12 +10,12 @@ import { GoalMissing } from '../widgets/GoalMissing';
 import { GoalFormFields, goalDraftOf } from '../widgets/GoalFormFields';
 import { Loading } from '../widgets/Loading';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import { NotLoaded } from '../widgets/NotLoaded';
 import { useSaveFlow } from '../widgets/useSaveFlow';
 import '../widgets/forms.css';
 
 /** The editor of a goal's name, motivation, days and pause, starting from the goal as first read. */
 export function EditGoalScreen() {
-  const t = useAppLocalizations();
   const { goalId = '' } = useParams<{ goalId: string }>();
   const [{ uid }] = useState(() => new UserService());
   const live = useGoal(goalId, uid);
@@ -36,7 +36,7 @@ export function EditGoalScreen() {
           <SimpleAppBar title="" owner={goalDetailsPath(goalId)} />
           <IonContent className="ritmora-form">
             {live.state === 'failed' ? (
-              <p className="ritmora-form-body">{t.errorWith(live.error.message)}</p>
+              <NotLoaded error={live.error} className="ritmora-form-body" />
             ) : (
               <Loading />
             )}

@@ -10,6 +10,7 @@ import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
 import { FigureCards } from '../widgets/FigureCards';
 import { ProgressRing } from '../widgets/ProgressRing';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
+import { useFailureNotice } from '../widgets/useFailureNotice';
 import { WayHome } from '../widgets/WayHomePage';
 import { parseFriendDetails, type FriendDetails } from './friendDetailsAddress';
 import '../widgets/page.css';
@@ -26,11 +27,14 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
   const [notice, setNotice] = useState(0);
   const [today] = useState(() => new Date());
 
+  const failures = useFailureNotice();
+  // The notice follows once the cheer is stored; one that was not is told instead.
   const send = (message: string) => {
     platform.log.write(message);
-    // Not waited for; the notice follows whether or not the write succeeds.
-    sendMessageToFriend(friend.uid, message, friend.sender).catch(() => undefined);
-    setNotice((n) => n + 1);
+    sendMessageToFriend(friend.uid, message, friend.sender).then(
+      () => setNotice((n) => n + 1),
+      (e: unknown) => failures.tell(t.cheerNotSent, e),
+    );
   };
 
   return (
@@ -81,6 +85,7 @@ function FriendDetailsBody({ friend }: { friend: FriendDetails }) {
           onDidDismiss={() => setNotice((n) => (n === notice ? 0 : n))}
         />
       )}
+      {failures.notice}
     </div>
   );
 }

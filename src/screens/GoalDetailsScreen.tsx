@@ -31,7 +31,6 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { useParams } from 'react-router-dom';
 import {
   countsToday,
-  removeGoal,
   resetGoalCounter,
   restDaysPerWeek,
   restStanding,
@@ -49,7 +48,7 @@ import { debugLog } from '../platform/platform';
 import { startWithoutWaiting } from '../services/background';
 import { addFieldSystemReminderId } from '../services/missingFields';
 import { goalRuns } from '../utils/history';
-import { cancelGoalReminders } from '../services/reminders';
+import { deleteGoalAndReminders } from '../services/reminders';
 import { isDocumentId } from '../services/storePaths';
 import { UserService } from '../services/userService';
 import { EmptySystem } from '../widgets/EmptySystem';
@@ -144,7 +143,7 @@ const GoalDetails = memo(function GoalDetails({
   const [busy, setBusy] = useState(false);
   const panel = useOverlayState<System>();
   const menu = useOverlayState<Event>();
-  const { check, celebrate, refusals, tellNotStored, notices } = useCheckOff(hold, uid);
+  const { check, refusals, tellNotStored, notices } = useCheckOff(hold, uid);
   // Each tap on a box that cannot be unticked says why afresh.
   const [lockedNotice, setLockedNotice] = useState(0);
   const onLockedTap = useCallback(() => setLockedNotice((n) => n + 1), []);
@@ -153,13 +152,6 @@ const GoalDetails = memo(function GoalDetails({
   // The name as first read: the heading does not follow later renames while the page is open.
   const [name, setName] = useState<string>();
   if (name === undefined && goal) setName(goal.goal_name);
-
-  // A milestone reached, however the goal got there, is celebrated once.
-  const progress = goal?.goal_progress;
-  const counter = goal?.goal_counter;
-  useEffect(() => {
-    if (progress !== undefined && counter !== undefined) celebrate(goalId, progress, counter);
-  }, [goalId, progress, counter, celebrate]);
 
   const showSystemDetailsPanel = (system: System) => panel.show(system);
 
@@ -178,7 +170,7 @@ const GoalDetails = memo(function GoalDetails({
           handler: () => {
             setBusy(true);
             resetGoalCounter(goalId)
-              .catch((e: unknown) => debugLog(`Reset failed: ${String(e)}`))
+              .catch((e: unknown) => tellNotStored(t.habitNotReset, e))
               .finally(() => setBusy(false));
           },
         },
@@ -192,20 +184,21 @@ const GoalDetails = memo(function GoalDetails({
       message: t.deleteGoalQuestion,
       buttons: [
         { text: t.cancel, role: 'cancel' },
-        {
-          text: t.ok,
-          role: 'confirm',
-          handler: () => {
-            setBusy(true);
-            // The reminders are found through the systems, so they go before the systems do.
-            startWithoutWaiting(cancelGoalReminders(goalId).finally(() => removeGoal(goalId)));
-          },
-        },
+        { text: t.ok, role: 'confirm' },
       ],
       // Leaving while the alert is still on screen can leave the page below hidden from
-      // assistive technology, so the page closes once the alert has gone.
+      // assistive technology, so the delete starts once the alert has gone, and the page closes
+      // once the habit is deleted; a delete that fails keeps the page, and says so.
       onDidDismiss: (e) => {
-        if (e.detail.role === 'confirm') router.goBack();
+        if (e.detail.role !== 'confirm') return;
+        setBusy(true);
+        deleteGoalAndReminders(goalId).then(
+          () => router.goBack(),
+          (error: unknown) => {
+            setBusy(false);
+            tellNotStored(t.habitNotDeleted, error);
+          },
+        );
       },
     });
 
@@ -215,10 +208,7 @@ const GoalDetails = memo(function GoalDetails({
   const rest = goal && restStanding(goal, new Date());
   const resting = rest?.refusal === 'rested';
   const restAction = (write: (goalId: string) => Promise<void>) => () =>
-    void write(goalId).catch((e: unknown) => {
-      debugLog(`Rest day not stored: ${String(e)}`);
-      tellNotStored(t.restNotStored);
-    });
+    write(goalId).catch((e: unknown) => tellNotStored(t.restNotStored, e));
   const refusalReason: Record<Exclude<RestRefusal, 'rested'>, string> = {
     counted: t.skipDoneToday,
     notDue: t.skipNotDue,
@@ -453,7 +443,7 @@ function SystemsList({
       if (system.system_reminder_id !== undefined || repaired.current.has(system.id)) continue;
       repaired.current.add(system.id);
       debugLog('Does not exist');
-      startWithoutWaiting(addFieldSystemReminderId(goalId, system.id));
+      startWithoutWaiting(addFieldSystemReminderId(goalId, system.id), 'Adding a reminder id');
     }
   }, [systems, goalId, shown]);
 

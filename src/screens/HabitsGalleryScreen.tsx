@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonToast, useIonRouter } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useShared } from '../SharedContext';
 import { paths } from '../paths';
 import { addHabitFromGallery } from '../data/goals';
 import { galleryIn } from '../services/gallery';
@@ -38,6 +39,7 @@ export function HabitsGalleryScreen({
   asPage?: boolean;
 }) {
   const t = useAppLocalizations();
+  const { platform } = useShared();
   const router = useIonRouter();
   const [isAdding, setIsAdding] = useState(false);
   const [failure, setFailure] = useState<string>();
@@ -57,7 +59,8 @@ export function HabitsGalleryScreen({
       fromTutorial ? 'tutorial' : 'goalsTab',
     ).catch((e: unknown) => {
       // Back to the list, so the user can try again or pick another habit.
-      setFailure(t.errorWith(e instanceof Error ? e.message : String(e)));
+      platform.log.write(`Adding a habit from the gallery failed: ${String(e)}`);
+      setFailure(t.habitNotAdded);
       setIsAdding(false);
       return undefined;
     });

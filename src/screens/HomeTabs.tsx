@@ -22,6 +22,7 @@ import { usePushOnce } from '../widgets/navigation';
 import { checkWeeklyProgress, countHomeOpening, type OpeningOffer } from '../services/homeOpenings';
 import { leadEarlierReminders } from '../services/reminders';
 import { TodayTab } from './TodayTab';
+import { useSettledFigures } from './useSettledFigures';
 import { lazyPage } from './lazyScreen';
 import './HomeTabs.css';
 
@@ -39,28 +40,36 @@ export function HomeTabs() {
   const [offer, setOffer] = useState<OpeningOffer>();
   const [tutorialPaid, setTutorialPaid] = useState(false);
 
+  const [{ uid }] = useState(() => new UserService());
+  useSettledFigures(uid);
+
   useEffect(() => {
     const incrementOpenCounter = async () => {
       const earned = await countHomeOpening(platform.preferences);
       // The tutorial pays once per account: a device opened after that does not promise it.
-      if (earned === 'tutorial') setTutorialPaid(await tutorialRewardPaid(new UserService().uid));
+      if (earned === 'tutorial') setTutorialPaid(await tutorialRewardPaid(uid));
       if (earned) setOffer(earned);
     };
     const startWeekCheck = () =>
       checkWeeklyProgress(
         platform.preferences,
         new Date(),
-        () => resetWeeklyProgress(new UserService().uid),
+        () => resetWeeklyProgress(uid),
         debugLog,
       );
-    void platform.statusBar.setNavigationBarColor('#373A36').catch(() => undefined);
-    // A failing preferences store ends a check silently.
-    incrementOpenCounter().catch(() => undefined);
-    startWeekCheck().catch(() => undefined);
-    leadEarlierReminders(new UserService().uid).catch((e: unknown) =>
+    // The look of the bar is the platform's to keep; a failure changes nothing else.
+    platform.statusBar
+      .setNavigationBarColor('#373A36')
+      .catch((e: unknown) => debugLog(`The navigation bar colour was not set: ${String(e)}`));
+    // Start-up checks of the device's counters and the week: nothing the user asked for.
+    incrementOpenCounter().catch((e: unknown) =>
+      debugLog(`Counting the opening failed: ${String(e)}`),
+    );
+    startWeekCheck().catch((e: unknown) => debugLog(`Starting the week failed: ${String(e)}`));
+    leadEarlierReminders(uid).catch((e: unknown) =>
       debugLog(`Earlier reminders not led to their systems: ${String(e)}`),
     );
-  }, [platform]);
+  }, [platform, uid]);
 
   const closeOffer = () => setOffer(undefined);
   return (

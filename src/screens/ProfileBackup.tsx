@@ -101,7 +101,8 @@ export function useProfileBackup(
         setRemind(false);
         setNotice({ message: t.backupSaved, failed: false });
       }
-    } catch {
+    } catch (e) {
+      platform.log.write(`The backup was not made: ${String(e)}`);
       setNotice({ message: t.backupNotSaved, failed: true });
     } finally {
       setBusy(undefined);
@@ -110,7 +111,11 @@ export function useProfileBackup(
 
   function dismissReminder() {
     setRemind(false);
-    if (uid !== undefined) dismissBackupReminder(uid).catch(() => undefined);
+    if (uid === undefined) return;
+    dismissBackupReminder(uid).catch((e: unknown) => {
+      platform.log.write(`The backup reminder was not put off: ${String(e)}`);
+      setNotice({ message: t.settingNotStored, failed: true });
+    });
   }
 
   async function runImport(backup: Backup) {
@@ -127,10 +132,16 @@ export function useProfileBackup(
       // import has kept them already.
       if (theme !== undefined) setDarkTheme(theme === 'true');
       const language = asSupported(backup.preferences[languageKey] ?? '');
-      if (language !== undefined) setLocale(language).catch(() => undefined);
+      if (language !== undefined) {
+        // Kept by the import already: a second keeping that fails loses nothing.
+        setLocale(language).catch((e: unknown) =>
+          platform.log.write(`The imported language was not kept again: ${String(e)}`),
+        );
+      }
       setNotice({ message: t.backupImported, failed: false });
       onImported();
-    } catch {
+    } catch (e) {
+      platform.log.write(`The backup was not imported: ${String(e)}`);
       setNotice({ message: t.backupNotImported, failed: true });
     } finally {
       setBusy(undefined);

@@ -30,6 +30,7 @@ import { useShared } from '../SharedContext';
 import { assetUrl } from '../utils/assetUrl';
 import { InstallAppItem } from '../widgets/InstallApp';
 import { usePushOnce } from '../widgets/navigation';
+import { useFailureNotice } from '../widgets/useFailureNotice';
 import { useProfileBackup } from './ProfileBackup';
 import { useLoopImport } from './ProfileLoopImport';
 import '../widgets/page.css';
@@ -56,6 +57,7 @@ export function ProfileScreen() {
   const { platform, authService } = useShared();
   const [uid] = useState(() => new UserService().uid);
   const { read, reread } = useUser(uid);
+  const failures = useFailureNotice();
   const unseenCheers = useUnseenMessageCount(uid);
   // The tab stays mounted while others are shown: coming back to it reads the record anew,
   // and what the cheers list has shown since.
@@ -74,9 +76,9 @@ export function ProfileScreen() {
 
   async function onRenameClosed(typed: string | null) {
     setRenaming(false);
-    // A failed rename is not reported; the profile reads the record again either way.
+    // The profile reads the record again either way.
     if (typed !== null && acceptsUsername(typed)) {
-      await changeUsername(uid, typed).catch(() => undefined);
+      await changeUsername(uid, typed).catch((e: unknown) => failures.tell(t.nameNotStored, e));
     }
     reread();
   }
@@ -85,7 +87,10 @@ export function ProfileScreen() {
   // are left first; the sign-out then completes under the presentation screen.
   async function onSignOut() {
     router.push(paths.presentation, 'root', 'replace');
-    await authService.signOut();
+    // Nothing of this screen is left to tell it on; the next start shows who is signed in.
+    await authService
+      .signOut()
+      .catch((e: unknown) => platform.log.write(`Signing out failed: ${String(e)}`));
   }
 
   return (
@@ -120,8 +125,10 @@ export function ProfileScreen() {
                     className="ritmora-profile-icon-button"
                     aria-label={t.copyPublicId}
                     onClick={() => {
-                      // No notice follows the copy, nor a failed one.
-                      platform.clipboard.writeText(user.public_id ?? '').catch(() => undefined);
+                      // No notice follows the copy; a failed one is told.
+                      platform.clipboard
+                        .writeText(user.public_id ?? '')
+                        .catch((e: unknown) => failures.tell(t.copyFailed, e));
                     }}
                   >
                     <IonIcon slot="icon-only" icon={copyOutline} aria-hidden="true" />
@@ -185,6 +192,7 @@ export function ProfileScreen() {
           </IonList>
         </div>
         {backup.overlays}
+        {failures.notice}
         {loop.overlays}
         <TextFieldDialog
           isOpen={renaming}

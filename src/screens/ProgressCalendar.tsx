@@ -221,21 +221,28 @@ export function ProgressCalendar({ goalId }: { goalId: string }) {
     const day = selected ?? range?.from ?? lastDay;
     if (!selected) selectDay(day);
     const ticket = newTicket();
-    void platform.imagePicker.pickFromGallery().then(async (outcome) => {
-      if (outcome.kind === 'failed') {
-        platform.log.write(`Error: ${outcome.error.message}`);
-        setPickImageError(true);
-        return;
-      }
-      show(ticket, outcome.kind === 'picked' ? { url: outcome.image.previewUrl } : null);
-      if (outcome.kind !== 'picked') return;
-      try {
-        await storePicture(goalId, day, outcome.image);
-      } catch (e) {
+    platform.imagePicker.pickFromGallery().then(
+      async (outcome) => {
+        if (outcome.kind === 'failed') {
+          platform.log.write(`Error: ${outcome.error.message}`);
+          setPickImageError(true);
+          return;
+        }
+        show(ticket, outcome.kind === 'picked' ? { url: outcome.image.previewUrl } : null);
+        if (outcome.kind !== 'picked') return;
+        try {
+          await storePicture(goalId, day, outcome.image);
+        } catch (e) {
+          platform.log.write(`Error: ${String(e)}`);
+          setPickImageError(true);
+        }
+      },
+      (e: unknown) => {
+        // The picker itself failed: told as a failed pick.
         platform.log.write(`Error: ${String(e)}`);
         setPickImageError(true);
-      }
-    });
+      },
+    );
   };
 
   const locale = localeOf(languageCode);

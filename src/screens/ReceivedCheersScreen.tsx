@@ -6,6 +6,7 @@ import { shownCheer } from '../l10n/shownTexts';
 import { UserService } from '../services/userService';
 import { useShared } from '../SharedContext';
 import { DoubleBounceLoading } from '../widgets/DoubleBounceLoading';
+import { NotLoaded } from '../widgets/NotLoaded';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import '../widgets/emptyStates.css';
 import '../widgets/page.css';
@@ -28,11 +29,12 @@ export function ReceivedCheersScreen() {
   const shown = messages.state === 'ready' ? messages.value : undefined;
   useEffect(() => {
     if (!shown || !seenBefore) return;
+    // The device's note of what was shown: a failure only shows them as new again next time.
     markMessagesSeen(
       platform.preferences,
       uid,
       shown.map((m) => m.id),
-    ).catch(() => undefined);
+    ).catch((e: unknown) => platform.log.write(`Marking the cheers seen failed: ${String(e)}`));
   }, [platform, uid, shown, seenBefore]);
 
   const isNew = (id: string) => seenBefore !== undefined && !seenBefore.has(id);
@@ -46,7 +48,7 @@ export function ReceivedCheersScreen() {
           {(messages.state === 'waiting' || !seenBefore) && messages.state !== 'failed' && (
             <DoubleBounceLoading />
           )}
-          {messages.state === 'failed' && <p role="alert">{t.errorWith(messages.error.message)}</p>}
+          {messages.state === 'failed' && <NotLoaded error={messages.error} />}
           {ordered && seenBefore && ordered.length === 0 && (
             <div className="ritmora-empty">
               <p>{t.noCheersYet}</p>

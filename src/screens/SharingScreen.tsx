@@ -3,7 +3,7 @@ import { personAdd } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { addFriend, getFriendsRecords, removeFriend } from '../data/friends';
 import { useRead } from '../data/live';
-import { useUser, type User } from '../data/users';
+import { thisWeeksFigures, useUser, type User } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { paths } from '../paths';
 import { TextFieldDialog } from '../popups/TextFieldDialog';
@@ -17,6 +17,8 @@ import { Loading } from '../widgets/Loading';
 import { SimpleAppBar } from '../widgets/SimpleAppBar';
 import { friendDetailsOf, friendDetailsPath } from './friendDetailsAddress';
 import { useLeavePage, usePushOnce } from '../widgets/navigation';
+import { NotLoaded } from '../widgets/NotLoaded';
+import { useFailureNotice } from '../widgets/useFailureNotice';
 import '../widgets/emptyStates.css';
 import '../widgets/page.css';
 import './SharingScreen.css';
@@ -45,14 +47,13 @@ function FriendsList({
   onOpen: (friend: User) => void;
   onRemove: (friend: User) => void;
 }) {
-  const t = useAppLocalizations();
   const { platform } = useShared();
   const { read } = useRead(`friends:${friendUids.join(',')}`, () => getFriendsRecords(friendUids));
   useEffect(() => {
     if (read.state === 'ready') platform.log.write(String(read.value.length));
   }, [platform, read]);
   if (read.state === 'waiting') return <DoubleBounceLoading />;
-  if (read.state === 'failed') return <p role="alert">{t.errorWith(read.error.message)}</p>;
+  if (read.state === 'failed') return <NotLoaded error={read.error} />;
   return (
     <div>
       {read.value.map((friend) => (
@@ -77,6 +78,7 @@ export function SharingScreen() {
   const closeScreen = useLeavePage(paths.profile);
   const t = useAppLocalizations();
   const [presentAlert] = useIonAlert();
+  const failures = useFailureNotice();
   const [uid] = useState(() => new UserService().uid);
   // The day whose count the friend details show is the one the screen was opened on.
   const [todayIndex] = useState(() => weekdayIndex(weekdayName(new Date())));
@@ -91,8 +93,9 @@ export function SharingScreen() {
 
   const onAddClosed = (typed: string | null) => {
     setAdding(false);
-    if (typed !== null) void addFriend(typed);
-    closeScreen();
+    if (typed === null) return closeScreen();
+    // The screen closes once the friend is added; an addition that fails keeps it, and says so.
+    addFriend(typed).then(closeScreen, (error: unknown) => failures.tell(t.friendNotAdded, error));
   };
 
   const confirmRemovingFriend = (friend: User) =>
@@ -105,9 +108,11 @@ export function SharingScreen() {
         { text: t.continueText, role: 'confirm' },
       ],
       onDidDismiss: (e) => {
-        // Not waited for, and a failure is not shown.
-        if (e.detail.role === 'confirm') removeFriend(uid, friend.uid).catch(() => undefined);
-        closeScreen();
+        if (e.detail.role !== 'confirm') return closeScreen();
+        // The screen closes once the friend is gone; a removal that fails keeps it, and says so.
+        removeFriend(uid, friend.uid).then(closeScreen, (error: unknown) =>
+          failures.tell(t.friendNotRemoved, error),
+        );
       },
     });
 
@@ -116,11 +121,7 @@ export function SharingScreen() {
       <SimpleAppBar title={t.friends} />
       <IonContent className="ritmora-tab-page">
         {read.state === 'waiting' && <Loading />}
-        {read.state === 'failed' && (
-          <p className="ritmora-tab-body" role="alert">
-            {t.errorWith(read.error.message)}
-          </p>
-        )}
+        {read.state === 'failed' && <NotLoaded error={read.error} className="ritmora-tab-body" />}
         {me && (
           <div className="ritmora-tab-body">
             <div className="ritmora-sharing-heading">
@@ -140,7 +141,16 @@ export function SharingScreen() {
               <FriendsList
                 friendUids={friendUids}
                 onOpen={(friend) =>
-                  push(friendDetailsPath(friendDetailsOf(friend, todayIndex, me.username)))
+                  push(
+                    friendDetailsPath(
+                      // A week the friend has not started yet shows as none done.
+                      friendDetailsOf(
+                        { ...friend, ...thisWeeksFigures(friend, new Date()) },
+                        todayIndex,
+                        me.username,
+                      ),
+                    ),
+                  )
                 }
                 onRemove={confirmRemovingFriend}
               />
@@ -156,6 +166,7 @@ export function SharingScreen() {
           initialText=""
           onClosed={onAddClosed}
         />
+        {failures.notice}
       </IonContent>
     </>
   );

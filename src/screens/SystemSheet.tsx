@@ -8,6 +8,7 @@ import { cancelSystemReminders, scheduleSystemReminders } from '../services/remi
 import { workingDays } from '../utils/dates';
 import { dayChoicesOf } from '../utils/workingDaysChoice';
 import { Loading } from '../widgets/Loading';
+import { useFailureNotice } from '../widgets/useFailureNotice';
 import { SystemFormFields, type SystemDraft } from '../widgets/SystemFormFields';
 import { useReminderTimingNote } from './useReminderTimingNote';
 import './systemScreens.css';
@@ -86,9 +87,10 @@ export function SystemSheet({
     setBusy(false);
   };
 
+  const failures = useFailureNotice();
   const run = (action: () => Promise<void>) => {
     action().catch((e: unknown) => {
-      logFailure('Saving the system')(e);
+      failures.tell(t.notSaved, e);
       setBusy(false);
     });
   };
@@ -122,6 +124,7 @@ export function SystemSheet({
           </div>
         </div>
       )}
+      {failures.notice}
     </IonContent>
   );
 }

@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   useGoalFollowed,
@@ -27,6 +26,7 @@ import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
 import { EmptyGoals } from '../widgets/EmptyGoals';
 import { GoalCard, type CardTick } from '../widgets/GoalCard';
 import { LongList } from '../widgets/LongList';
+import { NotLoaded } from '../widgets/NotLoaded';
 import { ProgressRing } from '../widgets/ProgressRing';
 import '../widgets/page.css';
 import { createRedrawHold, useHeld, type RedrawHold } from './redrawHold';
@@ -67,13 +67,13 @@ export function TodayTab() {
       return;
     }
     const user = read.value;
-    startWithoutWaiting(updateLastLogin(uid));
+    startWithoutWaiting(updateLastLogin(uid), 'Storing the last login');
     repairMissingFields(uid, user, fcmToken.current);
     const stored = user.level;
     if (stored !== undefined) {
       void showNewLevelPopup(platform.preferences, stored).then((open) => open && setLevel(stored));
     }
-    startWithoutWaiting(checkStreakOnStartup(uid, user));
+    startWithoutWaiting(checkStreakOnStartup(uid, user), 'Checking the streak');
   }, [read, reread, uid, platform, authService]);
 
   const [hold] = useState(createRedrawHold);
@@ -212,18 +212,8 @@ function TodaysGoals({
     ),
     [uid, check, refusals, hold],
   );
-  const failure = live.state === 'failed' ? String(live.error) : undefined;
-  useEffect(() => {
-    if (failure) debugLog(failure);
-  }, [failure]);
-
-  if (live.state === 'failed') {
-    return (
-      <p className="ritmora-list-state">
-        <IonIcon icon={alertCircle} aria-hidden="true" /> {t.errorWith(live.error.message)}
-      </p>
-    );
-  }
+  if (live.state === 'failed')
+    return <NotLoaded error={live.error} className="ritmora-list-state" />;
   if (live.state === 'waiting') {
     return (
       <p className="ritmora-list-state">
@@ -305,12 +295,9 @@ function CardWithSystems({
  * elsewhere changes it at once.
  */
 function NothingListed({ uid }: { uid: string }) {
-  const t = useAppLocalizations();
   const due = useGoalsDueToday(uid);
   if (due.state === 'waiting') return <p className="ritmora-empty" />;
-  if (due.state === 'failed') {
-    return <p className="ritmora-empty">{t.errorWith(due.error.message)}</p>;
-  }
+  if (due.state === 'failed') return <NotLoaded error={due.error} className="ritmora-empty" />;
   if (due.value.due === 0) return <NothingDue uid={uid} />;
   return <EmptyGoals dueToday={due.value.due} resting={due.value.resting} />;
 }
@@ -319,6 +306,6 @@ function NothingListed({ uid }: { uid: string }) {
 function NothingDue({ uid }: { uid: string }) {
   const next = useNextDue(uid);
   if (next.state === 'waiting') return <p className="ritmora-empty" />;
-  if (next.state === 'failed') return <p className="ritmora-empty">Error: {next.error.message}</p>;
+  if (next.state === 'failed') return <NotLoaded error={next.error} className="ritmora-empty" />;
   return <EmptyGoals dueToday={0} nextDue={next.value} />;
 }

@@ -1,12 +1,14 @@
-// Store work that an operation starts without waiting for: its outcome is not reported to the
-// caller, so a failure is dropped here instead of surfacing as an unhandled rejection.
+// Work an operation starts without waiting for: its outcome is not the caller's to tell, so a
+// failure is written to the debug log here, under what the work was, instead of surfacing as an
+// unhandled rejection or vanishing.
+import { debugLog } from '../platform/platform';
 
 const running = new Set<Promise<void>>();
 
-export function startWithoutWaiting(work: Promise<unknown>): void {
+export function startWithoutWaiting(work: Promise<unknown>, what: string): void {
   const settled = work.then(
     () => undefined,
-    () => undefined,
+    (e: unknown) => debugLog(`${what} failed: ${String(e)}`),
   );
   running.add(settled);
   void settled.then(() => running.delete(settled));

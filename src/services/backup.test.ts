@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform/platform';
-import { query, where, type DocumentData } from '../platform/store/types';
+import { query, where, type Derive, type DocumentData } from '../platform/store/types';
 import { goalRecord, plain, seed, systemRecord, userRecord } from '../test/storeFixtures';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
 import { startedWorkSettled } from './background';
@@ -316,6 +316,7 @@ describe('importing a backup', () => {
         set: (path: string, data: DocumentData) => (size++, inner.set(path, data), counted),
         update: (path: string, data: DocumentData) => (size++, inner.update(path, data), counted),
         delete: (path: string) => (size++, inner.delete(path), counted),
+        derive: (path: string, derive: Derive) => (size++, inner.derive(path, derive), counted),
         commit: () => (sizes.push(size), inner.commit()),
       };
       return counted;

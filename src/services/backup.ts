@@ -444,6 +444,9 @@ const carriedUserFields = [
   'level',
   'weekly_stats',
   'weekly_finished_habits',
+  // The week those count and the log they are worked out again from, so the two agree.
+  'stats_week',
+  'recent_completions',
   'longest_streak',
   'best_week',
   'total_habits',
@@ -478,6 +481,11 @@ function goalFields(goal: Goal, uid: string, current: DocumentData | undefined):
   const fields = storedFields(goal, { uid });
   for (const list of ['completed_days', 'rest_days'] as const) {
     if (goal[list].length === 0 && current?.[list] === undefined) delete fields[list];
+  }
+  // A milestone claimed on the account stays claimed: only a claim moves those on.
+  if (current !== undefined) {
+    delete fields.claimed_milestone;
+    delete fields.reward_claims;
   }
   return fields;
 }
@@ -602,6 +610,7 @@ export async function importBackup(uid: string, backup: Backup): Promise<ImportO
         system.working_days,
         { goalId: system.goal_id, systemId: system.id },
       ),
+      'Scheduling a reminder',
     );
   }
   return { ok: true, writes: writes.length };

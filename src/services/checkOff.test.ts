@@ -108,6 +108,7 @@ describe('checking off a goal with three systems', () => {
         streak: [3, 4],
         longest_streak: [3, 4],
         streak_last_day: ['@2024-03-26T18:00:00.000Z', now()],
+        recent_completions: [[], ['2024-03-27 g1', '2024-03-27 g1 streak']],
       },
       [goal]: {
         goal_progress: [4, 5],
@@ -251,6 +252,7 @@ describe('a completion the store refuses', () => {
         set: (path, data) => (inner.set(path, data), refused),
         update: (path, changes) => (inner.update(path, changes), refused),
         delete: (path) => (inner.delete(path), refused),
+        derive: (path, derive) => (inner.derive(path, derive), refused),
         commit: () => Promise.reject(new Error('Disk full')),
       };
       return refused;
@@ -267,9 +269,9 @@ describe('advanceSystem', () => {
     const store = test.platform.store;
     const record = parseUser((await store.getDoc(user)).data!);
     const { docs } = await store.getDocs(query(`${goal}/system`));
-    const day = advanceSystem('g1', docs, record, new Date());
-    const batch = store.batch();
-    for (const [path, changes] of day.updates) batch.update(path, changes);
+    const day = advanceSystem('g1', docs, new Date(), record);
+    const batch = store.batch().update(goal, day.goal);
+    for (const [path, changes] of day.systems) batch.update(path, changes);
     await batch.update(user, day.user).commit();
   }
 
@@ -279,17 +281,24 @@ describe('advanceSystem', () => {
     ['a week one below the best', 5, 6, 6],
     ['a week above the best', 6, 2, 7],
   ])('after %s (%d done, best %d) stores best week %d', async (_, week, best, expected) => {
-    await seed({ [user]: userRecord(me, { weekly_finished_habits: week, best_week: best }) });
+    await seed({
+      [user]: userRecord(me, {
+        weekly_finished_habits: week,
+        best_week: best,
+        stats_week: '2024-03-25',
+      }),
+    });
     await advance();
     const record = (await test.platform.store.getDoc(user)).data!;
     expect([record.weekly_finished_habits, record.best_week]).toEqual([week + 1, expected]);
   });
 
+  // A new week starts with this completion alone, whether or not the week's total was reset.
   it.each([
-    ['earlier this week', new Date('2024-03-26T19:00'), [1, 3, 1, 0, 0, 0, 0]],
-    ['in an earlier week', new Date('2024-03-22T19:00'), [0, 0, 5, 0, 0, 0, 0]],
-    ['exactly at this Monday 00:00', new Date('2024-03-25T00:00'), [0, 0, 5, 0, 0, 0, 0]],
-  ])('with the previous completion %s stores the weekly figures', async (_, last, stats) => {
+    ['earlier this week', new Date('2024-03-26T19:00'), [1, 3, 1, 0, 0, 0, 0], 5],
+    ['in an earlier week', new Date('2024-03-22T19:00'), [0, 0, 1, 0, 0, 0, 0], 1],
+    ['exactly at this Monday 00:00', new Date('2024-03-25T00:00'), [0, 0, 1, 0, 0, 0, 0], 1],
+  ])('with the previous completion %s stores the weekly figures', async (_, last, stats, total) => {
     await seed({
       [user]: userRecord(me, {
         weekly_stats: [1, 3, 0, 0, 0, 0, 0],
@@ -299,7 +308,13 @@ describe('advanceSystem', () => {
       }),
     });
     await advance();
-    expect((await test.platform.store.getDoc(user)).data!.weekly_stats).toEqual(stats);
+    const record = (await test.platform.store.getDoc(user)).data!;
+    expect([record.weekly_stats, record.weekly_finished_habits, record.best_week]).toEqual([
+      stats,
+      total,
+      Math.max(4, total),
+    ]);
+    expect(record.stats_week).toBe('2024-03-25');
   });
 
   it('resets every system of the goal and no other', async () => {
@@ -319,14 +334,15 @@ describe('advanceSystem', () => {
     expect([record.weekly_finished_habits, record.best_week]).toEqual([1, 1]);
   });
 
-  it.each(['best_week', 'weekly_stats', 'last_updated'])(
-    'fails on a record without "%s"',
-    async (field) => {
-      await seed({ [user]: userRecord(me, { [field]: null }) });
-      const record = parseUser((await test.platform.store.getDoc(user)).data!);
-      expect(() => advanceSystem('g1', [], record, new Date())).toThrow(field);
-    },
-  );
+  it.each([
+    ['best_week', {}],
+    // Only a week that goes on needs its per-day counts.
+    ['weekly_stats', { stats_week: '2024-03-25' }],
+  ])('fails on a record without "%s"', async (field, fields) => {
+    await seed({ [user]: userRecord(me, { ...fields, [field]: null }) });
+    const record = parseUser((await test.platform.store.getDoc(user)).data!);
+    expect(() => advanceSystem('g1', [], new Date(), record)).toThrow(field);
+  });
 
   it('fails the tap before anything changes when the record lacks a figure', async () => {
     await seed({ [user]: userRecord(me, { best_week: null }) });

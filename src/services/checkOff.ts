@@ -5,19 +5,21 @@ import {
   StoreError,
   arrayUnion,
   increment,
+  type DocumentData,
   type QueryDocument,
   type WriteData,
 } from '../platform/store/types';
-import { todayFormatter, updateWeeklyStats } from '../utils/dates';
+import { todayFormatter } from '../utils/dates';
+import { completionEntry, extensionEntry, weekCompletion } from './figures';
 import { checkStreakOnProgress, gemsAndXpChanges, type StreakProgress } from './progress';
-import { parseUser, required, type User } from '../data/users';
+import { parseUser, type User } from '../data/users';
 import { existing } from '../data/fields';
 import { checkGoalOwner } from './ownership';
 import { goalPath, leaderboardPath, systemPath, userPath } from './storePaths';
 import { UserService } from './userService';
 import { countsToday, getCompletionPercentage, parseGoal, restsToday } from '../data/goals';
 import { goalSystems, parseSystem } from '../data/systems';
-import { Quotes } from './constants';
+import { Quotes, lastMilestoneDay } from './constants';
 import { playCheckSound } from './sounds';
 
 export const completionGems = 10;
@@ -52,6 +54,10 @@ export function checkSystem(
   return run;
 }
 
+/** A goal counts once a day, and not on a day it rests. */
+const countedOrResting = (goal: DocumentData | undefined, at: Date) =>
+  countsToday(goal?.last_checked, at) || restsToday(goal?.rest_days, at);
+
 async function judgeTap(
   goalId: string,
   systemId: string,
@@ -75,9 +81,7 @@ async function judgeTap(
       : undefined,
   ]);
   const now = new Date();
-  if (countsToday(goal.data?.last_checked, now) || restsToday(goal.data?.rest_days, now)) {
-    return undefined;
-  }
+  if (countedOrResting(goal.data, now)) return undefined;
   // The goal is at hand: whose it is needs no second read.
   checkGoalOwner(goalId, goal.data, me);
   if (!completion) {
@@ -97,79 +101,138 @@ async function judgeTap(
     await storeBox();
     return undefined;
   }
+  // A record that cannot take the day fails the tap here, before anything is written.
+  dayCompleted(goalId, parseUser(existing(user.data, userPath(me))), now);
+  return storeCompletion(goalId, systems, me);
+}
 
-  // The tapped box is not stored on its own: the completion unchecks every box, and a write of
-  // the box alone could be sent again after it when the device reconnects.
-  const record = parseUser(existing(user.data, userPath(me)));
-  const before = parseGoal({ id: goalId, data: existing(goal.data, goalPath(goalId)) });
-  const day = advanceSystem(goalId, systems, record, now);
+/**
+ * Stores the day's completion of a goal whose boxes this tap completed. Everything it writes is
+ * worked out where the batch is stored (see `WriteBatch.derive`), on the goal and the record as
+ * they are then: a completion another tab or device stored meanwhile counts first, the goal
+ * counts once a day however many tap its last box, and the week, the best week, the streak and
+ * the level follow from the record with that completion in.
+ */
+async function storeCompletion(
+  goalId: string,
+  systems: readonly QueryDocument[],
+  me: string,
+): Promise<DayCompleted | undefined> {
+  const store = platform().store;
+  const user = userPath(me);
+  const goal = goalPath(goalId);
+  let stored: UserCompletion | undefined;
+  let reached: number | undefined;
+  // The goal and the record as they are before this batch counts the goal.
+  const day = (read: (path: string) => DocumentData | undefined, at: Date) =>
+    countedOrResting(read(goal), at)
+      ? undefined
+      : dayCompleted(goalId, parseUser(existing(read(user), user)), at);
+  const batch = store.batch();
+  batch.derive(leaderboardPath(me), (_, { read, at }) => {
+    const entry = day(read, at)?.streak?.leaderboard;
+    return entry && { set: entry };
+  });
+  batch.derive(
+    user,
+    (_, { read, at }) => {
+      const completed = day(read, at);
+      return completed && { update: completed.user, streak: completed.streak };
+    },
+    (write) => (stored = write),
+  );
+  batch.derive(
+    goal,
+    (doc, { at }) => {
+      if (countedOrResting(doc, at)) return undefined;
+      const { goal_progress, goal_counter } = parseGoal({ id: goalId, data: existing(doc, goal) });
+      // A counter left below the progress (its step was lost) is reached again, so it moves on;
+      // the last milestone day, which has no step after it, only when the progress gets there.
+      const reached =
+        goal_progress + 1 >= goal_counter &&
+        (goal_progress < goal_counter || goal_counter !== lastMilestoneDay);
+      return {
+        update: advanceSystem(goalId, systems, at).goal,
+        reached: reached ? goal_counter : undefined,
+      };
+    },
+    (write) => (reached = write?.reached),
+  );
+  for (const system of systems)
+    batch.update(system.path, { is_done: false, last_updated: new Date() });
+  await batch.commit();
+  // Another tab or device counted the goal first: this tap adds nothing.
+  if (!stored) return undefined;
+  return { streak: stored.streak, milestone: reached };
+}
+
+interface UserCompletion {
+  readonly update: WriteData;
+  readonly streak: StreakProgress | undefined;
+}
+
+/** What a completion changes on the user's record, and the streak it leaves. */
+interface DayOfUser {
+  readonly user: WriteData;
+  readonly streak: StreakProgress | undefined;
+}
+
+/**
+ * The record's changes for the day's completion of `goalId` at `at`, from the record as it is
+ * before it: the week's figures and the log entry, gems, XP and level, and the streak with its
+ * leaderboard entry, which carries the level this completion reaches.
+ */
+function dayCompleted(goalId: string, record: User, at: Date): DayOfUser {
   const rewards = gemsAndXpChanges(record, completionGems, completionXp);
   let streak: StreakProgress | undefined;
   try {
-    // The leaderboard entry carries the level this completion reaches.
-    streak = checkStreakOnProgress({ ...record, level: rewards.level }, now);
+    streak = checkStreakOnProgress({ ...record, level: rewards.level }, at);
   } catch (e) {
     // The day is still paid; a streak that cannot be judged just stays as it is.
     debugLog(`Streak check failed: ${String(e)}`);
   }
-  const batch = store.batch();
-  for (const [path, changes] of day.updates) batch.update(path, changes);
-  batch.update(userPath(me), { ...day.user, ...rewards.changes, ...streak?.user });
-  if (streak?.leaderboard) batch.set(leaderboardPath(me), streak.leaderboard);
-  await batch.commit();
-  const reached = before.goal_progress + 1 >= before.goal_counter;
-  return { streak, milestone: reached ? before.goal_counter : undefined };
+  const today = todayFormatter(at);
+  const entries = [
+    completionEntry(today, goalId),
+    ...(streak?.extended ? [extensionEntry(today, goalId)] : []),
+  ];
+  const { user } = advanceSystem(goalId, [], at, record, entries);
+  return { user: { ...user, ...rewards.changes, ...streak?.user }, streak };
 }
 
 /** The writes of one goal's completion for the day. */
 export interface DayCompletion {
-  /** The goal and each of its systems, by path. */
-  readonly updates: readonly (readonly [path: string, changes: WriteData])[];
-  /** The week's figures on the user's record. */
+  /** The goal's changes. */
+  readonly goal: WriteData;
+  /** Each of its systems, unchecked, by path. */
+  readonly systems: readonly (readonly [path: string, changes: WriteData])[];
+  /** The week's figures on the user's record, with the log's `entries`. */
   readonly user: WriteData;
 }
 
 /**
- * The day's completion of a goal: its progress and day, the day added to its counted days, its
- * systems unchecked, and the user's week counted, from the user's record as it was before this
- * completion.
+ * The day's completion of a goal at `at`: its progress and day, the day added to its counted
+ * days, its systems unchecked, and, given the user's record as it was before this completion,
+ * the user's week counted (see `weekCompletion`).
  */
 export function advanceSystem(
   goalId: string,
   systems: readonly QueryDocument[],
-  user: User,
-  now: Date,
+  at: Date,
+  user?: User,
+  entries: readonly string[] = [completionEntry(todayFormatter(at), goalId)],
 ): DayCompletion {
-  const bestWeek = required(user.best_week, 'best_week');
-  // A record made at sign-up has no week count until the start-up repair writes 0.
-  const weekTotal = user.weekly_finished_habits ?? 0;
-  const weeklyStats = updateWeeklyStats(
-    required(user.weekly_stats, 'weekly_stats'),
-    weekTotal + 1,
-    required(user.last_updated, 'last_updated'),
-  );
-  const today = todayFormatter(now);
+  const today = todayFormatter(at);
   return {
-    updates: [
-      [
-        goalPath(goalId),
-        {
-          goal_progress: increment(1),
-          last_updated: now,
-          last_checked: today,
-          // Each day once, whatever the list already holds.
-          completed_days: arrayUnion(today),
-        },
-      ],
-      ...systems.map((s) => [s.path, { is_done: false, last_updated: now }] as const),
-    ],
-    user: {
-      weekly_finished_habits: increment(1),
-      total_habits: increment(1),
-      weekly_stats: weeklyStats,
-      last_updated: now,
-      best_week: weekTotal >= bestWeek ? weekTotal + 1 : bestWeek,
+    goal: {
+      goal_progress: increment(1),
+      last_updated: at,
+      last_checked: today,
+      // Each day once, whatever the list already holds.
+      completed_days: arrayUnion(today),
     },
+    systems: systems.map((s) => [s.path, { is_done: false, last_updated: at }] as const),
+    user: user ? weekCompletion(user, at, entries) : {},
   };
 }
 
@@ -183,8 +246,8 @@ export interface CheckOffViews {
   /** The goal's progress reached this milestone counter. */
   showMilestone(counter: number): void;
   showStreakPanel(streak: number): void;
-  /** The tick was not stored; the box goes back to what the store holds. */
-  showNotStored(): void;
+  /** The tick was not stored, for `error`; the box goes back to what the store holds. */
+  showNotStored(error: unknown): void;
 }
 
 const randomQuote = () =>
@@ -204,10 +267,9 @@ export async function checkOffSystem(
   done: boolean,
   views: CheckOffViews,
 ): Promise<void> {
-  const completed = await checkSystem(goalId, systemId, done, systemUid).catch((e: unknown) => {
-    debugLog(`Check-off failed: ${String(e)}`);
-    views.showNotStored();
-  });
+  const completed = await checkSystem(goalId, systemId, done, systemUid).catch((e: unknown) =>
+    views.showNotStored(e),
+  );
   if (!completed) return;
   // The notice first: the chime and the celebrations never hold up its first frame.
   await views.showQuote(randomQuote());

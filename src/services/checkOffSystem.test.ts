@@ -136,8 +136,11 @@ describe('checkOffSystem', () => {
   it.each([
     ['below the counter', 2, 5, undefined],
     ['reaching the counter', 4, 5, 5],
-    // Past the last milestone the counter cannot move; each day stays at or above it.
-    ['past the last milestone', 1000, 1000, 1000],
+    // Its step was lost: reached again, so it moves on.
+    ['left below the progress', 7, 5, 5],
+    ['reaching the last milestone', 999, 1000, 1000],
+    // The last counter cannot move: past it, its reward is not offered day after day.
+    ['past the last milestone', 1000, 1000, undefined],
   ])('tells of the milestone %s', async (_, goal_progress, goal_counter, milestone) => {
     await start({}, true, { goal_progress, goal_counter });
     const shown = await completeTheDay();

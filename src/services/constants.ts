@@ -24,6 +24,9 @@ export const Milestones = Object.freeze({
   } as const satisfies Record<Exclude<LevelName, 'Newbie'>, number>),
 });
 
+/** The last milestone day: none follows it. */
+export const lastMilestoneDay = Milestones.milestoneDays[Milestones.milestoneDays.length - 1];
+
 export const Quotes = Object.freeze({
   /** Shown one at a time when a goal is completed for the day. */
   progressQuotes: Object.freeze([

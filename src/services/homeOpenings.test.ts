@@ -40,61 +40,36 @@ describe('countHomeOpening', () => {
 });
 
 describe('checkWeeklyProgress', () => {
-  // 2024-03-06 is a Wednesday; its week runs from Monday 2024-03-04.
-  async function check(stored: string | undefined, now: Date) {
+  // 2024-03-06 is a Wednesday; its week runs from Monday 2024-03-04. Whether the week is new
+  // is the record's to tell: `started` is what starting it found.
+  async function check(stored: string | undefined, now: Date, started: boolean) {
     const preferences = memoryPreferences(
       stored === undefined ? {} : { [progressLastUpdatedKey]: stored },
     );
-    const reset = vi.fn(async () => {});
+    const startWeek = vi.fn(async () => started);
     const log: string[] = [];
-    await checkWeeklyProgress(preferences, now, reset, (line) => log.push(line));
-    await Promise.resolve();
-    return { reset, log, stored: preferences.entries.get(progressLastUpdatedKey) };
+    await checkWeeklyProgress(preferences, now, startWeek, (line) => log.push(line));
+    return { startWeek, log, stored: preferences.entries.get(progressLastUpdatedKey) };
   }
 
-  it('records the date on a fresh installation and resets nothing', async () => {
-    const { reset, stored, log } = await check(undefined, new Date(2024, 2, 6, 9, 15, 30, 250));
-    expect(reset).not.toHaveBeenCalled();
-    expect(stored).toBe('2024-03-06 09:15:30.250');
-    expect(log).toEqual([]);
-  });
-
   it.each([
-    [
-      'last reset on the previous Wednesday',
-      '2024-02-28 10:00:00.000',
-      new Date(2024, 2, 4, 8),
-      true,
-    ],
-    [
-      'last reset exactly at this Monday 00:00',
-      '2024-03-04 00:00:00.000',
-      new Date(2024, 2, 6, 8),
-      true,
-    ],
-    [
-      'last reset on Sunday night of the last week',
-      '2024-03-03 23:59:59.999',
-      new Date(2024, 2, 10, 22),
-      true,
-    ],
-    [
-      'last reset a microsecond after Monday 00:00',
-      '2024-03-04 00:00:00.000001',
-      new Date(2024, 2, 6, 8),
-      false,
-    ],
-    ['second start in the same week', '2024-03-04 08:00:00.000', new Date(2024, 2, 8, 8), false],
-    ['last reset later today', '2024-03-06 12:00:00.000', new Date(2024, 2, 6, 8), false],
-  ])('%s: reset %s', async (_, stored, now, resets) => {
-    const result = await check(stored, now);
-    expect(result.reset).toHaveBeenCalledTimes(resets ? 1 : 0);
-    expect(result.stored).toBe(resets ? dateTimeText(now) : stored);
-    expect(result.log.includes('new week')).toBe(resets);
+    // A device that never checked before still starts a week the record has not.
+    ['a fresh installation, the record of last week', undefined, true, true],
+    ['a fresh installation, the record of this week', undefined, false, true],
+    ['a device that did not reset last week', '2024-02-28 10:00:00.000', true, true],
+    ['a second start in the week', '2024-03-04 08:00:00.000', false, false],
+    // Another device started this week: this one's date stays where it was.
+    ['a week another device started', '2024-02-28 10:00:00.000', false, false],
+  ])('on %s, keeps the date %s', async (_, stored, started, dated) => {
+    const now = new Date(2024, 2, 6, 9, 15, 30, 250);
+    const result = await check(stored, now, started);
+    expect(result.startWeek).toHaveBeenCalledTimes(1);
+    expect(result.stored).toBe(dated ? dateTimeText(now) : stored);
+    expect(result.log.includes('new week')).toBe(started);
   });
 
   it('logs the week bounds and the stored text', async () => {
-    const { log } = await check('2024-03-05 10:00:00.000', new Date(2024, 2, 6, 8));
+    const { log } = await check('2024-03-05 10:00:00.000', new Date(2024, 2, 6, 8), false);
     expect(log).toEqual([
       '2024-03-04 00:00:00.000',
       '2024-03-10 00:00:00.000',
@@ -102,16 +77,16 @@ describe('checkWeeklyProgress', () => {
     ]);
   });
 
-  it('keeps the new date when the reset fails, so the week is not reset twice', async () => {
+  it('fails, keeping the date, when the week cannot be started', async () => {
     const preferences = memoryPreferences({ [progressLastUpdatedKey]: '2024-02-28 10:00:00.000' });
-    const now = new Date(2024, 2, 4, 8);
-    await checkWeeklyProgress(
-      preferences,
-      now,
-      () => Promise.reject(new Error('offline')),
-      () => {},
-    );
-    await Promise.resolve();
-    expect(preferences.entries.get(progressLastUpdatedKey)).toBe('2024-03-04 08:00:00.000');
+    await expect(
+      checkWeeklyProgress(
+        preferences,
+        new Date(2024, 2, 4, 8),
+        () => Promise.reject(new Error('offline')),
+        () => {},
+      ),
+    ).rejects.toThrow('offline');
+    expect(preferences.entries.get(progressLastUpdatedKey)).toBe('2024-02-28 10:00:00.000');
   });
 });

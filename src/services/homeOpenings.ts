@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform/preferences/types';
-import { dateTimeMicros, dateTimeText } from '../utils/dateTimeText';
+import { dateTimeText } from '../utils/dateTimeText';
 import { findFirstDateOfTheWeek, findLastDateOfTheWeek } from '../utils/dates';
 
 /** Counts home-shell creations since installation. */
@@ -27,29 +27,24 @@ export async function countHomeOpening(
 }
 
 /**
- * Resets the week's total at the first home shell of a new week. The reset and the new date
- * are started, not awaited; the first check on a device only records the date.
+ * Starts the week's figures on the record at the first home shell of a new week. Whether the
+ * week is new is the record's to tell (`startWeek` judges it where the record is stored), not
+ * this device's: a device that did not reset last week, or has never run before, still starts
+ * it. The device keeps the time it last started one, or first checked.
  */
 export async function checkWeeklyProgress(
   preferences: Preferences,
   now: Date,
-  resetWeeklyProgress: () => Promise<void>,
+  startWeek: () => Promise<boolean>,
   log: (line: string) => void,
 ): Promise<void> {
-  const monday = findFirstDateOfTheWeek(now);
-  const sunday = findLastDateOfTheWeek(now);
   const stored = await preferences.getString(progressLastUpdatedKey);
-  if (stored === null) {
+  log(dateTimeText(findFirstDateOfTheWeek(now)));
+  log(dateTimeText(findLastDateOfTheWeek(now)));
+  if (stored !== null) log(stored);
+  const started = await startWeek();
+  if (started) log('new week');
+  if (started || stored === null) {
     await preferences.setString(progressLastUpdatedKey, dateTimeText(now));
-    return;
-  }
-  const last = dateTimeMicros(stored);
-  log(dateTimeText(monday));
-  log(dateTimeText(sunday));
-  log(stored);
-  if (last <= monday.getTime() * 1000 && sunday.getTime() * 1000 > last) {
-    log('new week');
-    void resetWeeklyProgress().catch(() => undefined);
-    void preferences.setString(progressLastUpdatedKey, dateTimeText(now)).catch(() => undefined);
   }
 }

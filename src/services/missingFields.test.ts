@@ -39,11 +39,13 @@ async function repair(record: DocumentData, token: string) {
 }
 
 describe('repairMissingFields', () => {
-  it('completes a record made at sign-up with the three fields it lacks', async () => {
+  it('completes a record made at sign-up with the five fields it lacks', async () => {
     await createUserData('u1', 'Ana', 'a@example.com');
     const record = (await test.platform.store.getDoc(path)).data!;
     expect(await repair(record, 'device-token')).toEqual({
       weekly_finished_habits: [undefined, 0],
+      stats_week: [undefined, '2024-03-25'],
+      recent_completions: [undefined, []],
       show_leaderboard: [undefined, true],
       token: [undefined, 'device-token'],
     });
@@ -62,6 +64,8 @@ describe('repairMissingFields', () => {
       level: [undefined, 'Newbie'],
       weekly_finished_habits: [undefined, 0],
       weekly_stats: [undefined, [0, 0, 0, 0, 0, 0, 0]],
+      stats_week: [undefined, '2024-03-25'],
+      recent_completions: [undefined, []],
       longest_streak: [undefined, 0],
       best_week: [undefined, 0],
       total_habits: [undefined, 0],
@@ -78,6 +82,8 @@ describe('repairMissingFields', () => {
       'level',
       'weekly_finished_habits',
       'weekly_stats',
+      // "stats_week" is named where the record is stored, in a batch.
+      'recent_completions',
       'longest_streak',
       'best_week',
       'total_habits',
@@ -107,12 +113,12 @@ describe('repairMissingFields', () => {
     expect(test.counting.counts.writes).toBe(0);
   });
 
-  it('judges the record as read, so a stale copy repeats a repair harmlessly', async () => {
-    await seed({ [path]: userRecord('u1', { weekly_finished_habits: null }) });
+  it('judges the record as read, so a stale copy repeats a repair, losing nothing counted since', async () => {
+    await seed({ [path]: userRecord('u1', { weekly_finished_habits: null, gems: null }) });
     const record = (await test.platform.store.getDoc(path)).data!;
     await repair(record, '');
-    await test.platform.store.update(path, { weekly_finished_habits: 3 });
-    expect(await repair(record, '')).toEqual({ weekly_finished_habits: [3, 0] });
+    await test.platform.store.update(path, { weekly_finished_habits: 3, gems: 60 });
+    expect(await repair(record, '')).toEqual({ gems: [60, 110] });
   });
 });
 

@@ -5,8 +5,10 @@ import { goalRecord, plain, seed, userRecord } from '../test/storeFixtures';
 import { startedWorkSettled } from './background';
 import { Milestones } from './constants';
 import {
+  RewardClaimedError,
   addGemsAndXp,
   checkStreakOnProgress,
+  claimMilestoneReward,
   checkStreakOnStartup,
   getNextMilestone,
   levelFor,
@@ -139,6 +141,47 @@ describe('getNextMilestone', () => {
     await expect(getNextMilestone('g1', 1000)).rejects.toThrow('1000');
     expect(test.counting.counts.writes).toBe(0);
     expect((await read('goals/g1'))?.goal_counter).toBe(1000);
+  });
+});
+
+describe('claimMilestoneReward', () => {
+  const goal = 'goals/g1';
+  const claimed = async () => {
+    const [stored, record] = [await read(goal), await read(user)];
+    return [stored?.claimed_milestone, stored?.reward_claims, record?.gems, record?.xp];
+  };
+
+  it('pays a reached milestone once, with the goal noting it, and refuses it after', async () => {
+    await seed({
+      [user]: userRecord('me', { gems: 50, xp: 995 }),
+      [goal]: goalRecord('me', { goal_progress: 5, goal_counter: 10 }),
+    });
+    await claimMilestoneReward('g1', 5);
+    // The 5 XP reach the next level too.
+    expect([...(await claimed()), (await read(user))?.level]).toEqual([5, 1, 150, 1000, 'Junior']);
+    await expect(claimMilestoneReward('g1', 5)).rejects.toBeInstanceOf(RewardClaimedError);
+    await expect(claimMilestoneReward('g1', 1)).rejects.toBeInstanceOf(RewardClaimedError);
+    expect(await claimed()).toEqual([5, 1, 150, 1000]);
+  });
+
+  it.each([
+    ['that the progress has not reached', { goal_progress: 4, goal_counter: 5 }, 5],
+    ['beyond the goal’s counter', { goal_progress: 40, goal_counter: 30 }, 60],
+  ])('refuses a milestone %s, paying nothing', async (_, progress, milestone) => {
+    await seed({ [user]: userRecord('me'), [goal]: goalRecord('me', progress) });
+    await expect(claimMilestoneReward('g1', milestone)).rejects.toBeInstanceOf(RewardClaimedError);
+    expect(await claimed()).toEqual([undefined, undefined, 50, 0]);
+  });
+
+  it('refuses another user’s goal', async () => {
+    await seed({
+      [user]: userRecord('me'),
+      [goal]: goalRecord('you', { goal_progress: 5, goal_counter: 10 }),
+    });
+    await expect(claimMilestoneReward('g1', 5)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(await claimed()).toEqual([undefined, undefined, 50, 0]);
   });
 });
 

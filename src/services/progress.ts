@@ -1,15 +1,18 @@
 // Gems, XP and levels, milestones and the daily streak with its leaderboard entry.
 import { debugLog, platform } from '../platform/platform';
 import { parseISO } from 'date-fns';
-import { increment, type WriteData } from '../platform/store/types';
+import { arrayRemove, increment, type WriteData } from '../platform/store/types';
 import { daysBetween, todayFormatter, weekdayName } from '../utils/dates';
 import { ringFill } from '../utils/progressTexts';
 import { startWithoutWaiting } from './background';
 import { Milestones, type LevelName } from './constants';
 import { leaderboardEntry, removeFromLeaderboard, updateLeaderboard } from '../data/leaderboard';
-import { getExistingUser, getUser, required, type User } from '../data/users';
+import { getExistingUser, getUser, parseUser, required, type User } from '../data/users';
+import { existing } from '../data/fields';
+import { isExtensionEntry } from './figures';
 import { countedDays, openGoalsQuery, parseGoal, type Goal } from '../data/goals';
-import { checkOwnGoal } from './ownership';
+import { checkGoalOwner, checkOwnGoal } from './ownership';
+import { UserService } from './userService';
 import { goalPath, leaderboardPath, userPath } from './storePaths';
 
 const { levelNames, levelThresholds, milestoneDays } = Milestones;
@@ -89,6 +92,46 @@ export async function getNextMilestone(goalId: string, counter: number): Promise
   await platform().store.update(goalPath(goalId), { goal_counter: next });
 }
 
+/** The reward of a milestone was claimed already, on this device or another. */
+export class RewardClaimedError extends Error {
+  constructor(goalId: string, milestone: number) {
+    super(`The reward of the ${milestone}-day milestone of "${goalPath(goalId)}" was claimed`);
+    this.name = 'RewardClaimedError';
+  }
+}
+
+export const milestoneGems = 100;
+export const milestoneXp = 5;
+
+/**
+ * Pays the reward of the goal's `milestone` together with the goal's note that it is claimed,
+ * in one batch, judged where the batch is stored: a milestone the progress has not reached, or
+ * whose reward was claimed already (in another tab, say), fails with `RewardClaimedError` and
+ * pays nothing. The cloud store's rules refuse a second claim of a milestone the same way.
+ */
+export async function claimMilestoneReward(goalId: string, milestone: number): Promise<void> {
+  const { uid } = new UserService();
+  const goal = goalPath(goalId);
+  const user = userPath(uid);
+  const batch = platform().store.batch();
+  batch.derive(goal, (doc) => {
+    checkGoalOwner(goalId, doc, uid);
+    const stored = parseGoal({ id: goalId, data: existing(doc, goal) });
+    if (
+      (stored.claimed_milestone ?? 0) >= milestone ||
+      stored.goal_progress < milestone ||
+      stored.goal_counter < milestone
+    ) {
+      throw new RewardClaimedError(goalId, milestone);
+    }
+    return { update: { claimed_milestone: milestone, reward_claims: increment(1) } };
+  });
+  batch.derive(user, (doc) => ({
+    update: gemsAndXpChanges(parseUser(existing(doc, user)), milestoneGems, milestoneXp).changes,
+  }));
+  await batch.commit();
+}
+
 /**
  * The days after `from` and before `to` that the user rested: every goal due that day (by its
  * working days now, open and made by then) counted or rested, and one at least rested.
@@ -128,21 +171,48 @@ export async function checkStreakOnStartup(uid: string, user: User): Promise<voi
   const now = new Date();
   const days = daysBetween(last, now);
   // The goals are read only when the gap alone would break the streak.
-  const missed = async () => {
+  const rested = async () => {
     const { docs } = await store.getDocs(openGoalsQuery(uid));
-    return days - restedDays(docs.map(parseGoal), last, now);
+    return restedDays(docs.map(parseGoal), last, now);
   };
-  if (days >= 3 && (await missed()) >= 3) {
-    // A broken streak and its leaderboard entry go together.
-    const reset = store.batch();
-    reset.update(userPath(uid), { streak: 0, streak_last_day: new Date() });
-    reset.delete(leaderboardPath(uid));
-    startWithoutWaiting(reset.commit());
+  if (days >= 3 && days - (await rested()) >= 3) {
+    await resetStreakCounter(uid, last);
   } else if (required(user.streak, 'streak') > 2) {
-    startWithoutWaiting(updateLeaderboard(uid, user));
+    startWithoutWaiting(updateLeaderboard(uid, user), 'Writing the leaderboard entry');
   } else {
-    startWithoutWaiting(removeFromLeaderboard(uid));
+    startWithoutWaiting(removeFromLeaderboard(uid), 'Removing the leaderboard entry');
   }
+}
+
+/**
+ * Resets a streak last extended at `judged` (the day the start-up check found it broken on),
+ * with its leaderboard entry, together. Worked out where the record is stored: a streak
+ * another tab extended since is kept. The reset takes away the streak it saw, so where the
+ * record is another device's copy, extensions that device made meanwhile still count; and it
+ * takes that streak's extension entries with it.
+ */
+export async function resetStreakCounter(uid: string, judged: Date): Promise<void> {
+  const path = userPath(uid);
+  const batch = platform().store.batch();
+  batch.derive(path, (doc, { at }) => {
+    const stored = parseUser(existing(doc, path));
+    const last = required(stored.streak_last_day, 'streak_last_day');
+    if (last.getTime() !== judged.getTime()) return undefined;
+    const entries = (stored.recent_completions ?? []).filter(isExtensionEntry);
+    return {
+      update: {
+        streak: increment(-required(stored.streak, 'streak')),
+        streak_last_day: at,
+        ...(entries.length > 0 ? { recent_completions: arrayRemove(...entries) } : {}),
+      },
+    };
+  });
+  // The entry goes with the streak it stood for.
+  batch.derive(leaderboardPath(uid), (_, { read, at }) => {
+    const after = parseUser(existing(read(path), path));
+    return after.streak_last_day?.getTime() === at.getTime() ? { delete: true } : undefined;
+  });
+  await batch.commit();
 }
 
 /** The streak after a goal completion, and what storing it changes. */

@@ -5,6 +5,7 @@ import type { IsoWeekday, ScheduledNotification } from '../platform/notification
 import { debugLog, platform } from '../platform/platform';
 import { query } from '../platform/store/types';
 import { systemsPath } from './storePaths';
+import { removeGoal } from '../data/goals';
 import { workingDays } from '../utils/dates';
 import { nextWeekdayAt } from '../utils/nextWeekdayAt';
 
@@ -173,6 +174,18 @@ export async function cancelGoalReminders(goalId: string): Promise<void> {
       return typeof id === 'number' ? cancelSystemReminders(id, workingDays) : undefined;
     }),
   );
+}
+
+/**
+ * Deletes the goal with its systems and their reminders. The reminders are found through the
+ * systems, so they go first; a reminder that cannot be cancelled is written to the debug log and
+ * keeps nothing from being deleted. Fails, with nothing deleted, when the store refuses.
+ */
+export async function deleteGoalAndReminders(goalId: string): Promise<void> {
+  await cancelGoalReminders(goalId).catch((e: unknown) =>
+    debugLog(`Cancelling the reminders of "${goalId}" failed: ${String(e)}`),
+  );
+  await removeGoal(goalId);
 }
 
 /** The first moment no valid reminder time can be computed for. */

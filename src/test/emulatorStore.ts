@@ -3,6 +3,8 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
+  disableNetwork,
+  enableNetwork,
   initializeFirestore,
   memoryLocalCache,
   setLogLevel,
@@ -12,6 +14,7 @@ import {
 } from 'firebase/firestore';
 import { memoryLog } from '../platform/log/memoryLog';
 import { firestoreStore } from '../platform/store/firestoreStore';
+import { newDocumentId } from '../platform/store/newDocumentId';
 import {
   StoreError,
   type DocumentStore,
@@ -26,6 +29,10 @@ export interface EmulatorStore {
   readonly device: DocumentStore;
   /** What the adapter logged: among others the refusals of writes nobody waited for. */
   readonly logged: string[];
+  /** Takes the client off the network (its writes wait on the device) or back on. */
+  setOnline(online: boolean): Promise<void>;
+  /** Settles once the server has answered every write made so far. */
+  answered(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -47,7 +54,8 @@ export function openEmulatorStore(
 ): EmulatorStore {
   const app = initializeApp(
     { apiKey: 'demo-key', projectId, appId: 'demo-app' },
-    `emulator-store-${++opened}`,
+    // Unique across copies of this module too: a test may load the app's modules twice.
+    `emulator-store-${++opened}-${newDocumentId()}`,
   );
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });
   const at = host.lastIndexOf(':');
@@ -77,6 +85,7 @@ export function openEmulatorStore(
       set: (path, data) => (writes.set(path, data), wrapped),
       update: (path, changes) => (writes.update(path, changes), wrapped),
       delete: (path) => (writes.delete(path), wrapped),
+      derive: (path, derive, stored) => (writes.derive(path, derive, stored), wrapped),
       commit: () => answered(() => writes.commit()),
     };
     return wrapped;
@@ -93,6 +102,8 @@ export function openEmulatorStore(
     store,
     device: inner,
     logged: log.lines,
+    setOnline: (online) => (online ? enableNetwork(db) : disableNetwork(db)),
+    answered: () => waitForPendingWrites(db),
     async close() {
       await terminate(db);
       await deleteApp(app);

@@ -6,10 +6,14 @@ import {
   type QueryDocument,
   type WriteData,
 } from '../platform/store/types';
+import { weekOfCompletion } from '../utils/dates';
 
-/** A complete user record as the current version writes it, with the given fields changed. */
+/**
+ * A complete user record as the current version writes it, with the given fields changed. Its
+ * figures are of the week of its last completion unless `fields` name another.
+ */
 export function userRecord(uid: string, fields: WriteData = {}): WriteData {
-  return {
+  const record = {
     uid,
     username: `name of ${uid}`,
     email: `${uid}@example.com`,
@@ -36,8 +40,14 @@ export function userRecord(uid: string, fields: WriteData = {}): WriteData {
     friends: [],
     show_leaderboard: true,
     token: '',
+    recent_completions: [],
     ...fields,
   };
+  const { last_updated } = record;
+  if (!('stats_week' in fields) && last_updated instanceof Date) {
+    return { ...record, stats_week: weekOfCompletion(last_updated) };
+  }
+  return record;
 }
 
 export function goalRecord(uid: string, fields: WriteData = {}): WriteData {

@@ -100,15 +100,18 @@ describe('DarkThemeProvider', () => {
     expect(calls).toEqual(['a', 'b', 'b']);
   });
 
-  it('keeps the flag it was given when the store fails, without an unhandled rejection', async () => {
+  it('keeps the flag it was given when the store fails, telling its failure listeners, without an unhandled rejection', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
       const provider = new DarkThemeProvider(new DarkThemePreference(failingPreferences()));
       const listener = vi.fn();
       provider.addListener(listener);
+      const failed = vi.fn();
+      provider.addWriteFailureListener(failed);
       provider.darkTheme = true;
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+      expect(String(failed.mock.calls[0][0])).toContain('store unavailable');
       expect(provider.darkTheme).toBe(true);
       expect(listener).toHaveBeenCalledTimes(1);
       expect(unhandled).not.toHaveBeenCalled();

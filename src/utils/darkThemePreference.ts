@@ -10,15 +10,19 @@ export class DarkThemePreference {
     return (await this.preferences.getBool(themeStatusKey)) ?? false;
   }
 
-  /** Starts the write and returns without waiting for it; a failed write is not reported. */
-  async setDarkTheme(value: boolean): Promise<void> {
-    this.preferences.setBool(themeStatusKey, value).catch(() => undefined);
+  /** Starts the write and returns without waiting for it; a failed write is told to `failed`. */
+  async setDarkTheme(
+    value: boolean,
+    failed: (e: unknown) => void = () => undefined,
+  ): Promise<void> {
+    this.preferences.setBool(themeStatusKey, value).catch(failed);
   }
 }
 
 /** Holds the run's dark-theme flag and tells its listeners when it changes. */
 export class DarkThemeProvider {
   private readonly listeners = new Set<() => void>();
+  private readonly failureListeners = new Set<(e: unknown) => void>();
 
   /** `flag`: the one stored, read at start-up so the first frame has its look. */
   constructor(
@@ -32,8 +36,20 @@ export class DarkThemeProvider {
 
   set darkTheme(value: boolean) {
     this.flag = value;
-    this.darkThemePreference.setDarkTheme(value).catch(() => undefined);
+    // The run keeps the flag; only the next start would not.
+    void this.darkThemePreference.setDarkTheme(value, (e) => {
+      for (const listener of [...this.failureListeners]) listener(e);
+    });
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Hears of each write of the flag that the preferences store refused. */
+  addWriteFailureListener(listener: (e: unknown) => void): () => void {
+    const entry = (e: unknown) => listener(e);
+    this.failureListeners.add(entry);
+    return () => {
+      this.failureListeners.delete(entry);
+    };
   }
 
   addListener(listener: () => void): () => void {

@@ -10,6 +10,8 @@ import {
   hoursAndMinutes,
   todayFormatter,
   updateWeeklyStats,
+  weekOf,
+  weekOfCompletion,
   weekdayIndex,
   weekdayName,
   workingDays,
@@ -118,38 +120,42 @@ describe('updateWeeklyStats', () => {
     ['late on this Sunday', '2024-03-31T23:59:59', [3, 1, 1, 0, 0, 0, 0]],
     ['exactly at Monday 00:00', '2024-03-25T00:00', [0, 0, 9, 0, 0, 0, 0]],
     ['on the Sunday before', '2024-03-24T23:59', [0, 0, 9, 0, 0, 0, 0]],
-    ['at next Monday 00:00', '2024-04-01T00:00', [0, 0, 9, 0, 0, 0, 0]],
+    // Monday 00:00 counts in the week before it, which for next Monday is this one.
+    ['at next Monday 00:00', '2024-04-01T00:00', [3, 1, 1, 0, 0, 0, 0]],
+    ['just after next Monday 00:00', '2024-04-01T00:00:00.001', [0, 0, 9, 0, 0, 0, 0]],
   ])('on a Wednesday, with the previous completion %s', (_, previous, expected) => {
     vi.setSystemTime(at('2024-03-27T10:00'));
-    expect(updateWeeklyStats(stats, 9, at(previous))).toEqual(expected);
+    const week = weekOfCompletion(at(previous));
+    expect(updateWeeklyStats(stats, 9, week, new Date())).toEqual(expected);
     expect(stats).toEqual([3, 1, 0, 0, 0, 0, 0]);
   });
 
   it('counts Monday, Monday and Wednesday of a fresh week as [2, 0, 1, 0, 0, 0, 0]', () => {
     let list = [0, 0, 4, 1, 0, 0, 2];
-    let previous = at('2024-03-22T18:00');
+    let week = weekOf(at('2024-03-22T18:00'));
     for (const [time, total] of [
       ['2024-03-25T07:00', 1],
       ['2024-03-25T20:00', 2],
       ['2024-03-27T09:00', 3],
     ] as const) {
       vi.setSystemTime(at(time));
-      list = updateWeeklyStats(list, total, previous);
-      previous = at(time);
+      list = updateWeeklyStats(list, total, week, new Date());
+      week = weekOf(at(time));
     }
     expect(list).toEqual([2, 0, 1, 0, 0, 0, 0]);
   });
 
   it('adds a second completion on a 25-hour Sunday to Sunday only', () => {
     vi.setSystemTime(at('2024-10-27T23:30'));
-    expect(updateWeeklyStats([1, 2, 3, 4, 5, 6, 1], 23, at('2024-10-27T01:00'))).toEqual([
+    const week = weekOfCompletion(at('2024-10-27T01:00'));
+    expect(updateWeeklyStats([1, 2, 3, 4, 5, 6, 1], 23, week, new Date())).toEqual([
       1, 2, 3, 4, 5, 6, 2,
     ]);
   });
 
   it('logs the week total and the ISO weekday', () => {
     vi.setSystemTime(at('2024-03-31T12:00'));
-    updateWeeklyStats([0, 0, 0, 0, 0, 0, 0], 5, at('2024-03-30T12:00'));
+    updateWeeklyStats([0, 0, 0, 0, 0, 0, 0], 5, weekOf(at('2024-03-30T12:00')), new Date());
     expect(test.log.lines).toEqual(['5', '7']);
   });
 });

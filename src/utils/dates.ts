@@ -5,8 +5,6 @@ import {
   differenceInCalendarDays,
   format,
   getISODay,
-  isAfter,
-  isBefore,
   parseISO,
   startOfWeek,
 } from 'date-fns';
@@ -77,23 +75,36 @@ export function findLastDateOfTheWeek(date: Date): Date {
   return addDays(findFirstDateOfTheWeek(date), 6);
 }
 
+/** The Monday of the date's week as a day text: how the week of the figures is named. */
+export const weekOf = (date: Date): string => todayFormatter(findFirstDateOfTheWeek(date));
+
 /**
- * The week's per-day completions after one more completion today. `weekTotal` is the week's
- * count including this completion; `lastUpdate` is the time of the previous completion. A
- * previous completion before this week (Monday 00:00 itself included) starts a new list.
+ * The week a completion at `at` counted in, as the figures of records that do not name their
+ * week were kept: one exactly at Monday 00:00 still counted in the week before.
+ */
+export const weekOfCompletion = (at: Date): string => weekOf(new Date(at.getTime() - 1));
+
+/** The seven day texts of the week whose Monday is `monday`, Monday first. */
+export function daysOfWeek(monday: string): string[] {
+  const first = parseISO(monday);
+  return workingDays.map((_, i) => todayFormatter(addDays(first, i)));
+}
+
+/**
+ * The week's per-day completions after one more at `now`. `statsWeek` is the week `stats`
+ * counts: the week of `now` adds one to its day; an earlier one starts a new list whose day of
+ * `now` holds `weekTotal`, the new week's count including this completion.
  */
 export function updateWeeklyStats(
   stats: readonly number[],
   weekTotal: number,
-  lastUpdate: Date,
+  statsWeek: string | undefined,
+  now: Date,
 ): number[] {
-  const now = new Date();
   debugLog(String(weekTotal));
   debugLog(String(getISODay(now)));
   const today = weekdayIndex(weekdayName(now));
-  const monday = findFirstDateOfTheWeek(now);
-  const nextMonday = addDays(findLastDateOfTheWeek(now), 1);
-  if (isAfter(lastUpdate, monday) && isBefore(lastUpdate, nextMonday)) {
+  if (statsWeek === weekOf(now)) {
     return stats.map((count, day) => (day === today ? count + 1 : count));
   }
   return workingDays.map((_, day) => (day === today ? weekTotal : 0));

@@ -1,6 +1,4 @@
-import { Milestones } from '../services/constants';
-
-const lastMilestone = Milestones.milestoneDays[Milestones.milestoneDays.length - 1];
+import { lastMilestoneDay } from '../services/constants';
 
 /**
  * Decides when a goal's milestone is celebrated: once when its progress reaches the counter,
@@ -20,7 +18,7 @@ export function milestoneCelebration(): MilestoneCelebration {
     }
     // Past the last one, the goal reached it before (or was brought over with more days): its
     // reward would be paid again at every start.
-    if (celebrated.has(key) || (counter === lastMilestone && progress > counter)) return false;
+    if (celebrated.has(key) || (counter === lastMilestoneDay && progress > counter)) return false;
     celebrated.add(key);
     return true;
   };

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { personRemoveOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import type { User } from '../data/users';
+import { thisWeeksFigures, type User } from '../data/users';
 import { useAppLocalizations } from '../l10n/LocaleContext';
 import { useShared } from '../SharedContext';
 import { weeklyPercentText, weeklyTarget } from '../utils/progressTexts';
@@ -26,7 +26,8 @@ export function FriendCard({
   const t = useAppLocalizations();
   const { platform } = useShared();
   const press = useLongPress(onRemove, onOpen);
-  const weekly = friend.weekly_finished_habits ?? 0;
+  // The day is taken at each render: a week the friend has not started yet shows as none done.
+  const weekly = thisWeeksFigures(friend, new Date()).weekly_finished_habits;
   useEffect(() => platform.log.write(String(weekly)), [platform, weekly]);
   return (
     <div className="ritmora-friend-card">

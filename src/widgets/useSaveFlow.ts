@@ -1,6 +1,7 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useState } from 'react';
 import { useAppLocalizations } from '../l10n/LocaleContext';
+import { useShared } from '../SharedContext';
 import { useLeavePage } from './navigation';
 
 export interface Save {
@@ -14,11 +15,12 @@ export interface Save {
 
 /**
  * The save of a form page: busy while the store write runs, then the page closes, to the page
- * it was opened from or else to `owner`. A refused write shows "Error: " and the store's
- * reason and leaves the form as it was, to try again.
+ * it was opened from or else to `owner`. A refused write says so in the user's language (the
+ * store's reason goes to the debug log) and leaves the form as it was, to try again.
  */
 export function useSaveFlow(owner: string) {
   const t = useAppLocalizations();
+  const { platform } = useShared();
   const leave = useLeavePage(owner);
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
@@ -35,7 +37,8 @@ export function useSaveFlow(owner: string) {
     try {
       await write();
     } catch (e) {
-      setErrorText(t.errorWith(e instanceof Error ? e.message : String(e)));
+      platform.log.write(`Saving the form failed: ${String(e)}`);
+      setErrorText(t.notSaved);
       setBusy(false);
       return;
     }

@@ -15,7 +15,8 @@ export interface CountingStore {
 /**
  * Counts what an operation costs on Cloud Firestore: a document read is one read, a query one
  * per document returned (at least one), a count one, and every document a listener receives one;
- * set, update and delete are one write each, also inside a batch.
+ * set, update, delete and a derived write are one write each, also inside a batch; a transaction
+ * reads its document and writes it once.
  */
 export function countingStore(inner: DocumentStore): CountingStore {
   const counts: StoreCounts = { reads: 0, writes: 0 };
@@ -47,12 +48,22 @@ export function countingStore(inner: DocumentStore): CountingStore {
           size += 1;
           return counted;
         },
+        derive(path, derive, stored) {
+          batch.derive(path, derive, stored);
+          size += 1;
+          return counted;
+        },
         commit() {
           counts.writes += size;
           return batch.commit();
         },
       };
       return counted;
+    },
+    async runTransaction(path, derive) {
+      await inner.runTransaction(path, derive);
+      counts.reads += 1;
+      counts.writes += 1;
     },
     async getDoc(path) {
       const snap = await inner.getDoc(path);

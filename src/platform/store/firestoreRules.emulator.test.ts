@@ -48,7 +48,13 @@ import {
   addFieldSystemReminderId,
   repairMissingFields,
 } from '../../services/missingFields';
-import { addGemsAndXp, checkStreakOnStartup, getNextMilestone } from '../../services/progress';
+import {
+  addGemsAndXp,
+  checkStreakOnStartup,
+  claimMilestoneReward,
+  getNextMilestone,
+} from '../../services/progress';
+import { settleFigures } from '../../services/figures';
 import { parseUser } from '../../data/users';
 import {
   addHabitFromGallery,
@@ -239,6 +245,11 @@ describe('users/{uid}', () => {
     await assertSucceeds(changeUsername('ann', 'Annie'));
     await assertSucceeds(addGemsAndXp('ann', 10, 2000));
     await assertSucceeds(resetWeeklyStats('ann'));
+    // Figures of last week, which a new week starts from.
+    await admin().update('users/ann', { stats_week: '2024-02-26', weekly_finished_habits: 3 });
+    await expect
+      .poll(async () => (await storeOf('ann').getDoc('users/ann')).data?.stats_week)
+      .toBe('2024-02-26');
     await assertSucceeds(resetWeeklyProgress('ann'));
     expect(await read('users/ann')).toMatchObject({
       username: 'Annie',
@@ -246,6 +257,7 @@ describe('users/{uid}', () => {
       xp: 2000,
       level: 'Senior',
       weekly_finished_habits: 0,
+      stats_week: '2024-03-04',
     });
   });
 
@@ -298,6 +310,33 @@ describe('users/{uid}', () => {
       friends: [],
       public_id: expect.stringMatching(/^[A-Za-z0-9]{15}$/),
       ranking: expect.any(Number),
+      stats_week: '2024-03-04',
+      recent_completions: [],
+    });
+  });
+
+  it('figures that devices wrote apart are worked out again from the log', async () => {
+    await signUp('ann');
+    await admin().update('users/ann', {
+      stats_week: '2024-03-04',
+      weekly_stats: [0, 0, 2, 0, 0, 0, 0],
+      weekly_finished_habits: 4,
+      best_week: 2,
+      streak: 5,
+      longest_streak: 4,
+      recent_completions: ['a', 'b', 'c', 'd'].flatMap((goal) => [
+        `2024-03-06 ${goal}`,
+        `2024-03-06 ${goal} streak`,
+      ]),
+    });
+    actAs('ann');
+    await assertSucceeds(settleFigures('ann'));
+    expect(await read('users/ann')).toMatchObject({
+      weekly_stats: [0, 0, 4, 0, 0, 0, 0],
+      weekly_finished_habits: 4,
+      best_week: 4,
+      streak: 2,
+      longest_streak: 4,
     });
   });
 
@@ -320,6 +359,12 @@ describe('users/{uid}', () => {
     ['"show_leaderboard" to text', { show_leaderboard: 'yes' }],
     ['"streak_last_day" to text', { streak_last_day: 'yesterday' }],
     ['"username" to a number', { username: 7 }],
+    ['"stats_week" to a text that is no day', { stats_week: 'this week' }],
+    ['"recent_completions" to text', { recent_completions: '2024-03-06 g1' }],
+    [
+      '"recent_completions" past 2000 entries',
+      { recent_completions: Array.from({ length: 2001 }, (_, i) => `2024-03-06 g${i}`) },
+    ],
   ])('changing %s of one’s own record is refused', async (_, changes) => {
     await signUp('ann');
     await refused(storeOf('ann').update('users/ann', changes));
@@ -669,6 +714,61 @@ describe('goals/{goalId} and their systems', () => {
     });
     expect((await read(`goals/${goal}`))?.goal_progress).toBe(1);
     await assertSucceeds(resetGoalCounter(goal));
+  });
+
+  describe('a milestone reward', () => {
+    /** Ann's goal at progress 1 of its first milestone, reached and moved on to 5. */
+    async function reached() {
+      await signUp('ann');
+      const { goal } = await goalOf('ann');
+      await admin().update(`goals/${goal}`, { goal_progress: 1 });
+      await expect
+        .poll(async () => (await storeOf('ann').getDoc(`goals/${goal}`)).data?.goal_progress)
+        .toBe(1);
+      await assertSucceeds(getNextMilestone(goal, 1));
+      return goal;
+    }
+    /** A claim's batch as a device works it out on its copy, `changes` made to the goal's part. */
+    const claim = (goal: string, changes: WriteData) =>
+      storeOf('ann')
+        .batch()
+        .update(`goals/${goal}`, changes)
+        .update('users/ann', { gems: increment(100), xp: increment(5) })
+        .commit();
+
+    it('is claimed once, with the goal noting it', async () => {
+      const goal = await reached();
+      await assertSucceeds(claimMilestoneReward(goal, 1));
+      expect(await read(`goals/${goal}`)).toMatchObject({ claimed_milestone: 1, reward_claims: 1 });
+      expect((await read('users/ann'))?.gems).toBe(150);
+      // Another device that saw the same milestone reached claims it too: refused, unpaid.
+      await refused(claim(goal, { claimed_milestone: 1, reward_claims: increment(1) }));
+      expect((await read('users/ann'))?.gems).toBe(150);
+    });
+
+    it.each<[string, WriteData]>([
+      ['of a milestone the progress has not reached', { claimed_milestone: 5, reward_claims: 1 }],
+      ['beyond the counter', { claimed_milestone: 10, reward_claims: 1 }],
+      ['of a day that is no milestone', { claimed_milestone: 2, reward_claims: 1 }],
+      ['without counting the claim', { claimed_milestone: 1 }],
+      ['counting two claims', { claimed_milestone: 1, reward_claims: 2 }],
+      ['counted without a milestone', { reward_claims: 1 }],
+    ])('claimed %s is refused', async (_, changes) => {
+      const goal = await reached();
+      if (changes.claimed_milestone === 5) {
+        await admin().update(`goals/${goal}`, { goal_counter: 10 });
+      }
+      await refused(claim(goal, changes));
+      expect((await read('users/ann'))?.gems).toBe(50);
+    });
+
+    it('travels with its goal in a backup, typed', async () => {
+      const goal = await reached();
+      await assertSucceeds(claimMilestoneReward(goal, 1));
+      const data = (await read(`goals/${goal}`))!;
+      await assertSucceeds(storeOf('ann').set('goals/g2', data));
+      await refused(storeOf('ann').set('goals/g3', { ...data, reward_claims: 'one' }));
+    });
   });
 
   it('the app’s system operations pass on one’s own goal', async () => {

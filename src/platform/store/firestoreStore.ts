@@ -19,6 +19,7 @@ import {
   persistentLocalCache,
   persistentMultipleTabManager,
   query,
+  runTransaction,
   where,
   writeBatch,
   type DocumentData as SdkData,
@@ -29,7 +30,7 @@ import {
 } from 'firebase/firestore';
 import type { FirebaseSettings } from '../../config';
 import type { DebugLog } from '../log/types';
-import { mutationBatch, type Mutation } from './mutations';
+import { mutationBatch, resolveMutations, type Mutation, type PlainMutation } from './mutations';
 import {
   StoreError,
   Timestamp,
@@ -181,7 +182,7 @@ export function firestoreStore(db: Firestore, log: DebugLog): DocumentStore {
   };
   // The batch goes to the SDK at once, so later reads on this device see it (an update of a
   // document the server lacks is refused there, and undone here, as any refused write).
-  function write(mutations: readonly Mutation[]): Promise<void> {
+  function send(mutations: readonly PlainMutation[]): Promise<void> {
     if (mutations.length === 0) return Promise.resolve();
     const batch = writeBatch(db);
     for (const m of mutations) {
@@ -199,6 +200,26 @@ export function firestoreStore(db: Firestore, log: DebugLog): DocumentStore {
       () => undefined,
     );
     return Promise.race([acknowledged, stored]);
+  }
+
+  /** A document as this device holds it; missing when it holds nothing of it. */
+  const cached = (path: string) =>
+    getDocFromCache(doc(db, path)).then(
+      (snap) => {
+        const data = snap.data();
+        return data && fromSdkData(data);
+      },
+      () => undefined,
+    );
+
+  // Derived writes are worked out on this device's copy of the batch's documents; the server
+  // has nowhere to run them, and applies their transforms to what it holds.
+  async function write(mutations: readonly Mutation[]): Promise<void> {
+    if (!mutations.some((m) => m.kind === 'derive')) return send(mutations as PlainMutation[]);
+    const paths = [...new Set(mutations.map((m) => m.path))];
+    const held = new Map(await Promise.all(paths.map(async (p) => [p, await cached(p)] as const)));
+    const { plain } = resolveMutations((p) => held.get(p), mutations, { stored: true });
+    return send(plain);
   }
 
   return {
@@ -220,6 +241,24 @@ export function firestoreStore(db: Firestore, log: DebugLog): DocumentStore {
     },
     batch() {
       return mutationBatch((mutations) => attempt(() => write(mutations)));
+    },
+    runTransaction(path, derive) {
+      return attempt(async () => {
+        const ref = doc(db, checkDocumentPath(path));
+        await runTransaction(db, async (tx) => {
+          const snap = await tx.get(ref);
+          const data = snap.data();
+          const { plain } = resolveMutations(
+            () => data && fromSdkData(data),
+            [{ kind: 'derive', path, derive }],
+          );
+          for (const m of plain) {
+            if (m.kind === 'set') tx.set(ref, sdkWrite(m.write));
+            else if (m.kind === 'update') tx.update(ref, sdkWrite(m.write));
+            else tx.delete(ref);
+          }
+        });
+      });
     },
     getDoc(path) {
       return attempt(async () =>

@@ -8,6 +8,7 @@ import {
   increment,
   query,
   where,
+  type DocumentData,
   type QuerySnapshot,
   type WriteBatch,
 } from './types';
@@ -177,6 +178,47 @@ describe('openLocalStore', () => {
     await expect(b.update('goals/g', { n: 2 })).rejects.toMatchObject({ code: 'not-found' });
     await until(async () => (await b.getDoc('goals/g')).data === undefined);
     expect((await (await phone.tab()).getDoc('goals/g')).data).toBeUndefined();
+  });
+});
+
+describe('derived writes', () => {
+  it("build on what another tab stored, though this tab's view has not seen it yet", async () => {
+    const phone = device();
+    const [a, b] = [await phone.tab(), await phone.tab()];
+    await a.set('users/u', { n: 1, by: [] });
+    await until(async () => (await b.getDoc('users/u')).data !== undefined);
+    const next = (tab: string) => (doc: DocumentData | undefined) =>
+      doc && { update: { n: Number(doc.n) + 1, by: [...(doc.by as string[]), tab] } };
+
+    await a.batch().derive('users/u', next('a')).commit();
+    // The other tab still shows the record as it was...
+    expect((await b.getDoc('users/u')).data).toEqual({ n: 1, by: [] });
+    const told: unknown[] = [];
+    const written = b
+      .batch()
+      .derive('users/u', next('b'), (write) => told.push(write))
+      .commit();
+    // ...and its own write worked out on that...
+    expect((await b.getDoc('users/u')).data).toEqual({ n: 2, by: ['b'] });
+    await written;
+    // ...while what it stored built on the first tab's.
+    expect(told).toEqual([{ update: { n: 3, by: ['a', 'b'] } }]);
+    for (const tab of [a, b, await phone.tab()]) {
+      await until(async () => (await tab.getDoc('users/u')).data?.n === 3);
+      expect((await tab.getDoc('users/u')).data).toEqual({ n: 3, by: ['a', 'b'] });
+    }
+  });
+
+  it('run one after the other in two tabs: each transaction sees the one before', async () => {
+    const phone = device();
+    const [a, b] = [await phone.tab(), await phone.tab()];
+    await a.set('users/u', { n: 0 });
+    await until(async () => (await b.getDoc('users/u')).data !== undefined);
+    const add = (doc: DocumentData | undefined) => ({ update: { n: Number(doc?.n) + 1 } });
+    await Promise.all(
+      Array.from({ length: 10 }, (_, i) => (i % 2 ? a : b).runTransaction('users/u', add)),
+    );
+    expect((await (await phone.tab()).getDoc('users/u')).data).toEqual({ n: 10 });
   });
 });
 

@@ -11,7 +11,9 @@ import {
   openDatabase,
   committedChanges,
   type CommitMessage,
+  type StoreSchema,
 } from './persistence';
+import type { IDBPTransaction } from 'idb';
 import { StoreError, type DocumentData, type DocumentStore } from './types';
 import { createViewStore, type BaseChange } from './viewStore';
 
@@ -30,7 +32,13 @@ export interface LocalStore extends DocumentStore {
   close(): void;
 }
 
-function storageFailure(e: unknown): StoreError {
+/** A batch that does not apply to what is stored: its own failure is passed on as it is. */
+class Refused {
+  constructor(readonly reason: unknown) {}
+}
+
+function storageFailure(e: unknown): unknown {
+  if (e instanceof Refused) return e.reason;
   if (e instanceof StoreError) return e;
   const message = e instanceof Error ? e.message : String(e);
   return new StoreError('unavailable', `The device storage failed: ${message}`);
@@ -80,7 +88,13 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
   })();
 
   async function commit(mutations: readonly Mutation[]): Promise<readonly BaseChange[]> {
-    const tx = db.transaction([DOCUMENTS, META], 'readwrite', { durability: 'strict' });
+    let tx: IDBPTransaction<StoreSchema, [typeof DOCUMENTS, typeof META], 'readwrite'>;
+    try {
+      tx = db.transaction([DOCUMENTS, META], 'readwrite', { durability: 'strict' });
+    } catch (e) {
+      // Refused at once (a full disk, say): nothing was begun.
+      throw storageFailure(e);
+    }
     const documents = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
     const done = tx.done;
@@ -93,10 +107,21 @@ export async function openLocalStore(options: LocalStoreOptions = {}): Promise<L
         meta.get(SEQ_KEY),
       ]);
       const before = new Map(paths.map((path, i) => [path, records[i]] as const));
-      const after = applyMutations((path) => {
-        const record = before.get(path);
-        return record && decodeData(record.data);
-      }, mutations);
+      // Derived writes are worked out here, on what the tabs have stored so far. What they
+      // refuse is the batch's own failure, not the storage's.
+      let after: Map<string, DocumentData | undefined>;
+      try {
+        after = applyMutations(
+          (path) => {
+            const record = before.get(path);
+            return record && decodeData(record.data);
+          },
+          mutations,
+          { stored: true },
+        );
+      } catch (e) {
+        throw new Refused(e);
+      }
       // The whole batch is one numbered write: other tabs take all of it or none.
       const seq = (last ?? 0) + 1;
       const changes = [...after].map(([path, data]) => ({

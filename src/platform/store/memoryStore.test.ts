@@ -11,6 +11,8 @@ import {
   orderBy,
   query,
   where,
+  type Derive,
+  type DocumentData,
   type DocumentStore,
   type LiveQuerySnapshot,
   type QuerySnapshot,
@@ -155,6 +157,70 @@ describe('transforms', () => {
       n: 20,
       friends: ['f0', 'f1', 'f2', 'f3', 'f4'],
     });
+  });
+});
+
+describe('derived writes', () => {
+  const counter = (doc: DocumentData | undefined) =>
+    doc && { update: { n: Number(doc.n) + 1, seen: Number(doc.n) } };
+
+  it('are worked out on the documents as the batch left them, once stored told what they came to', async () => {
+    const store = await seeded({ 'users/u': { n: 1 } });
+    const told: unknown[] = [];
+    await store
+      .batch()
+      .update('users/u', { n: increment(4) })
+      .derive('users/u', counter, (write) => told.push(write))
+      .derive('goals/g', (doc, { read, at }) => ({
+        set: { copied: read('users/u')?.n ?? null, existed: doc !== undefined, at },
+      }))
+      // Nothing to write: the document stays missing.
+      .derive(
+        'goals/none',
+        () => undefined,
+        (write) => told.push(write),
+      )
+      .commit();
+    expect((await store.getDoc('users/u')).data).toEqual({ n: 6, seen: 5 });
+    const { copied, existed, at } = (await store.getDoc('goals/g')).data!;
+    expect([copied, existed, at]).toEqual([6, false, expect.any(Timestamp)]);
+    expect((await store.getDoc('goals/none')).data).toBeUndefined();
+    expect(told).toEqual([{ update: { n: 6, seen: 5 } }, undefined]);
+  });
+
+  it('through a transaction, on the document alone', async () => {
+    const store = await seeded({ 'users/u': { n: 1 } });
+    await store.runTransaction('users/u', counter);
+    await store.runTransaction('users/u', (doc) => (doc?.n === 2 ? undefined : { delete: true }));
+    expect((await store.getDoc('users/u')).data).toEqual({ n: 2, seen: 1 });
+    await store.runTransaction('users/u', () => ({ delete: true }));
+    expect((await store.getDoc('users/u')).data).toBeUndefined();
+  });
+
+  it.each<[string, Derive]>([
+    [
+      'reads a document the batch does not write',
+      (_, { read }) => ({ set: { x: read('x/y') ?? 0 } }),
+    ],
+    ['gives a field the store refuses', () => ({ update: { __n__: 1 } })],
+    ['updates a missing document', () => ({ update: { n: 1 } })],
+    [
+      'throws',
+      () => {
+        throw new StoreError('invalid-argument', 'no');
+      },
+    ],
+  ])('fail the whole batch when one %s, and change nothing', async (_, derive) => {
+    const store = await seeded({ 'users/u': { n: 1 } });
+    const told: unknown[] = [];
+    const commit = store
+      .batch()
+      .update('users/u', { n: 2 })
+      .derive('goals/missing', derive, (w) => told.push(w))
+      .commit();
+    expect((await rejection(commit)).code).toMatch(/invalid-argument|not-found/);
+    expect((await store.getDoc('users/u')).data).toEqual({ n: 1 });
+    expect(told).toEqual([]);
   });
 });
 

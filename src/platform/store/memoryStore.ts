@@ -7,7 +7,9 @@ export function createMemoryStore(): DocumentStore {
   const committed = new Map<string, DocumentData>();
   return createViewStore(new Map(), (mutations) => {
     try {
-      const after = applyMutations((path) => committed.get(path), mutations);
+      const after = applyMutations((path) => committed.get(path), mutations, {
+        stored: true,
+      });
       for (const [path, data] of after) {
         if (data === undefined) committed.delete(path);
         else committed.set(path, data);

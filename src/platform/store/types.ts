@@ -185,6 +185,31 @@ export class StoreError extends Error {
   }
 }
 
+/** What a derived write does to its document. */
+export type DerivedWrite =
+  { readonly set: WriteData } | { readonly update: WriteData } | { readonly delete: true };
+
+/** What a derived write is worked out from, besides its own document. */
+export interface DeriveContext {
+  /**
+   * A document of the same batch as the writes before this one have left it (as the store
+   * holds it when none did). Documents the batch does not write cannot be read here.
+   */
+  read(path: string): DocumentData | undefined;
+  /** The moment this working-out applies the batch: one for all of its derived writes. */
+  readonly at: Date;
+}
+
+/**
+ * Works out a write from the document as the store holds it (undefined when missing); no
+ * write when it answers undefined. Pure: the store may work it out more than once. What it
+ * answers may carry more than the write, for the caller's `stored` to hear.
+ */
+export type Derive<W extends DerivedWrite = DerivedWrite> = (
+  doc: DocumentData | undefined,
+  context: DeriveContext,
+) => W | undefined;
+
 /**
  * Writes that one user action makes to several documents, committed together: every one of
  * them or none. Each call checks its input at once and throws StoreError "invalid-argument";
@@ -194,6 +219,21 @@ export interface WriteBatch {
   set(path: string, data: WriteData): WriteBatch;
   update(path: string, changes: WriteData): WriteBatch;
   delete(path: string): WriteBatch;
+  /**
+   * A write worked out from the document as the store holds it when the batch is stored. On
+   * the device's own store that is inside the storage transaction that stores the batch, so
+   * the batches of several tabs each build on those stored before them, whatever their views
+   * held; reads and live queries show it worked out on this device's view until then. On
+   * Cloud Firestore it is worked out on this device's copy, and the server applies its
+   * transforms to what it holds. `stored` is told the write that was stored, before the
+   * commit settles (a commit that fails stored nothing), as `derive` answered it. What it
+   * gives is checked as the batch's other writes are, and a bad one fails the commit.
+   */
+  derive<W extends DerivedWrite>(
+    path: string,
+    derive: Derive<W>,
+    stored?: (write: W | undefined) => void,
+  ): WriteBatch;
   /**
    * Applies the writes in order, all at once: reads and live queries never see part of them.
    * An update of a document that is missing (or deleted earlier in the batch) fails the batch.
@@ -220,6 +260,15 @@ export interface DocumentStore {
   delete(path: string): Promise<void>;
   /** A new, empty batch of writes. */
   batch(): WriteBatch;
+  /**
+   * Reads the document where it is kept and stores what `derive` makes of it, with no other
+   * write between the read and the write: one storage transaction on the device's own store
+   * (the same as a batch of this one derived write); a Firestore transaction in the cloud,
+   * worked out on the server's document and made again when another write came between. In the
+   * cloud it needs the server: offline it fails with "unavailable". Settles once it is stored
+   * where the document is kept.
+   */
+  runTransaction(path: string, derive: Derive): Promise<void>;
   getDoc(path: string): Promise<DocumentSnapshot>;
   getDocs(q: Query): Promise<QuerySnapshot>;
   count(q: Query): Promise<number>;

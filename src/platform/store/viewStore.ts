@@ -1,7 +1,7 @@
 // The local engine: committed documents plus this device's unacknowledged writes laid over them.
 // Reads, queries and listeners see that overlay at once (latency compensation); a write's promise
 // settles when its committer has made it durable.
-import { applyMutation, applyMutations, mutationBatch, type Mutation } from './mutations';
+import { applyMutations, mutationBatch, type Mutation } from './mutations';
 import { newDocumentId } from './newDocumentId';
 import { compareResults, matchesQuery, runQuery } from './queryEngine';
 import {
@@ -171,7 +171,8 @@ export function createViewStore(
   const view = new Map<string, DocumentData>();
   // The view's documents by collection, so a query looks at its own collection only.
   const collections = new Map<string, Map<string, DocumentData>>();
-  const pending: Mutation[] = [];
+  // This device's batches not yet stored, in the order they were written.
+  const pending: (readonly Mutation[])[] = [];
   const listeners = new Set<Listener>();
   // Listeners by what they follow, so a change finds its listeners without asking every one.
   const following = new Map<string, Set<Listener>>();
@@ -229,18 +230,25 @@ export function createViewStore(
     );
   }
 
-  function recompute(path: string): void {
-    let data = base.get(path);
-    for (const m of pending) {
-      if (m.path !== path) continue;
+  /**
+   * Shows `paths` as the base with every pending batch applied in order over it, derived writes
+   * worked out there. A batch that no longer applies shows nothing: its commit fails.
+   */
+  function recompute(paths: Iterable<string>): void {
+    const state = new Map<string, DocumentData | undefined>();
+    const read = (path: string) => (state.has(path) ? state.get(path) : base.get(path));
+    const at = new Date();
+    for (const batch of pending) {
       try {
-        data = applyMutation(data, m);
+        for (const [path, data] of applyMutations(read, batch, { at })) state.set(path, data);
       } catch {
-        // An update whose document vanished underneath it changes nothing here; its commit fails.
+        // An update whose document vanished underneath it changes nothing here.
       }
     }
-    show(path, data);
-    dirty.add(path);
+    for (const path of paths) {
+      show(path, read(path));
+      dirty.add(path);
+    }
     schedule();
   }
 
@@ -249,7 +257,7 @@ export function createViewStore(
       if (data === undefined) base.delete(path);
       else base.set(path, data);
     }
-    for (const [path] of changes) recompute(path);
+    recompute(changes.map(([path]) => path));
   }
 
   function schedule(): void {
@@ -287,7 +295,7 @@ export function createViewStore(
       return Promise.reject(e);
     }
     const paths = new Set(mutations.map((m) => m.path));
-    pending.push(...mutations);
+    pending.push(mutations);
     // The view is the base with every pending write applied, so the batch applied to the view
     // is what each path now shows. Listeners are told in a microtask, so they see the whole
     // batch at once.
@@ -297,9 +305,9 @@ export function createViewStore(
     }
     schedule();
     const settle = (changes: readonly BaseChange[]) => {
-      for (const m of mutations) pending.splice(pending.indexOf(m), 1);
+      pending.splice(pending.indexOf(mutations), 1);
       rebase(changes);
-      for (const path of paths) recompute(path);
+      recompute(paths);
     };
     return commit(mutations).then(settle, (e: unknown) => {
       settle([]);
@@ -349,6 +357,8 @@ export function createViewStore(
     };
   }
 
+  const batch = () => mutationBatch((mutations) => attempt(() => write(mutations)));
+
   return {
     newId(collection) {
       checkCollectionPath(collection);
@@ -367,8 +377,10 @@ export function createViewStore(
     delete(path) {
       return attempt(() => write([{ kind: 'delete', path: checkDocumentPath(path) }]));
     },
-    batch() {
-      return mutationBatch((mutations) => attempt(() => write(mutations)));
+    batch,
+    // The committer works out every derived write on what it holds as it stores the batch.
+    runTransaction(path, derive) {
+      return attempt(() => batch().derive(path, derive).commit());
     },
     getDoc(path) {
       return attempt(() => docSnapshot(checkDocumentPath(path), view.get(path)));

@@ -1,9 +1,10 @@
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../../l10n/LocaleContext';
 import { useShared } from '../../SharedContext';
 import { useDarkThemeFlag } from '../../theme/useDarkThemeFlag';
 import { SimpleAppBar } from '../../widgets/SimpleAppBar';
+import { useFailureNotice } from '../../widgets/useFailureNotice';
 
 const contentStyle = { '--background': 'var(--ritmora-background)' } as CSSProperties;
 
@@ -12,6 +13,12 @@ export function DarkThemeScreen() {
   const t = useAppLocalizations();
   const { darkThemeProvider } = useShared();
   const [darkTheme, setDarkTheme] = useDarkThemeFlag(darkThemeProvider);
+  const { tell, notice } = useFailureNotice();
+  // The look changes at once; a device that cannot keep it says so.
+  useEffect(
+    () => darkThemeProvider.addWriteFailureListener((e) => tell(t.settingNotStored, e)),
+    [darkThemeProvider, tell, t],
+  );
   return (
     <IonPage>
       <SimpleAppBar title={t.darkTheme} />
@@ -26,6 +33,7 @@ export function DarkThemeScreen() {
             {t.enableDarkTheme}
           </IonToggle>
         </div>
+        {notice}
       </IonContent>
     </IonPage>
   );
