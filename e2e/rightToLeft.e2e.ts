@@ -86,6 +86,13 @@ test('the app speaks Arabic, and English that people wrote keeps its order', asy
   await openScreen(page, screen('dashboard'));
   const xpLeft = page.locator('.ritmora-dashboard-level-text bdi');
   await expect(xpLeft).toHaveText(ar.xpLeft(650, ar.levels.Junior));
+  // The week reads from the right: Monday's bar stands right of Tuesday's.
+  const bars = page.locator('.ritmora-week-chart-bar');
+  const [monday, tuesday] = await Promise.all([
+    bars.nth(0).boundingBox(),
+    bars.nth(1).boundingBox(),
+  ]);
+  expect(monday!.x).toBeGreaterThan(tuesday!.x);
   await screenshot(page, 'rtl-dashboard');
 
   await openScreen(page, screen('friend-details'));

@@ -3,6 +3,7 @@ import { Group } from '@visx/group';
 import { scaleBand, scaleLinear } from '@visx/scale';
 import { Bar, BarRounded } from '@visx/shape';
 import { useLanguageCode } from '../l10n/LocaleContext';
+import { textDirection } from '../l10n/locales';
 import { weekdayNames } from '../l10n/weekdays';
 import './WeeklyBarChart.css';
 
@@ -13,7 +14,8 @@ const margin = { top: 24, bottom: 28, side: 8 };
 const plotHeight = height - margin.top - margin.bottom;
 
 /**
- * The week's completions day by day (Monday first), one bar each with its count at its top.
+ * The week's completions day by day (Monday first, on the side a line of the language starts),
+ * one bar each with its count at its top.
  * Screen readers hear the seven day names with their counts instead of the drawing.
  */
 export function WeeklyBarChart({ stats }: { stats: readonly number[] }) {
@@ -25,7 +27,10 @@ export function WeeklyBarChart({ stats }: { stats: readonly number[] }) {
   const largest = Math.max(0, ...stats);
   const x = scaleBand({
     domain: days.map((day) => day.index),
-    range: [margin.side, width - margin.side],
+    range:
+      textDirection(languageCode) === 'rtl'
+        ? [width - margin.side, margin.side]
+        : [margin.side, width - margin.side],
     padding: 0.3,
   });
   // A week of zeros still gets a scale, so every bar sits on the base line with its 0 above it.
